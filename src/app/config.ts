@@ -1,0 +1,61 @@
+// Every build setting lives here. Defaults point at the local emulator, one
+// origin per outside service, so the host rules of the HTTP client can be told apart.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const AppConfig = {
+  /** Institution REST API origin (scheme + host, no path). */
+  apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8301'),
+  /** The institution's application backend origin (treated as an institution host). */
+  backendOrigin: setting('VITE_BACKEND_ORIGIN', 'http://127.0.0.1:8302'),
+  /** Internal network address of the API (treated as an institution host). */
+  internalApiOrigin: setting('VITE_INTERNAL_API_ORIGIN', 'http://127.0.0.1:8303'),
+  /** API gateway origin; the gateway base adds "/apim/mobile/api". */
+  gatewayOrigin: setting('VITE_GATEWAY_ORIGIN', 'http://127.0.0.1:8304'),
+  /** Attendance WebSocket channel. */
+  socketUrl: setting('VITE_SOCKET_URL', 'ws://127.0.0.1:8301/assistance'),
+
+  identity: {
+    authorizeUrl: setting('VITE_IDP_AUTHORIZE_URL', 'http://127.0.0.1:8305/tenant/oauth2/v2.0/authorize'),
+    tokenUrl: setting('VITE_IDP_TOKEN_URL', 'http://127.0.0.1:8305/tenant/oauth2/v2.0/token'),
+    issuer: setting('VITE_IDP_ISSUER', 'http://127.0.0.1:8305/tenant/v2.0'),
+    clientId: setting('VITE_IDP_CLIENT_ID', 'kivo-plus-demo-client'),
+    tenant: setting('VITE_IDP_TENANT', 'tenant'),
+    redirectUri: setting('VITE_IDP_REDIRECT_URI', 'http://127.0.0.1:5173/auth_callback.html'),
+    domainHint: setting('VITE_IDP_DOMAIN_HINT', 'zeltuna.edu'),
+  },
+
+  graphOrigin: setting('VITE_GRAPH_ORIGIN', 'http://127.0.0.1:8306'),
+  tileUrlTemplate: setting('VITE_TILE_URL', 'http://127.0.0.1:8307/tiles/{z}/{x}/{y}.png'),
+  reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
+  footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
+
+  /** Push, analytics, crash reports and remote configuration. */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+    appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:android:demo'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'kivo-plus-demo'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', 'kivo-plus-demo.appspot.com'),
+    /** In the browser the emulator stands in for the Firebase services. */
+    emulatorOrigin: setting('VITE_FIREBASE_EMULATOR_ORIGIN', 'http://127.0.0.1:8310'),
+  },
+
+  qrCipherKey: setting('VITE_QR_CIPHER_KEY', 'kivo-plus-demo-qr-key-32-bytes!!'),
+  qrCipherIv: setting('VITE_QR_CIPHER_IV', 'kivo-demo-iv-16b'),
+  accessKey: setting('VITE_ACCESS_KEY', 'demo-access-key'),
+
+  appName: 'KIVO+',
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  androidStoreId: setting('VITE_ANDROID_STORE_ID', 'edu.zeltuna.kivoplus'),
+  iosStoreId: setting('VITE_IOS_STORE_ID', ''),
+
+  isProduction: env.PROD && env.MODE === 'production',
+  isE2E: env.MODE === 'e2e',
+} as const;
+
+export type AppConfigShape = typeof AppConfig;

@@ -1,0 +1,110 @@
+// Crash reporter and analytics. In the browser both post to the emulator's
+// stand-in of the telemetry service, so browser tests can read what was sent;
+// unit tests use the in-memory one.
+
+export interface CrashReport {
+  fatal: boolean;
+  /** "[file](method)" of the handler, or the error guard's own reason. */
+  reason: string;
+  message: string;
+  stack?: string;
+}
+
+export interface CrashReporter {
+  recordError(error: unknown, options: { reason: string; fatal?: boolean }): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
+}
+
+export interface Analytics {
+  logScreenView(screenName: string): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+}
+
+function describe(error: unknown): { message: string; stack?: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  return { message: String(error) };
+}
+
+export function toCrashReport(error: unknown, reason: string, fatal: boolean): CrashReport {
+  return { fatal, reason, ...describe(error) };
+}
+
+/** Posts to the emulator; a lost report is never worth an error of its own. */
+export class HttpTelemetry implements CrashReporter, Analytics {
+  constructor(private readonly origin: string) {}
+
+  private async _post(path: string, body: unknown): Promise<void> {
+    try {
+      await fetch(`${this.origin}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+        keepalive: true,
+      });
+    } catch {
+      // Telemetry is best effort.
+    }
+  }
+
+  recordError(error: unknown, options: { reason: string; fatal?: boolean }): Promise<void> {
+    return this._post('/telemetry/crash', toCrashReport(error, options.reason, options.fatal ?? false));
+  }
+
+  setUserIdentifier(id: string): Promise<void> {
+    return this._post('/telemetry/crash/user', { id });
+  }
+
+  setCustomKey(key: string, value: string): Promise<void> {
+    return this._post('/telemetry/crash/key', { key, value });
+  }
+
+  logScreenView(screenName: string): Promise<void> {
+    return this._post('/telemetry/analytics/screen', { screenName });
+  }
+
+  setUserId(id: string | null): Promise<void> {
+    return this._post('/telemetry/analytics/user', { id });
+  }
+}
+
+export class MemoryTelemetry implements CrashReporter, Analytics {
+  readonly crashes: CrashReport[] = [];
+  readonly screens: string[] = [];
+  readonly customKeys = new Map<string, string>();
+  userIdentifier: string | null = null;
+  analyticsUserId: string | null = null;
+
+  async recordError(error: unknown, options: { reason: string; fatal?: boolean }): Promise<void> {
+    this.crashes.push(toCrashReport(error, options.reason, options.fatal ?? false));
+  }
+  async setUserIdentifier(id: string): Promise<void> {
+    this.userIdentifier = id;
+  }
+  async setCustomKey(key: string, value: string): Promise<void> {
+    this.customKeys.set(key, value);
+  }
+  async logScreenView(screenName: string): Promise<void> {
+    this.screens.push(screenName);
+  }
+  async setUserId(id: string | null): Promise<void> {
+    this.analyticsUserId = id;
+  }
+}
+
+let current: CrashReporter & Analytics = new MemoryTelemetry();
+
+/** The crash reporter in use. */
+export function crashReporter(): CrashReporter {
+  return current;
+}
+
+/** The analytics service in use. */
+export function analytics(): Analytics {
+  return current;
+}
+
+/** Chooses the implementation: the start-up sequence, or a test. */
+export function useTelemetry(impl: CrashReporter & Analytics): void {
+  current = impl;
+}
