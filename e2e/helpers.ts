@@ -1,0 +1,62 @@
+// Small helpers over the emulator's control API and the app's start.
+import type { Page } from '@playwright/test';
+import type { LoggedRequest, ScriptedAnswer } from '../emulator/control';
+import type { TelemetryLog } from '../emulator/services/telemetry';
+
+export const APP_ORIGIN = 'http://127.0.0.1:4173';
+export const API_ORIGIN = 'http://127.0.0.1:8301';
+
+export type { LoggedRequest, ScriptedAnswer, TelemetryLog };
+
+async function control(path: string, init: RequestInit = {}): Promise<Response> {
+  const answer = await fetch(`${API_ORIGIN}/__emulator/${path}`, init);
+  if (!answer.ok) throw new Error(`Emulator control ${path} failed: ${answer.status} ${await answer.text()}`);
+  return answer;
+}
+
+/** Seeded data back, no scripts, empty request log and telemetry. */
+export async function resetEmulator(): Promise<void> {
+  await control('reset', { method: 'POST' });
+}
+
+/** The next answers of an operation, in order; normal answers resume after them. */
+export async function scriptOperation(operation: string, answers: readonly ScriptedAnswer[]): Promise<void> {
+  await control('script', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operation, answers }),
+  });
+}
+
+/** The requests the emulator received for an operation, oldest first. */
+export async function requestsOf(operation: string): Promise<LoggedRequest[]> {
+  const answer = await control(`requests?operation=${encodeURIComponent(operation)}`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function telemetry(): Promise<TelemetryLog> {
+  return (await (await control('telemetry')).json()) as TelemetryLog;
+}
+
+export interface OpenAppOptions {
+  /** The stored theme choice ("isDarkTheme") the app finds at start. */
+  theme?: 'dark' | 'light' | 'system';
+  colorScheme?: 'dark' | 'light';
+}
+
+/** Opens the app, with the theme choice stored before any of its code runs. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  if (options.colorScheme) await page.emulateMedia({ colorScheme: options.colorScheme });
+  if (options.theme) {
+    // Only before the first load of the tab, so a choice made in the test survives a reload.
+    await page.addInitScript(
+      ({ origin, theme }) => {
+        if (window.location.origin !== origin || sessionStorage.getItem('e2e:theme-set')) return;
+        localStorage.setItem('isDarkTheme', theme);
+        sessionStorage.setItem('e2e:theme-set', '1');
+      },
+      { origin: APP_ORIGIN, theme: options.theme },
+    );
+  }
+  await page.goto(`${APP_ORIGIN}/`);
+}
