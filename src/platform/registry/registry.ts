@@ -71,10 +71,18 @@ export class Registry {
     if (!entry) throw new NotRegisteredError(type.name);
     if (entry.instance === undefined && entry.factory) {
       const factory = entry.factory;
+      const registeredOwner = entry.owner;
       entry.factory = undefined;
       // Ownership goes to the route current at creation, not at registration.
       entry.owner = entry.permanent ? null : this._currentRoute;
-      entry.instance = factory();
+      try {
+        entry.instance = factory();
+      } catch (error) {
+        // Keep the entry usable: a later lookup tries the factory again.
+        entry.factory = factory;
+        entry.owner = registeredOwner;
+        throw error;
+      }
       this._start(entry.instance);
     }
     return entry.instance as T;

@@ -1,0 +1,115 @@
+// The app's table of named routes. Every route runs the root binding first,
+// then its module's binding; a route without a page yet opens the
+// undefined-route page under its own name.
+
+import { createElement } from 'react';
+import type { PageLoader, RouteDefinition } from '../../platform/navigation/navigator';
+import { MainBinding } from '../main_binding';
+import { Routes, type RouteName } from './app_routes';
+
+interface RouteOptions {
+  fullscreenDialog?: boolean;
+  /** The module's binding, run after the root binding. */
+  binding?: () => void;
+  page?: PageLoader;
+}
+
+function route(name: RouteName, options: RouteOptions = {}): RouteDefinition {
+  const bindings = options.binding ? [MainBinding.dependencies, options.binding] : [MainBinding.dependencies];
+  return { name, fullscreenDialog: options.fullscreenDialog ?? false, bindings, page: options.page };
+}
+
+function buildRoutes(): RouteDefinition[] {
+  return [
+    route(Routes.SKELETON_PAGE),
+    route(Routes.SPLASH_SCREEN_PAGE),
+    route(Routes.HOME),
+    route(Routes.GENERIC_SHOW_DATA_PAGE),
+    route(Routes.WEB_PAGE),
+    route(Routes.LOGIN_PAGE),
+    route(Routes.PROFILE_PAGE),
+    route(Routes.CARNET_PAGE),
+    route(Routes.PERSON_PROFILE_PAGE),
+    route(Routes.SUBJECTS_PAGE),
+    route(Routes.NETWORK_ERROR_PAGE, { fullscreenDialog: true }),
+    route(Routes.DIRECTORY_PAGE),
+    route(Routes.SEARCH_DIRECTORY_PAGE),
+    route(Routes.SUBJECT_DETAIL_PAGE),
+    route(Routes.CALENDAR_PAGE),
+    route(Routes.CALENDAR_EVENT_DETAIL_PAGE, { fullscreenDialog: true }),
+    route(Routes.SERVICES_PAGE),
+    route(Routes.ACADEMIC_HISTORY_PAGE),
+    route(Routes.ACADEMIC_CALENDAR_PAGE),
+    route(Routes.INTRO_PAGE),
+    route(Routes.SUGGESTIONS),
+    route(Routes.ABOUT_US_PAGE),
+    route(Routes.RANKING_PAGE),
+    route(Routes.SETTINGS_PAGE),
+    route(Routes.UPDATE_NOTIFICATION_PAGE),
+    route(Routes.LOGGED_DEVICES_PAGE),
+    route(Routes.LOGGED_DEVICES_LOGIN_PAGE),
+    route(Routes.DEVICE_CONFIRM_CODE_PAGE, { fullscreenDialog: true }),
+    route(Routes.PERMISSION_HANDLER_PAGE),
+    route(Routes.TEACHER_PERFORMANCE_PAGE),
+    route(Routes.TEACHER_PERFORMANCE_DETAIL_PAGE),
+    route(Routes.CALENDAR_EVENT_ADD_PAGE, { fullscreenDialog: true }),
+    route(Routes.MS_SELECT_USERS_PAGE, { fullscreenDialog: true }),
+    route(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, { fullscreenDialog: true }),
+    route(Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE),
+    route(Routes.SUBJECT_ASSISTANCE_REGISTER_PAGE, { fullscreenDialog: true }),
+    route(Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE),
+    route(Routes.SUBJECT_ASSISTANCE_PAGE),
+    route(Routes.CENTERS_PAGE, { fullscreenDialog: true }),
+    route(Routes.EVALUATIONS_DATE_PAGE, { fullscreenDialog: true }),
+    route(Routes.STU_PROCEDURE_LIST_PAGE),
+    route(Routes.STU_PROCEDURE_DETAIL_PAGE),
+    route(Routes.STU_ASSISTANCE_DETAIL_PAGE),
+    route(Routes.SCHEDULE_CLASSROOMS_PAGE),
+    route(Routes.BUS_HOME_PAGE),
+    route(Routes.MAP_LOCATION_SELECT_PAGE),
+    route(Routes.BUS_MODULE_PAGE),
+    route(Routes.BUS_STATION_ROUTES_PAGE),
+    route(Routes.BUS_ROUTE_DETAIL_PAGE),
+    route(Routes.BUS_TRAVEL_PAGE),
+    route(Routes.BUS_TRAVEL_DETAIL_PAGE),
+    route(Routes.MAP_ROUTE_DRAW_PAGE),
+    route(Routes.BUS_REPORT_PAGE),
+    route(Routes.BEACONS_PAGE),
+    route(Routes.SUGGESTIONS_HISTORY_PAGE),
+    route(Routes.ADMIN_MENU_PAGE),
+    route(Routes.ADMIN_ROUTES_PAGE),
+    route(Routes.ADMIN_ROUTE_DETAIL_PAGE),
+    route(Routes.TIMEZONE_ERROR_PAGE),
+    route(Routes.PARKING_PAGE),
+    route(Routes.MY_ASSETS_PAGE),
+    route(Routes.UPLOAD_PHOTO_PAGE),
+    route(Routes.CROP_IMAGE_PAGE),
+    route(Routes.ASSISTANCE_MODULE_PAGE),
+    route(Routes.CLUBS_HOME_PAGE),
+    route(Routes.CLUBS_DETAIL_PAGE),
+    route(Routes.CLUBS_RECORD_PAGE),
+    route(Routes.CLUBS_OFFER_PAGE),
+  ];
+}
+
+/** The page for a name the table lacks: the route keeps the asked name and is no dialog. */
+function unknownRoute(name: string): RouteDefinition {
+  const page: PageLoader = () =>
+    import('../presentation/modules/undefined/undefined_page').then(({ UndefinedRoutePage }) => ({
+      default: function UnknownRoutePage() {
+        return createElement(UndefinedRoutePage, { routeName: name });
+      },
+    }));
+  return { name, fullscreenDialog: false, bindings: [MainBinding.dependencies], page };
+}
+
+let routes: RouteDefinition[] | null = null;
+
+export const AppPages = {
+  /** Built once, at its first use. */
+  get routes(): RouteDefinition[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+  unknownRoute,
+};

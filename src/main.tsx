@@ -1,0 +1,71 @@
+import { configure } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { registry } from './platform/registry/registry';
+import { navigator } from './platform/navigation/navigator';
+import { BrowserPlainStore, usePlainStore } from './platform/plain_store/plain_store';
+import { HttpTelemetry, crashReporter, useTelemetry } from './platform/telemetry/telemetry';
+import { AppConfig } from './app/config';
+import { MainController } from './app/controllers/main_controller';
+import { MainBinding } from './app/main_binding';
+import { MyApp } from './app/my_app';
+import { AppPages } from './app/routes/app_pages';
+import { Routes } from './app/routes/app_routes';
+import { installResponsiveUnits } from './app/utils/helpers/responsive';
+import { Logger } from './app/utils/helpers/logger';
+
+configure({ enforceActions: 'observed' });
+
+/** Anything nothing else caught ends up here, recorded as fatal. */
+function installErrorGuard(): void {
+  window.addEventListener('error', (event) => {
+    void crashReporter().recordError(event.error ?? event.message, { reason: 'uncaught error', fatal: true });
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void crashReporter().recordError(event.reason, { reason: 'unhandled rejection', fatal: true });
+  });
+}
+
+/** Lock to portrait where the platform lets us (installed app, native shell). */
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait').catch(() => {
+    // Browsers refuse outside full screen; the manifest and the CSS cover that case.
+  });
+}
+
+async function main(): Promise<void> {
+  installErrorGuard();
+  document.documentElement.lang = 'es';
+  usePlainStore(await BrowserPlainStore.open());
+  useTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
+
+  registry.put(MainController, new MainController(navigator), { permanent: true });
+  const controller = registry.find(MainController);
+
+  installResponsiveUnits();
+  lockPortrait();
+  MainBinding.dependencies();
+  navigator.configure({ routes: AppPages.routes, unknownRoute: AppPages.unknownRoute });
+
+  const container = document.getElementById('app-root');
+  if (!container) throw new Error('The page lacks #app-root');
+  const reportRenderError = (error: unknown): void => {
+    Logger.e(error);
+    void crashReporter().recordError(error, { reason: 'render error', fatal: true });
+  };
+  createRoot(container, {
+    onUncaughtError: reportRenderError,
+    onCaughtError: reportRenderError,
+  }).render(<MyApp controller={controller} />);
+
+  if (__E2E__) {
+    const { installE2eHooks } = await import('./app/e2e_hooks');
+    installE2eHooks();
+  }
+  void navigator.offAllNamed(Routes.SPLASH_SCREEN_PAGE);
+}
+
+main().catch((error: unknown) => {
+  Logger.e(error);
+  void crashReporter().recordError(error, { reason: 'start-up', fatal: true });
+});

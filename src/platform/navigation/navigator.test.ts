@@ -1,0 +1,466 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../registry/registry';
+import { Navigator, type HistoryHost, type PageLoader, type RouteDefinition, type RouteEntry } from './navigator';
+
+const blankPage: PageLoader = () => Promise.resolve({ default: () => null });
+
+class ScreenController {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+
+/** Created by a page itself, as the server-driven list pages do. */
+class SheetController extends ScreenController {}
+
+class SharedService {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+
+interface Harness {
+  registry: Registry;
+  nav: Navigator;
+  /** What the bindings ran, with the registry's current route at the time. */
+  calls: Array<[string, number | null]>;
+}
+
+let harness: Harness;
+
+function setUp(historyHost: HistoryHost | null = window): Harness {
+  const registry = new Registry();
+  const nav = new Navigator({ registry, historyHost });
+  const calls: Array<[string, number | null]> = [];
+  const mainBinding = () => {
+    calls.push(['main', registry.currentRoute]);
+    registry.put(SharedService, new SharedService(), { permanent: true });
+  };
+  const moduleBinding = (label: string) => () => {
+    calls.push([label, registry.currentRoute]);
+    registry.lazyPut(ScreenController, () => new ScreenController());
+  };
+  const route = (name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition => ({
+    name,
+    fullscreenDialog: false,
+    bindings: [mainBinding, moduleBinding(name)],
+    page: blankPage,
+    ...extra,
+  });
+  nav.configure({
+    routes: [
+      route('/a'),
+      route('/b'),
+      route('/c'),
+      route('/dialog', { fullscreenDialog: true }),
+      route('/pending', { fullscreenDialog: true, page: undefined }),
+    ],
+    unknownRoute: (name) => ({ name: `unknown:${name}`, fullscreenDialog: true, bindings: [mainBinding], page: blankPage }),
+  });
+  harness = { registry, nav, calls };
+  return harness;
+}
+
+/** Stands in for the page asking for its controller on first render. */
+function controllerOfCurrentPage(registry: Registry): ScreenController {
+  return registry.find(ScreenController);
+}
+
+function names(nav: Navigator): Array<string | null> {
+  return nav.stack.map((e) => e.name);
+}
+
+afterEach(() => {
+  harness?.nav.dispose();
+});
+
+describe('results', () => {
+  it('resolves toNamed with the result given to back', async () => {
+    const { nav } = setUp();
+    void nav.toNamed('/a');
+    const result = nav.toNamed<{ picked: number }>('/b');
+
+    nav.back({ picked: 3 });
+
+    await expect(result).resolves.toEqual({ picked: 3 });
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it.each([
+    ['offAllNamed', (nav: Navigator) => void nav.offAllNamed('/c')],
+    ['offNamed', (nav: Navigator) => void nav.offNamed('/c')],
+    ['until', (nav: Navigator) => nav.until((e) => e.name === '/a')],
+  ])('resolves with undefined a route that %s removes', async (_label, remove) => {
+    const { nav } = setUp();
+    void nav.toNamed('/a');
+    const result = nav.toNamed('/b');
+
+    remove(nav);
+
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('stack operations', () => {
+  it('clears the stack with offAllNamed and closes the controllers of every route', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    const lower = controllerOfCurrentPage(registry);
+    void nav.toNamed('/b');
+
+    void nav.offAllNamed('/c', { code_error: 'SSC-01' });
+
+    expect(names(nav)).toEqual(['/c']);
+    expect(nav.arguments).toEqual({ code_error: 'SSC-01' });
+    expect(nav.canPop).toBe(false);
+    expect(lower.closed).toBe(true);
+  });
+
+  it('gives the new route a fresh controller when it replaces a route that owned the same type', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    const old = controllerOfCurrentPage(registry);
+
+    void nav.offAllNamed('/a');
+    const fresh = controllerOfCurrentPage(registry);
+
+    expect(old.closed).toBe(true);
+    expect(fresh).not.toBe(old);
+    expect(fresh.closed).toBe(false);
+  });
+
+  it('replaces the top with offNamed and keeps what lies beneath', () => {
+    const { nav } = setUp();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+
+    void nav.offNamed('/c');
+
+    expect(names(nav)).toEqual(['/a', '/c']);
+  });
+
+  it('pops until the predicate holds, and never below the first route', () => {
+    const { nav } = setUp();
+    for (const name of ['/a', '/b', '/c', '/dialog']) void nav.toNamed(name);
+
+    nav.until((e) => e.name === '/b');
+    expect(names(nav)).toEqual(['/a', '/b']);
+
+    nav.until(() => false);
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('does nothing on back when nothing lies beneath (Android back at the root)', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    const controller = controllerOfCurrentPage(registry);
+
+    nav.back();
+
+    expect(names(nav)).toEqual(['/a']);
+    expect(controller.closed).toBe(false);
+    expect(registry.currentRoute).toBe(nav.current?.id);
+  });
+
+  it('pushes a page object without a name or bindings', () => {
+    const { nav, calls } = setUp();
+    void nav.toNamed('/a');
+    calls.length = 0;
+
+    void nav.push(() => null, { args: { page_name: 'Becas' }, fullscreenDialog: true });
+
+    expect(nav.current).toMatchObject({ name: null, fullscreenDialog: true, args: { page_name: 'Becas' } });
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('unknown routes', () => {
+  it.each([
+    ['a name the table lacks', '/no_such_page'],
+    ['a table entry without a page yet', '/pending'],
+  ])('opens the unknown route for %s, under the asked name, as a normal page', (_label, name) => {
+    const { nav, calls } = setUp();
+    void nav.toNamed('/a');
+    calls.length = 0;
+
+    void nav.toNamed(name);
+
+    expect(nav.current).toMatchObject({ name, fullscreenDialog: false, transition: 'page' });
+    expect(calls.map(([label]) => label)).toEqual(['main']);
+  });
+});
+
+describe('bindings and route ownership', () => {
+  it('makes the new entry current, then runs its bindings in order, the root binding first', () => {
+    const { nav, calls, registry } = setUp();
+
+    void nav.toNamed('/a');
+
+    const id = nav.current?.id ?? null;
+    expect(calls).toEqual([
+      ['main', id],
+      ['/a', id],
+    ]);
+    expect(registry.currentRoute).toBe(id);
+  });
+
+  it('gives a controller created at once by a binding the arguments of the opening route', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a', { bus_route_id: 1 });
+    let seen: unknown;
+    nav.configure({
+      routes: [{ name: '/detail', fullscreenDialog: false, page: blankPage, bindings: [() => (seen = nav.arguments)] }],
+      unknownRoute: (name) => ({ name, fullscreenDialog: false, bindings: [], page: blankPage }),
+    });
+
+    void nav.toNamed('/detail', { bus_route_id: 7 });
+
+    expect(seen).toEqual({ bus_route_id: 7 });
+    expect(nav.arguments).toEqual({ bus_route_id: 7 });
+    expect(registry.currentRoute).toBe(nav.current?.id);
+  });
+
+  it('closes the controllers a route created when it closes, but never the services', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    const lower = controllerOfCurrentPage(registry);
+    void nav.toNamed('/dialog');
+    // The dialog's binding found the type registered: its page shares the lower controller.
+    expect(controllerOfCurrentPage(registry)).toBe(lower);
+    const service = registry.find(SharedService);
+
+    nav.back();
+    expect(lower.closed).toBe(false);
+
+    void nav.offAllNamed('/b');
+    expect(lower.closed).toBe(true);
+    expect(registry.find(SharedService)).toBe(service);
+    expect(service.closed).toBe(false);
+  });
+
+  it('makes the new top current after a route closes', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    const lowerId = nav.current?.id;
+    void nav.toNamed('/b');
+
+    nav.back();
+
+    expect(registry.currentRoute).toBe(lowerId);
+  });
+
+  it('rolls back a route whose binding fails', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    const lowerId = nav.current?.id;
+    nav.configure({
+      routes: [
+        {
+          name: '/broken',
+          fullscreenDialog: false,
+          page: blankPage,
+          bindings: [
+            () => registry.put(ScreenController, new ScreenController()),
+            () => {
+              throw new Error('binding failed');
+            },
+          ],
+        },
+      ],
+      unknownRoute: (name) => ({ name, fullscreenDialog: false, bindings: [], page: blankPage }),
+    });
+
+    expect(() => nav.toNamed('/broken')).toThrow('binding failed');
+    expect(names(nav)).toEqual(['/a']);
+    expect(registry.currentRoute).toBe(lowerId);
+  });
+});
+
+describe('observers', () => {
+  it('hears every change of the top route with the current and the previous entry', () => {
+    const { nav } = setUp();
+    const seen: Array<[string | null | undefined, string | null | undefined]> = [];
+    const stop = nav.addObserver((current, previous) => seen.push([current?.name, previous?.name]));
+
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.back();
+    nav.back(); // nothing beneath: no change, no call
+    stop();
+    void nav.toNamed('/c');
+
+    expect(seen).toEqual([
+      ['/a', undefined],
+      ['/b', '/a'],
+      ['/a', '/b'],
+    ]);
+  });
+
+  it('keeps navigating when an observer throws', () => {
+    vi.useFakeTimers();
+    const { nav } = setUp();
+    const after = vi.fn();
+    nav.addObserver(() => {
+      throw new Error('observer failed');
+    });
+    nav.addObserver(after);
+
+    void nav.toNamed('/a');
+
+    expect(names(nav)).toEqual(['/a']);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(() => vi.runAllTimers()).toThrow('observer failed');
+    vi.useRealTimers();
+  });
+});
+
+describe('browser history', () => {
+  const startUrl = window.location.href;
+
+  beforeEach(() => {
+    window.history.replaceState(null, '');
+  });
+
+  function stateEntry(): unknown {
+    return (window.history.state as { kivoEntry?: unknown } | null)?.kivoEntry;
+  }
+
+  it('pops the stack on the browser back button, closing the route', () => {
+    const { nav, registry } = setUp();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
+    const ownedByC = registry.put(SheetController, new SheetController());
+
+    window.history.back();
+
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(ownedByC.closed).toBe(true);
+    window.history.back();
+    expect(names(nav)).toEqual(['/a']);
+    expect(stateEntry()).toBe(nav.current?.id);
+  });
+
+  it('keeps arguments out of the URL and the history state', () => {
+    const { nav } = setUp();
+    void nav.toNamed('/a');
+    const secretArgs = { ms_jwt: 'eyJ.secret.token', user_profile: { name: 'Ana Quispe' } };
+
+    void nav.toNamed('/b', secretArgs);
+
+    expect(window.history.state).toEqual({ kivoEntry: nav.current?.id });
+    expect(window.location.href).toBe(startUrl);
+    void nav.offAllNamed('/c', secretArgs);
+    expect(window.history.state).toEqual({ kivoEntry: nav.current?.id });
+    expect(window.location.href).toBe(startUrl);
+  });
+
+  it('moves the history back with a programmatic back, so the next browser back pops the next route', () => {
+    const { nav } = setUp();
+    for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
+
+    nav.back();
+    expect(stateEntry()).toBe(nav.current?.id);
+
+    window.history.back();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('rewinds the history on offAllNamed, so the browser back finds nothing of the old stack', () => {
+    const { nav } = setUp();
+    for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
+
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b');
+    expect(stateEntry()).toBe(nav.current?.id);
+
+    window.history.back();
+    expect(names(nav)).toEqual(['/a']);
+    expect(stateEntry()).toBe(nav.current?.id);
+  });
+
+  it('steps back again when the browser goes forward onto a closed route', () => {
+    const { nav } = setUp();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    window.history.back();
+
+    window.history.forward();
+
+    expect(names(nav)).toEqual(['/a']);
+    expect(stateEntry()).toBe(nav.current?.id);
+  });
+});
+
+/** A history whose traversals land later, as in a browser. */
+class DeferredHistory implements HistoryHost {
+  entries: unknown[] = [null];
+  index = 0;
+  private readonly _listeners = new Set<(event: PopStateEvent) => void>();
+  private _pending: number[] = [];
+
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries.splice(this.index + 1, Infinity, state);
+      this.index += 1;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+    },
+    go: (delta?: number) => {
+      this._pending.push(delta ?? 0);
+    },
+  };
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this._listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this._listeners.delete(listener);
+  }
+
+  /** Lands the queued traversals, one popstate each. */
+  land(): void {
+    while (this._pending.length > 0) {
+      const delta = this._pending.shift() ?? 0;
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      const event = new PopStateEvent('popstate', { state: this.entries[this.index] });
+      for (const listener of this._listeners) listener(event);
+    }
+  }
+
+  ids(): unknown[] {
+    return this.entries.slice(0, this.index + 1).map((s) => (s as { kivoEntry?: unknown } | null)?.kivoEntry);
+  }
+}
+
+describe('history writes during a traversal', () => {
+  it('waits for a back traversal to land before writing the next entry', () => {
+    const host = new DeferredHistory();
+    const { nav } = setUp(host);
+    for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
+
+    nav.back();
+    void nav.toNamed('/dialog');
+    host.land();
+
+    expect(host.ids()).toEqual(nav.stack.map((e: RouteEntry) => e.id));
+    expect(host.entries).toHaveLength(3);
+  });
+
+  it('replaces the first entry only after offAllNamed has rewound the history', () => {
+    const host = new DeferredHistory();
+    const { nav } = setUp(host);
+    for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
+
+    void nav.offAllNamed('/b');
+    host.land();
+
+    expect(host.index).toBe(0);
+    expect(host.ids()).toEqual([nav.current?.id]);
+  });
+});

@@ -1,0 +1,394 @@
+// The app's one navigator: a stack of route entries, as on a phone. Opening a
+// route makes it the registry's current route before its bindings run, so the
+// controllers it creates go with it. The browser history only ever holds an
+// entry number per route; arguments stay in memory.
+
+import { computed, makeObservable, observableShallow, runInAction } from 'mobx';
+import { lazy, type ComponentType } from 'react';
+import { registry as appRegistry, type Registry } from '../registry/registry';
+
+/** Arguments a screen reads when its controller starts. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
+export interface RouteDefinition {
+  name: string;
+  fullscreenDialog: boolean;
+  /** Run in order each time the route opens. */
+  bindings: Array<() => void>;
+  /** Absent while the screen is not built: the name opens the unknown-route page. */
+  page?: PageLoader;
+}
+
+export interface NavigatorConfig {
+  routes: RouteDefinition[];
+  /** The page for a name the table lacks; it must have a page. */
+  unknownRoute: (name: string) => RouteDefinition;
+}
+
+/** How a page enters: the first route just appears. */
+export type RouteTransition = 'none' | 'page' | 'dialog';
+
+export interface RouteEntry {
+  readonly id: number;
+  /** The asked name; null for a page object pushed without one. */
+  readonly name: string | null;
+  readonly args: RouteArgs | undefined;
+  readonly fullscreenDialog: boolean;
+  readonly page: ComponentType;
+  readonly transition: RouteTransition;
+}
+
+export type RouteObserver = (current: RouteEntry | null, previous: RouteEntry | null) => void;
+
+export interface PushOptions {
+  args?: RouteArgs;
+  fullscreenDialog?: boolean;
+}
+
+/** The part of `window` the navigator uses; absent outside a browser. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+export interface NavigatorOptions {
+  registry?: Registry;
+  /** Defaults to `window` in a browser; null keeps the history untouched. */
+  historyHost?: HistoryHost | null;
+}
+
+interface Target {
+  name: string | null;
+  fullscreenDialog: boolean;
+  bindings: Array<() => void>;
+  page: ComponentType;
+}
+
+type OpenMode = 'push' | 'replaceTop' | 'reset';
+
+/** A traversal we started that never lands (no popstate) must not block the history for good. */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+function entryNumberOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const value = (state as { kivoEntry?: unknown }).kivoEntry;
+  return typeof value === 'number' ? value : null;
+}
+
+/** Surfaces a listener's error to the global handler without breaking navigation. */
+function reportLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+function defaultHost(): HistoryHost | null {
+  return typeof window === 'undefined' ? null : window;
+}
+
+export class Navigator {
+  private _stack: RouteEntry[] = [];
+  private readonly _registry: Registry;
+  private readonly _host: HistoryHost | null;
+  private readonly _routes = new Map<string, RouteDefinition>();
+  private _unknownRoute: ((name: string) => RouteDefinition) | null = null;
+  /** The route whose bindings are running; a controller made at once reads its arguments. */
+  private _opening: { args: RouteArgs | undefined } | null = null;
+  private readonly _results = new Map<number, (result: unknown) => void>();
+  private readonly _observers = new Set<RouteObserver>();
+  private readonly _pages = new WeakMap<PageLoader, ComponentType>();
+  /**
+   * Entry numbers start from the clock, so a history entry left by an earlier
+   * run of the app in this tab is never taken for one of ours.
+   */
+  private readonly _firstId = Date.now();
+  private _nextId = this._firstId;
+  /** History entries we pushed above the first route's. */
+  private _historyDepth = 0;
+  private _traversing = false;
+  private _traversalTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _pendingHistory: Array<() => void> = [];
+  private _listening = false;
+
+  constructor(options: NavigatorOptions = {}) {
+    this._registry = options.registry ?? appRegistry;
+    this._host = options.historyHost === undefined ? defaultHost() : options.historyHost;
+    makeObservable<this, '_stack'>(this, {
+      _stack: observableShallow,
+      current: computed,
+      canPop: computed,
+    });
+  }
+
+  configure(config: NavigatorConfig): void {
+    this._routes.clear();
+    for (const route of config.routes) {
+      if (!this._routes.has(route.name)) this._routes.set(route.name, route);
+    }
+    this._unknownRoute = config.unknownRoute;
+    if (this._host && !this._listening) {
+      this._host.addEventListener('popstate', this._onPopState);
+      this._listening = true;
+    }
+  }
+
+  /** Stops listening to the browser history. */
+  dispose(): void {
+    if (this._host && this._listening) this._host.removeEventListener('popstate', this._onPopState);
+    this._listening = false;
+    if (this._traversalTimer) clearTimeout(this._traversalTimer);
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this._stack;
+  }
+
+  get current(): RouteEntry | null {
+    return this._stack.at(-1) ?? null;
+  }
+
+  get canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  /** The current route's arguments (while its bindings run, the opening route's). */
+  get arguments(): RouteArgs | undefined {
+    return this._opening ? this._opening.args : this.current?.args;
+  }
+
+  addObserver(listener: RouteObserver): () => void {
+    this._observers.add(listener);
+    return () => {
+      this._observers.delete(listener);
+    };
+  }
+
+  /** Opens a route on top; resolves with what `back` gives it, or undefined when it goes otherwise. */
+  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return this._open<T>(this._resolve(name), args, 'push');
+  }
+
+  /** Replaces the current route. */
+  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return this._open<T>(this._resolve(name), args, 'replaceTop');
+  }
+
+  /** Clears the stack and opens a route. */
+  offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return this._open<T>(this._resolve(name), args, 'reset');
+  }
+
+  /** Pushes a page object that has no name and no bindings. */
+  push<T = unknown>(page: ComponentType, options: PushOptions = {}): Promise<T | undefined> {
+    const target: Target = { name: null, fullscreenDialog: options.fullscreenDialog ?? false, bindings: [], page };
+    return this._open<T>(target, options.args, 'push');
+  }
+
+  /** Closes the current route with a result; with nothing beneath it does nothing. */
+  back(result?: unknown): void {
+    if (!this.canPop) return;
+    this._popTo(this._stack.length - 2, result, true);
+  }
+
+  /** Closes routes until the predicate holds on the top one; the first route always stays. */
+  until(predicate: (entry: RouteEntry) => boolean): void {
+    let index = this._stack.length - 1;
+    while (index > 0 && !predicate(this._stack[index])) index -= 1;
+    this._popTo(index, undefined, true);
+  }
+
+  private _resolve(name: string): Target {
+    const route = this._routes.get(name);
+    if (route?.page) {
+      return { name, fullscreenDialog: route.fullscreenDialog, bindings: route.bindings, page: this._pageOf(route.page) };
+    }
+    if (!this._unknownRoute) throw new Error('The navigator is not configured');
+    const unknown = this._unknownRoute(name);
+    if (!unknown.page) throw new Error('The unknown route has no page');
+    // Keeps the asked name, as a normal page.
+    return { name, fullscreenDialog: false, bindings: unknown.bindings, page: this._pageOf(unknown.page) };
+  }
+
+  /** One lazy component per loader, so a screen opened again is not loaded again. */
+  private _pageOf(loader: PageLoader): ComponentType {
+    let page = this._pages.get(loader);
+    if (!page) {
+      page = lazy(loader);
+      this._pages.set(loader, page);
+    }
+    return page;
+  }
+
+  private _open<T>(target: Target, args: RouteArgs | undefined, mode: OpenMode): Promise<T | undefined> {
+    const previous = this.current;
+    // The replaced routes go before the new bindings run, so a controller type
+    // they own is created afresh for the new route instead of being closed
+    // under it.
+    const keep = mode === 'push' ? this._stack.length : mode === 'replaceTop' ? Math.max(0, this._stack.length - 1) : 0;
+    const removed = this._stack.slice(keep);
+    if (removed.length > 0) {
+      runInAction(() => {
+        this._stack.splice(keep);
+      });
+      this._closeAll(removed, undefined);
+    }
+
+    const id = this._nextId++;
+    this._registry.setCurrentRoute(id);
+    this._opening = { args };
+    try {
+      for (const binding of target.bindings) binding();
+    } catch (error) {
+      this._registry.closeRoute(id);
+      this._registry.setCurrentRoute(this.current?.id ?? null);
+      this._notify(previous);
+      throw error;
+    } finally {
+      this._opening = null;
+    }
+
+    const transition: RouteTransition = previous === null ? 'none' : target.fullscreenDialog ? 'dialog' : 'page';
+    const entry: RouteEntry = {
+      id,
+      name: target.name,
+      args,
+      fullscreenDialog: target.fullscreenDialog,
+      page: target.page,
+      transition,
+    };
+    const result = new Promise<T | undefined>((resolve) => {
+      this._results.set(id, resolve as (result: unknown) => void);
+    });
+    const wasEmpty = this._stack.length === 0;
+    runInAction(() => {
+      this._stack.push(entry);
+    });
+    this._recordOpen(id, mode, wasEmpty);
+    this._notify(previous);
+    return result;
+  }
+
+  /** Closes the routes above `index`; the top one gets `result`. */
+  private _popTo(index: number, result: unknown, moveHistory: boolean): void {
+    if (index < 0 || index >= this._stack.length - 1) return;
+    const previous = this.current;
+    const removed = this._stack.slice(index + 1);
+    runInAction(() => {
+      this._stack.splice(index + 1);
+    });
+    this._closeAll(removed, result);
+    this._registry.setCurrentRoute(this.current?.id ?? null);
+    if (moveHistory) this._historyBack(removed.length);
+    this._notify(previous);
+  }
+
+  /** Closes removed routes top first; only the topmost gets the result. */
+  private _closeAll(removed: RouteEntry[], result: unknown): void {
+    const topFirst = [...removed].reverse();
+    topFirst.forEach((entry, i) => {
+      this._registry.closeRoute(entry.id);
+      const resolve = this._results.get(entry.id);
+      this._results.delete(entry.id);
+      resolve?.(i === 0 ? result : undefined);
+    });
+  }
+
+  private _notify(previous: RouteEntry | null): void {
+    const current = this.current;
+    if (current === previous) return;
+    for (const listener of [...this._observers]) {
+      try {
+        listener(current, previous);
+      } catch (error) {
+        reportLater(error);
+      }
+    }
+  }
+
+  // Browser history. Our history entries mirror the stack one to one, above
+  // the entry the first route took over. Traversals land asynchronously in a
+  // browser, so history writes made meanwhile wait for them.
+
+  private _recordOpen(id: number, mode: OpenMode, wasEmpty: boolean): void {
+    if (!this._host) return;
+    if (wasEmpty && mode === 'reset' && this._historyDepth > 0) {
+      this._historyBack(this._historyDepth);
+    }
+    if (wasEmpty || mode === 'replaceTop') {
+      this._writeHistory((h) => h.replaceState({ kivoEntry: id }, ''));
+      return;
+    }
+    this._historyDepth += 1;
+    this._writeHistory((h) => h.pushState({ kivoEntry: id }, ''));
+  }
+
+  private _historyBack(steps: number): void {
+    if (!this._host) return;
+    const delta = Math.min(steps, this._historyDepth);
+    if (delta <= 0) return;
+    this._historyDepth -= delta;
+    this._traverse(-delta);
+  }
+
+  private _traverse(delta: number): void {
+    this._writeHistory((h) => {
+      this._traversing = true;
+      this._traversalTimer = setTimeout(this._traversalLanded, TRAVERSAL_TIMEOUT_MS);
+      h.go(delta);
+    });
+  }
+
+  private _writeHistory(write: (history: HistoryHost['history']) => void): void {
+    const host = this._host;
+    if (!host) return;
+    if (this._traversing) {
+      this._pendingHistory.push(() => write(host.history));
+      return;
+    }
+    write(host.history);
+  }
+
+  private readonly _traversalLanded = (): void => {
+    if (this._traversalTimer) clearTimeout(this._traversalTimer);
+    this._traversalTimer = null;
+    this._traversing = false;
+    while (!this._traversing && this._pendingHistory.length > 0) this._pendingHistory.shift()?.();
+  };
+
+  private readonly _onPopState = (event: PopStateEvent): void => {
+    if (this._traversing) {
+      this._traversalLanded();
+      return;
+    }
+    this._onUserTraversal(entryNumberOf(event.state));
+  };
+
+  /** The user moved through the history (back button, or forward). */
+  private _onUserTraversal(entryNumber: number | null): void {
+    const top = this._stack.length - 1;
+    const index = entryNumber === null ? -1 : this._stack.findIndex((e) => e.id === entryNumber);
+    if (index >= 0) {
+      if (index === top) return;
+      this._historyDepth = index;
+      this._popTo(index, undefined, false);
+      return;
+    }
+    const closedEarlier = entryNumber !== null && entryNumber >= this._firstId && entryNumber < this._nextId;
+    if (closedEarlier) {
+      // Forward onto a route that is gone: step back onto the current one.
+      this._historyDepth += 1;
+      this._historyBack(1);
+      return;
+    }
+    // Back past our entries: the same as the back button on a phone.
+    if (!this.canPop) return;
+    this._historyDepth = Math.max(0, this._historyDepth - 1);
+    this._popTo(this._stack.length - 2, undefined, false);
+  }
+}
+
+/** The app's one navigator, over the app's registry. */
+export const navigator = new Navigator();

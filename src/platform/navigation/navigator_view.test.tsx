@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../registry/registry';
+import { Navigator, type PageLoader, type RouteDefinition } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useRouteEntry } from './route_entry';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let mounts = 0;
+
+/** Shows what it knows of its route and keeps a local counter, to tell a remount. */
+function ProbePage() {
+  const entry = useRouteEntry();
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <button type="button" data-testid={entry.name ?? 'unnamed'} onClick={() => setTaps((n) => n + 1)}>
+      {`${entry.name}|${entry.fullscreenDialog ? 'dialog' : 'page'}|${entry.canPop ? 'back' : 'root'}|${taps}`}
+    </button>
+  );
+}
+
+const probe: PageLoader = () => Promise.resolve({ default: ProbePage });
+
+function route(name: string, fullscreenDialog = false, page: PageLoader = probe): RouteDefinition {
+  return { name, fullscreenDialog, bindings: [], page };
+}
+
+let container: HTMLDivElement;
+let root: Root;
+let nav: Navigator;
+
+beforeEach(() => {
+  mounts = 0;
+  nav = new Navigator({ registry: new Registry(), historyHost: null });
+  nav.configure({
+    routes: [route('/list'), route('/detail'), route('/sheet', true)],
+    unknownRoute: (name) => route(name),
+  });
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+async function settle(action: () => void): Promise<void> {
+  await act(async () => {
+    action();
+  });
+}
+
+function layerOf(name: string): HTMLElement {
+  const layer = container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+  if (!layer) throw new Error(`no layer for ${name}`);
+  return layer;
+}
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted, hidden and inert, with their state', async () => {
+    await settle(() => root.render(<NavigatorView navigator={nav} />));
+    await settle(() => void nav.toNamed('/list'));
+    await settle(() => container.querySelector<HTMLButtonElement>('[data-testid="/list"]')?.click());
+
+    await settle(() => void nav.toNamed('/detail'));
+
+    const list = layerOf('/list');
+    expect(list.hasAttribute('inert')).toBe(true);
+    expect(list.hasAttribute('data-below')).toBe(true);
+    expect(layerOf('/detail').hasAttribute('inert')).toBe(false);
+
+    await settle(() => nav.back());
+
+    expect(container.querySelector('[data-route="/detail"]')).toBeNull();
+    expect(layerOf('/list').hasAttribute('inert')).toBe(false);
+    expect(layerOf('/list').textContent).toBe('/list|page|root|1');
+    expect(mounts).toBe(2);
+  });
+
+  it('tells a page whether it is a full-screen dialog and whether a route lies beneath', async () => {
+    await settle(() => root.render(<NavigatorView navigator={nav} />));
+    await settle(() => void nav.toNamed('/list'));
+    await settle(() => void nav.toNamed('/sheet'));
+
+    expect(layerOf('/list').textContent).toBe('/list|page|root|0');
+    expect(layerOf('/sheet').textContent).toBe('/sheet|dialog|back|0');
+    expect(layerOf('/list').dataset.transition).toBeUndefined();
+    expect(layerOf('/sheet').dataset.transition).toBe('dialog');
+  });
+
+  it('shows the failure in its own route when a page cannot load, leaving the others working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.configure({
+      routes: [route('/list'), route('/offline', false, () => Promise.reject(new Error('chunk unreachable')))],
+      unknownRoute: (name) => route(name),
+    });
+    await settle(() => root.render(<NavigatorView navigator={nav} />));
+    await settle(() => void nav.toNamed('/list'));
+
+    await settle(() => void nav.toNamed('/offline'));
+
+    expect(layerOf('/offline').textContent).toBe('Ocurrió un error, intenta nuevamente.');
+    await settle(() => nav.back());
+    expect(layerOf('/list').textContent).toBe('/list|page|root|0');
+  });
+});

@@ -1,0 +1,78 @@
+import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
+import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
+import './navigator_view.css';
+
+interface NavigatorViewProps {
+  navigator?: Navigator;
+}
+
+/** Draws the whole stack: pages below the top stay mounted, hidden and inert, so they keep their state. */
+export const NavigatorView = observer(function NavigatorView({ navigator = appNavigator }: NavigatorViewProps) {
+  const stack = navigator.stack;
+  const topIndex = stack.length - 1;
+  return (
+    <div className="kivo-navigator">
+      {stack.map((entry, index) => (
+        <RouteLayer key={entry.id} entry={entry} canPop={index > 0} isTop={index === topIndex} />
+      ))}
+    </div>
+  );
+});
+
+interface RouteLayerProps {
+  entry: RouteEntry;
+  canPop: boolean;
+  isTop: boolean;
+}
+
+function RouteLayer({ entry, canPop, isTop }: RouteLayerProps) {
+  const info = useMemo<RouteEntryInfo>(
+    () => ({ id: entry.id, name: entry.name, args: entry.args, fullscreenDialog: entry.fullscreenDialog, canPop }),
+    [entry, canPop],
+  );
+  const Page = entry.page;
+  return (
+    <div
+      className="kivo-route"
+      data-route={entry.name ?? undefined}
+      data-transition={entry.transition === 'none' ? undefined : entry.transition}
+      data-below={isTop ? undefined : ''}
+      inert={!isTop}
+    >
+      <RouteEntryContext.Provider value={info}>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </RouteErrorBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+interface RouteErrorBoundaryState {
+  failed: boolean;
+}
+
+/**
+ * A page that fails to load (its chunk unreachable offline) or to draw takes
+ * down its own route only; the root's onCaughtError reports it.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, RouteErrorBoundaryState> {
+  override state: RouteErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): RouteErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="kivo-route-error" role="alert">
+        Ocurrió un error, intenta nuevamente.
+      </div>
+    );
+  }
+}
