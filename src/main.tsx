@@ -2,8 +2,8 @@ import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { registry } from './platform/registry/registry';
 import { navigator } from './platform/navigation/navigator';
-import { BrowserPlainStore, usePlainStore } from './platform/plain_store/plain_store';
-import { HttpTelemetry, crashReporter, useTelemetry } from './platform/telemetry/telemetry';
+import { BrowserPlainStore, setPlainStore } from './platform/plain_store/plain_store';
+import { HttpTelemetry, crashReporter, setTelemetry } from './platform/telemetry/telemetry';
 import { AppConfig } from './app/config';
 import { MainController } from './app/controllers/main_controller';
 import { MainBinding } from './app/main_binding';
@@ -36,8 +36,8 @@ function lockPortrait(): void {
 async function main(): Promise<void> {
   installErrorGuard();
   document.documentElement.lang = 'es';
-  usePlainStore(await BrowserPlainStore.open());
-  useTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
+  setPlainStore(await BrowserPlainStore.open());
+  setTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
 
   registry.put(MainController, new MainController(navigator), { permanent: true });
   const controller = registry.find(MainController);

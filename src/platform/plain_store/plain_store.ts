@@ -67,6 +67,6 @@ export function plainStore(): PlainStore {
 }
 
 /** Chooses the implementation: the start-up sequence (after `open`), or a test. */
-export function usePlainStore(impl: PlainStore): void {
+export function setPlainStore(impl: PlainStore): void {
   current = impl;
 }

@@ -105,6 +105,6 @@ export function analytics(): Analytics {
 }
 
 /** Chooses the implementation: the start-up sequence, or a test. */
-export function useTelemetry(impl: CrashReporter & Analytics): void {
+export function setTelemetry(impl: CrashReporter & Analytics): void {
   current = impl;
 }
