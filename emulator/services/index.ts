@@ -2,6 +2,5 @@
 import type { EmulatorModule } from '../context';
 import * as status from './status';
 import * as telemetry from './telemetry';
-import * as identity from './identity';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry];

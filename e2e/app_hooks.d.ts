@@ -1,0 +1,20 @@
+// What the e2e build of the app exposes on `window` for browser tests.
+export {};
+
+declare global {
+  interface Window {
+    __kivo?: {
+      navigator: {
+        toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+        back(result?: unknown): void;
+      };
+      toast: {
+        presentToast(message: string): void;
+        presentWarningToast(message: string): void;
+        presentErrorToast(message: string): void;
+        presentLoading(): void;
+        hideLoading(): void;
+      };
+    };
+  }
+}
