@@ -15,6 +15,16 @@ const FIRST_SCREEN_BUDGET_MS = 1000;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
+const FIRST_PAINT_SCRIPT = `new Promise((done) => {
+  const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const now = find();
+  if (now !== undefined) return done(now);
+  new PerformanceObserver(() => {
+    const t = find();
+    if (t !== undefined) done(t);
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
 const distDir = resolve('dist');
 
 interface Figure {
@@ -79,18 +89,8 @@ async function firstScreenMs(url: string): Promise<number> {
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url, { waitUntil: 'load' });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-            const now = find();
-            if (now !== undefined) return done(now);
-            new PerformanceObserver(() => {
-              const t = find();
-              if (t !== undefined) done(t);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
+      // A string, not a function: tsx would wrap a function in helpers the page lacks.
+      const fcp = (await page.evaluate(FIRST_PAINT_SCRIPT)) as number;
       samples.push(fcp);
       await context.close();
     }
