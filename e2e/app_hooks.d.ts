@@ -15,6 +15,10 @@ declare global {
         presentLoading(): void;
         hideLoading(): void;
       };
+      local: {
+        getUsername(): Promise<string>;
+        saveUsername(username: string): Promise<void>;
+      };
     };
   }
 }

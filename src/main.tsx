@@ -12,6 +12,8 @@ import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { installResponsiveUnits } from './app/utils/helpers/responsive';
 import { Logger } from './app/utils/helpers/logger';
+import { OfflineDataModelAdapter } from './app/data/models/offline_data_model';
+import { registerAdapter } from './platform/record_box/record_box';
 
 configure({ enforceActions: 'observed' });
 
@@ -37,6 +39,8 @@ async function main(): Promise<void> {
   installErrorGuard();
   document.documentElement.lang = 'es';
   setPlainStore(await BrowserPlainStore.open());
+  // The record box opens its storage at first use; only its record type is needed now.
+  registerAdapter(new OfflineDataModelAdapter());
   setTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
 
   registry.put(MainController, new MainController(navigator), { permanent: true });

@@ -2,5 +2,6 @@
 import type { EmulatorModule } from '../context';
 import * as status from './status';
 import * as telemetry from './telemetry';
+import * as identity from './identity';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity];

@@ -2,6 +2,7 @@
 // services through them until screens exist that do it for them.
 import { navigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry/registry';
+import { LocalRepository } from './data/repositories/local_repository';
 import { ToastService } from './data/services/toast_service';
 
 declare global {
@@ -9,6 +10,7 @@ declare global {
     __kivo?: {
       navigator: typeof navigator;
       toast: ToastService;
+      local: LocalRepository;
     };
   }
 }
@@ -17,5 +19,6 @@ export function installE2eHooks(): void {
   window.__kivo = {
     navigator,
     toast: registry.find(ToastService),
+    local: registry.find(LocalRepository),
   };
 }

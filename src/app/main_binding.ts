@@ -2,6 +2,8 @@ import { registry } from '../platform/registry/registry';
 import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
 import { ToastService } from './data/services/toast_service';
+import { LocalProvider } from './data/providers/local_provider';
+import { LocalRepository } from './data/repositories/local_repository';
 
 /**
  * Root binding: registers the shared services, once, before the first route.
@@ -12,6 +14,9 @@ export const MainBinding = {
   dependencies(): void {
     if (!registry.isRegistered(BottomNavigationController)) {
       registry.put(BottomNavigationController, new BottomNavigationController(), { permanent: true });
+    }
+    if (!registry.isRegistered(LocalRepository)) {
+      registry.put(LocalRepository, new LocalProvider(), { permanent: true });
     }
     if (!registry.isRegistered(MainController)) {
       registry.put(MainController, new MainController(), { permanent: true });

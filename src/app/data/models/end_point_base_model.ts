@@ -1,0 +1,120 @@
+import {
+  asObject,
+  listOr,
+  optionalMap,
+  optionalRecord,
+  optionalText,
+  textOr,
+  ModelReadError,
+  type JsonObject,
+  type JsonValue,
+  type ModelInit,
+} from './json_read';
+
+const PATH_VARIABLE = 'PathVariable';
+const GUI = 'Gui';
+const END_POINT = 'EndPointBaseModel';
+
+/** A placeholder of a descriptor's path, or one parameter of its query. */
+export class PathVariable {
+  /** Path: the exact text to replace. Query: the parameter name. */
+  name = '';
+  /** "localstorage": the store key to read; "body": the value itself. */
+  value?: string;
+  /** "default", "localstorage" or "body"; anything else is skipped. */
+  type = '';
+  defaultValue = '';
+
+  constructor(init: ModelInit<PathVariable> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): PathVariable {
+    const json = asObject(value, PATH_VARIABLE);
+    return new PathVariable({
+      name: textOr(json, 'name', '', PATH_VARIABLE),
+      value: optionalText(json, 'value', PATH_VARIABLE),
+      type: textOr(json, 'type', '', PATH_VARIABLE),
+      defaultValue: textOr(json, 'default_value', '', PATH_VARIABLE, 'defaultValue'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, value: this.value ?? null, type: this.type, default_value: this.defaultValue };
+  }
+}
+
+/** How the answer of a descriptor is shown. */
+export class Gui {
+  /** "list" opens a list page; anything else a detail page. */
+  layout = '';
+  cardtype = '';
+
+  constructor(init: ModelInit<Gui> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): Gui {
+    const json = asObject(value, GUI);
+    return new Gui({ layout: textOr(json, 'layout', '', GUI), cardtype: textOr(json, 'cardtype', '', GUI) });
+  }
+
+  toJson(): JsonObject {
+    return { layout: this.layout, cardtype: this.cardtype };
+  }
+}
+
+function readAuthentication(json: Record<string, unknown>): boolean {
+  const value = json['authentication'];
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string') return value === 'true';
+  if (typeof value === 'boolean') return value;
+  throw new ModelReadError(END_POINT, '"authentication" must be a truth value');
+}
+
+/** A server-described request: host, version, path, variables, headers and display hints. */
+export class EndPointBaseModel {
+  urlBase = '';
+  urlPath = '';
+  /** Written before the path with its own trailing slash, e.g. "v2/". */
+  version = '';
+  method = '';
+  authentication = false;
+  headers?: Record<string, JsonValue>;
+  pathVariables: PathVariable[] = [];
+  queryParams: PathVariable[] = [];
+  gui?: Gui;
+
+  constructor(init: ModelInit<EndPointBaseModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): EndPointBaseModel {
+    const json = asObject(value, END_POINT);
+    return new EndPointBaseModel({
+      urlBase: textOr(json, 'url_base', '', END_POINT, 'urlBase'),
+      urlPath: textOr(json, 'url_path', '', END_POINT, 'urlPath'),
+      version: textOr(json, 'version', '', END_POINT),
+      method: textOr(json, 'method', '', END_POINT),
+      authentication: readAuthentication(json),
+      headers: optionalMap(json, 'headers', END_POINT),
+      pathVariables: listOr(json, 'path_variables', PathVariable.fromJson, END_POINT, 'pathVariables'),
+      queryParams: listOr(json, 'query_params', PathVariable.fromJson, END_POINT, 'queryParams'),
+      gui: optionalRecord(json, 'gui', Gui.fromJson) ?? new Gui(),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      url_base: this.urlBase,
+      url_path: this.urlPath,
+      version: this.version,
+      method: this.method,
+      authentication: this.authentication,
+      headers: this.headers ? { ...this.headers } : null,
+      path_variables: this.pathVariables.map((v) => v.toJson()),
+      query_params: this.queryParams.map((v) => v.toJson()),
+      gui: this.gui ? this.gui.toJson() : null,
+    };
+  }
+}

@@ -1,0 +1,577 @@
+import { formatDateOnly, formatTimeOfDay, parseDateTime } from './date_time_json';
+import { EndPointBaseModel } from './end_point_base_model';
+import {
+  asObject,
+  boolOr,
+  decodeJson,
+  listOr,
+  optionalRecord,
+  optionalText,
+  readList,
+  requiredBool,
+  requiredInt,
+  requiredText,
+  textListOr,
+  textOr,
+  type JsonObject,
+  type JsonValue,
+  type ModelInit,
+} from './json_read';
+
+type Source = Record<string, unknown>;
+
+const text = (json: Source, key: string, record: string): string => textOr(json, key, '', record);
+
+/** Icon of a service or feature, named in the services icon table. */
+export class IconGeneric {
+  name = '';
+  package = '';
+
+  constructor(init: ModelInit<IconGeneric> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): IconGeneric {
+    const json = asObject(value, 'IconGeneric');
+    return new IconGeneric({
+      name: requiredText(json, 'name', 'IconGeneric'),
+      package: requiredText(json, 'package', 'IconGeneric'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, package: this.package };
+  }
+}
+
+export class LinkBaseModel {
+  url = '';
+  /** "app" opens the in-app web page; anything else opens outside the app. */
+  target = '';
+
+  constructor(init: ModelInit<LinkBaseModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): LinkBaseModel {
+    const json = asObject(value, 'LinkBaseModel');
+    return new LinkBaseModel({ url: text(json, 'url', 'LinkBaseModel'), target: text(json, 'target', 'LinkBaseModel') });
+  }
+
+  toJson(): JsonObject {
+    return { url: this.url, target: this.target };
+  }
+}
+
+export class ImageBaseModel {
+  url = '';
+  thumb = '';
+  medium = '';
+
+  constructor(init: ModelInit<ImageBaseModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ImageBaseModel {
+    const json = asObject(value, 'ImageBaseModel');
+    return new ImageBaseModel({
+      url: text(json, 'url', 'ImageBaseModel'),
+      thumb: text(json, 'thumb', 'ImageBaseModel'),
+      medium: text(json, 'medium', 'ImageBaseModel'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { url: this.url, thumb: this.thumb, medium: this.medium };
+  }
+}
+
+export class AppBaseModel {
+  appStoreUrl = '';
+  playStoreUrl = '';
+  huaweiGalleryUrl = '';
+
+  constructor(init: ModelInit<AppBaseModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): AppBaseModel {
+    const json = asObject(value, 'AppBaseModel');
+    return new AppBaseModel({
+      appStoreUrl: text(json, 'app_store_url', 'AppBaseModel'),
+      playStoreUrl: text(json, 'play_store_url', 'AppBaseModel'),
+      huaweiGalleryUrl: text(json, 'huawei_gallery_url', 'AppBaseModel'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      app_store_url: this.appStoreUrl,
+      play_store_url: this.playStoreUrl,
+      huawei_gallery_url: this.huaweiGalleryUrl,
+    };
+  }
+}
+
+export class Related {
+  type = '';
+  identifier = '';
+  name = '';
+
+  constructor(init: ModelInit<Related> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): Related {
+    const json = asObject(value, 'Related');
+    return new Related({
+      type: text(json, 'type', 'Related'),
+      identifier: text(json, 'identifier', 'Related'),
+      name: text(json, 'name', 'Related'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { type: this.type, identifier: this.identifier, name: this.name };
+  }
+}
+
+export class Attrs {
+  name = '';
+  value = '';
+
+  constructor(init: ModelInit<Attrs> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): Attrs {
+    const json = asObject(value, 'Attrs');
+    return new Attrs({ name: text(json, 'name', 'Attrs'), value: text(json, 'value', 'Attrs') });
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, value: this.value };
+  }
+}
+
+const RELATED_BASE_KEYS = [
+  'type',
+  'identifier',
+  'name',
+  'title',
+  'approvalUnits',
+  'noteQuantitative',
+  'noteQualitative',
+  'group',
+  'state',
+  'stateAditional',
+] as const;
+
+export class RelatedBaseModel {
+  type = '';
+  identifier = '';
+  name = '';
+  title = '';
+  approvalUnits = '';
+  noteQuantitative = '';
+  noteQualitative = '';
+  group = '';
+  state = '';
+  stateAditional = '';
+
+  constructor(init: ModelInit<RelatedBaseModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): RelatedBaseModel {
+    const json = asObject(value, 'RelatedBaseModel');
+    const model = new RelatedBaseModel();
+    for (const key of RELATED_BASE_KEYS) model[key] = text(json, key, 'RelatedBaseModel');
+    return model;
+  }
+
+  toJson(): JsonObject {
+    return Object.fromEntries(RELATED_BASE_KEYS.map((key) => [key, this[key]]));
+  }
+}
+
+const DATUM_KEYS = [
+  'identifier',
+  'title',
+  'description',
+  'classroom',
+  'type',
+  'place',
+  'typeSchedule',
+  'beginClass',
+  'endClass',
+  'day',
+  'location',
+] as const;
+
+export class Datum {
+  identifier = '';
+  title = '';
+  description = '';
+  classroom = '';
+  type = '';
+  place = '';
+  typeSchedule = '';
+  beginClass = '';
+  endClass = '';
+  day = '';
+  location = '';
+  relation: RelatedBaseModel[] = [];
+
+  constructor(init: ModelInit<Datum> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): Datum {
+    const json = asObject(value, 'Datum');
+    const model = new Datum();
+    for (const key of DATUM_KEYS) model[key] = text(json, key, 'Datum');
+    model.relation = listOr(json, 'relation', RelatedBaseModel.fromJson, 'Datum');
+    return model;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = Object.fromEntries(DATUM_KEYS.map((key) => [key, this[key]]));
+    json['relation'] = this.relation.map((r) => r.toJson());
+    return json;
+  }
+}
+
+/** A typed block of extra data ("additional_data", "history_data", "form_sections", ...). */
+export class Extra {
+  type = '';
+  name = '';
+  data: Datum[] = [];
+
+  constructor(init: ModelInit<Extra> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): Extra {
+    const json = asObject(value, 'Extra');
+    return new Extra({
+      type: text(json, 'type', 'Extra'),
+      name: text(json, 'name', 'Extra'),
+      data: listOr(json, 'data', Datum.fromJson, 'Extra'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { type: this.type, name: this.name, data: this.data.map((d) => d.toJson()) };
+  }
+}
+
+export class TotalCapacity {
+  cars = 0;
+  handicapped = 0;
+
+  constructor(init: ModelInit<TotalCapacity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): TotalCapacity {
+    const json = asObject(value, 'TotalCapacity');
+    return new TotalCapacity({
+      cars: requiredInt(json, 'cars', 'TotalCapacity'),
+      handicapped: requiredInt(json, 'handicapped', 'TotalCapacity'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { cars: this.cars, handicapped: this.handicapped };
+  }
+}
+
+export class RealTimeCapacity {
+  free = 0;
+  externalFree = 0;
+  parkPublic = false;
+
+  constructor(init: ModelInit<RealTimeCapacity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): RealTimeCapacity {
+    const json = asObject(value, 'RealTimeCapacity');
+    return new RealTimeCapacity({
+      free: requiredInt(json, 'free', 'RealTimeCapacity'),
+      externalFree: requiredInt(json, 'external_free', 'RealTimeCapacity'),
+      parkPublic: requiredBool(json, 'park_public', 'RealTimeCapacity'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { free: this.free, external_free: this.externalFree, park_public: this.parkPublic };
+  }
+}
+
+// Opening times are held as local "HH:mm"; they are written back as a local
+// date-time on a fixed day so that a cached parking lot reads back whole.
+const TIME_OF_DAY_DAY = '1970-01-01';
+
+function timeOfDay(json: Source, key: string): string {
+  return formatTimeOfDay(parseDateTime(requiredText(json, key, 'ParkSchedule'), 'ParkSchedule').date);
+}
+
+function timeOfDayToJson(hhmm: string): string {
+  return /^\d\d:\d\d$/.test(hhmm) ? `${TIME_OF_DAY_DAY}T${hhmm}:00.000` : hhmm;
+}
+
+export class ParkSchedule {
+  id = '';
+  days: string[] = [];
+  /** Local time of day, "HH:mm". */
+  openTime = '';
+  /** Local time of day, "HH:mm". */
+  closeTime = '';
+  parkId = '';
+  enable = false;
+
+  constructor(init: ModelInit<ParkSchedule> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ParkSchedule {
+    const json = asObject(value, 'ParkSchedule');
+    return new ParkSchedule({
+      id: requiredText(json, 'id', 'ParkSchedule'),
+      days: textListOr(json, 'days', 'ParkSchedule'),
+      openTime: timeOfDay(json, 'open_time'),
+      closeTime: timeOfDay(json, 'close_time'),
+      parkId: requiredText(json, 'park_id', 'ParkSchedule'),
+      enable: requiredBool(json, 'enable', 'ParkSchedule'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      days: [...this.days],
+      open_time: timeOfDayToJson(this.openTime),
+      close_time: timeOfDayToJson(this.closeTime),
+      park_id: this.parkId,
+      enable: this.enable,
+    };
+  }
+}
+
+export class BeaconInteractionBaseModel {
+  id = '';
+  title = '';
+  interaction = '';
+  view = '';
+  totalViews = 0;
+  link?: LinkBaseModel;
+  image?: ImageBaseModel;
+
+  constructor(init: ModelInit<BeaconInteractionBaseModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): BeaconInteractionBaseModel {
+    const record = 'BeaconInteractionBaseModel';
+    const json = asObject(value, record);
+    return new BeaconInteractionBaseModel({
+      id: requiredText(json, 'id', record),
+      title: requiredText(json, 'title', record),
+      interaction: requiredText(json, 'interaction', record),
+      view: requiredText(json, 'view', record),
+      totalViews: requiredInt(json, 'total_views', record),
+      link: optionalRecord(json, 'link', LinkBaseModel.fromJson),
+      image: optionalRecord(json, 'image', ImageBaseModel.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      interaction: this.interaction,
+      view: this.view,
+      total_views: this.totalViews,
+      link: this.link?.toJson() ?? null,
+      image: this.image?.toJson() ?? null,
+    };
+  }
+}
+
+const ITEM = 'GenericListItemModel';
+
+const DATE_IN_TEXT = /(\d{2})\/(\d{1,2})\/(\d{4})/;
+const TIME_IN_TEXT = /\d{1,2}:\d{1,2}/;
+
+const isAbsent = (value: unknown): boolean => value === undefined || value === null;
+
+/**
+ * Fills "date" and "hour" from the free date text when the server sent no
+ * date, and "hour" from the date when it sent no hour. Works on a copy: the
+ * caller's JSON stays as it came.
+ */
+function normaliseDates(source: Source): Source {
+  const json: Source = { ...source };
+  const dateText = json['date_str'];
+  if (isAbsent(json['date']) && typeof dateText === 'string' && dateText !== '') {
+    const date = DATE_IN_TEXT.exec(dateText);
+    const time = TIME_IN_TEXT.exec(dateText);
+    if (date && time) {
+      // A one-digit last part would not parse as ISO-8601: pad it.
+      json['date'] = `${date[3]}-${date[1]}-${date[2].padStart(2, '0')}`;
+      json['hour'] = time[0];
+    }
+  }
+  if (!isAbsent(json['date']) && isAbsent(json['hour'])) {
+    const value = json['date'];
+    if (typeof value !== 'string') return json;
+    json['hour'] = formatTimeOfDay(parseDateTime(value, ITEM).date);
+  }
+  return json;
+}
+
+function dateOrNow(json: Source, key: string): Date {
+  const value = optionalText(json, key, ITEM);
+  return value === undefined ? new Date() : parseDateTime(value, ITEM).date;
+}
+
+function readId(json: Source): JsonValue {
+  const value = json['id'];
+  return value === undefined || value === null ? 0 : (value as JsonValue);
+}
+
+/** The one record of server-driven content: news, events, services, parking lots, beacons... */
+export class GenericListItemModel {
+  /** As sent: a text or a number. */
+  id: JsonValue = 0;
+  title = '';
+  identifier = '';
+  description = '';
+  /** "app", "endpoint", "link" or "internal_page". */
+  interaction = '';
+  icon?: IconGeneric;
+  type = '';
+  rol = '';
+  hour = '';
+  date?: Date;
+  dateEnd?: Date;
+  source = '';
+  dateStr = '';
+  location = '';
+  link?: LinkBaseModel;
+  image?: ImageBaseModel;
+  app?: AppBaseModel;
+  related: Related[] = [];
+  attrs: Attrs[] = [];
+  extras: Extra[] = [];
+  endpoint?: EndPointBaseModel;
+  enable = false;
+  deprecated = false;
+  latitude = '';
+  longitude = '';
+  macId = '';
+  proximityUUID = '';
+  major = '';
+  minor = '';
+  totalCapacity?: TotalCapacity;
+  realTimeCapacity?: RealTimeCapacity;
+  parkSchedules: ParkSchedule[] = [];
+  beaconInter?: BeaconInteractionBaseModel;
+
+  constructor(init: ModelInit<GenericListItemModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): GenericListItemModel {
+    const json = normaliseDates(asObject(value, ITEM));
+    return new GenericListItemModel({
+      id: readId(json),
+      title: text(json, 'title', ITEM),
+      identifier: text(json, 'identifier', ITEM),
+      description: text(json, 'description', ITEM),
+      interaction: text(json, 'interaction', ITEM),
+      icon: optionalRecord(json, 'icon', IconGeneric.fromJson),
+      type: text(json, 'type', ITEM),
+      rol: text(json, 'rol', ITEM),
+      hour: text(json, 'hour', ITEM),
+      date: dateOrNow(json, 'date'),
+      dateEnd: dateOrNow(json, 'date_end'),
+      source: text(json, 'source', ITEM),
+      dateStr: text(json, 'date_str', ITEM),
+      location: text(json, 'location', ITEM),
+      link: optionalRecord(json, 'link', LinkBaseModel.fromJson),
+      image: optionalRecord(json, 'image', ImageBaseModel.fromJson),
+      app: optionalRecord(json, 'app', AppBaseModel.fromJson),
+      related: listOr(json, 'related', Related.fromJson, ITEM),
+      attrs: listOr(json, 'attrs', Attrs.fromJson, ITEM),
+      extras: listOr(json, 'extras', Extra.fromJson, ITEM, 'extra'),
+      endpoint: optionalRecord(json, 'endpoint', EndPointBaseModel.fromJson),
+      enable: boolOr(json, 'enable', false, ITEM),
+      deprecated: boolOr(json, 'deprecated', false, ITEM),
+      latitude: text(json, 'latitude', ITEM),
+      longitude: text(json, 'longitude', ITEM),
+      macId: text(json, 'mac_id', ITEM),
+      proximityUUID: text(json, 'proximityUUID', ITEM),
+      major: text(json, 'major', ITEM),
+      minor: text(json, 'minor', ITEM),
+      totalCapacity: optionalRecord(json, 'total_capacity', TotalCapacity.fromJson),
+      realTimeCapacity: optionalRecord(json, 'real_time_capacity', RealTimeCapacity.fromJson),
+      parkSchedules: listOr(json, 'park_schedules', ParkSchedule.fromJson, ITEM),
+      beaconInter: optionalRecord(json, 'beacon_inter', BeaconInteractionBaseModel.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      identifier: this.identifier,
+      description: this.description,
+      icon: this.icon?.toJson() ?? null,
+      type: this.type,
+      rol: this.rol,
+      hour: this.hour,
+      date: this.date ? formatDateOnly(this.date) : null,
+      date_end: this.dateEnd ? formatDateOnly(this.dateEnd) : null,
+      location: this.location,
+      interaction: this.interaction,
+      source: this.source,
+      date_str: this.dateStr,
+      link: this.link?.toJson() ?? null,
+      image: this.image?.toJson() ?? null,
+      app: this.app?.toJson() ?? null,
+      related: this.related.map((r) => r.toJson()),
+      attrs: this.attrs.map((a) => a.toJson()),
+      extras: this.extras.map((e) => e.toJson()),
+      endpoint: this.endpoint?.toJson() ?? null,
+      enable: this.enable,
+      deprecated: this.deprecated,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      mac_id: this.macId,
+      proximityUUID: this.proximityUUID,
+      major: this.major,
+      minor: this.minor,
+      total_capacity: this.totalCapacity?.toJson() ?? null,
+      real_time_capacity: this.realTimeCapacity?.toJson() ?? null,
+      park_schedules: this.parkSchedules.map((p) => p.toJson()),
+      beacon_inter: this.beaconInter?.toJson() ?? null,
+    };
+  }
+}
+
+/** Reads a decoded JSON list of items (the "data" of a list answer). */
+export function genericListItemModelFromList(list: unknown): GenericListItemModel[] {
+  return readList(list, GenericListItemModel.fromJson, ITEM);
+}
+
+/** Decodes a JSON text holding a list of items and reads each. */
+export function genericListItemModelListFromJson(text: string): GenericListItemModel[] {
+  return genericListItemModelFromList(decodeJson(text, ITEM));
+}
+
+export function genericListItemModelListToJson(items: readonly GenericListItemModel[]): string {
+  return JSON.stringify(items.map((item) => item.toJson()));
+}

@@ -1,0 +1,94 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { EndPointBaseModel } from './end_point_base_model';
+import { GenericListItemModel, genericListItemModelFromList } from './generic_list_item_model';
+import { ModelReadError } from './json_read';
+import { Device, LoggedDevicesModel } from './logged_devices_model';
+import { RoleGroupModel } from './role_group_model';
+import { RolesModel } from './roles_model';
+import { UserProfileModel, userProfileModelFromList } from './user_profile_model';
+
+// Readers of answers from the API: any JSON in, a record or a ModelReadError
+// out, and a record that was read writes JSON that reads again.
+
+interface Reader {
+  name: string;
+  read: (json: unknown) => unknown;
+  keys: string[];
+}
+
+const readers: Reader[] = [
+  {
+    name: 'GenericListItemModel',
+    read: GenericListItemModel.fromJson,
+    keys: ['id', 'title', 'date', 'date_end', 'date_str', 'hour', 'icon', 'link', 'extras', 'extra', 'endpoint',
+      'total_capacity', 'real_time_capacity', 'park_schedules', 'beacon_inter', 'enable'],
+  },
+  {
+    name: 'EndPointBaseModel',
+    read: EndPointBaseModel.fromJson,
+    keys: ['url_base', 'urlBase', 'url_path', 'version', 'authentication', 'headers', 'path_variables',
+      'queryParams', 'gui'],
+  },
+  {
+    name: 'UserProfileModel',
+    read: UserProfileModel.fromJson,
+    keys: ['id', 'displayName', 'onPremisesSamAccountName', 'roles', 'endpoint', 'image', 'businessPhones',
+      'modality', 'photo_status'],
+  },
+  { name: 'RolesModel', read: RolesModel.fromJson, keys: ['code', 'name', 'alias', 'priority', 'programs', 'administrator'] },
+  { name: 'RoleGroupModel', read: RoleGroupModel.fromJson, keys: ['role', 'modality'] },
+  { name: 'LoggedDevicesModel', read: LoggedDevicesModel.fromJson, keys: ['max_device', 'user_id', 'devices'] },
+  { name: 'Device', read: Device.fromJson, keys: ['id', 'created_at', 'identity_device'] },
+  { name: 'genericListItemModelFromList', read: genericListItemModelFromList, keys: [] },
+  { name: 'userProfileModelFromList', read: userProfileModelFromList, keys: [] },
+];
+
+const likelyValue = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.constantFrom('2024-03-07', '2024-03-07T10:00:00Z', '05/13/2024 08:30', 'true', '', 'GET'),
+  fc.constant([{ name: 'x', package: 'y', cars: 1, handicapped: 2, role: 'r', modality: 'm' }]),
+  fc.constant({ name: 'x', package: 'y', cars: 1, handicapped: 2, layout: 'list' }),
+);
+
+function shaped(keys: string[]): fc.Arbitrary<unknown> {
+  if (keys.length === 0) return fc.array(fc.dictionary(fc.constantFrom('id', 'title', 'date', 'roles'), likelyValue));
+  return fc.dictionary(fc.constantFrom(...keys), likelyValue);
+}
+
+function readOrReadError(reader: Reader, json: unknown): unknown {
+  try {
+    return reader.read(json);
+  } catch (error) {
+    expect(error).toBeInstanceOf(ModelReadError);
+    return undefined;
+  }
+}
+
+function toJsonOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toJsonOf);
+  return (value as { toJson(): unknown }).toJson();
+}
+
+describe.each(readers)('$name', (reader) => {
+  it('gives a record or a ModelReadError for any JSON', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), shaped(reader.keys)), (json) => {
+        readOrReadError(reader, json);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads again what it wrote', () => {
+    fc.assert(
+      fc.property(shaped(reader.keys), (json) => {
+        const record = readOrReadError(reader, json);
+        if (record === undefined) return;
+        const written = JSON.parse(JSON.stringify(toJsonOf(record))) as unknown;
+        expect(() => reader.read(written)).not.toThrow();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,128 @@
+// What the app can tell about the device it runs on and about itself.
+import { AppConfig } from '../../app/config';
+
+export interface DeviceDescription {
+  brand?: string;
+  model?: string;
+  /** e.g. "Android". */
+  operatingSystem?: string;
+  osVersion?: string;
+}
+
+export interface PackageInfo {
+  appName: string;
+  /** The version name, e.g. "2.3.1". */
+  version: string;
+}
+
+export interface DeviceInfo {
+  /** A stable identifier of this installation, or undefined when the platform gives none. */
+  deviceId(): Promise<string | undefined>;
+  describe(): Promise<DeviceDescription>;
+  packageInfo(): Promise<PackageInfo>;
+}
+
+const DEVICE_ID_KEY = 'kivo_device_identity';
+
+interface UserAgentBrand {
+  brand: string;
+  version: string;
+}
+
+interface UserAgentData {
+  brands?: UserAgentBrand[];
+  platform?: string;
+  getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string }>;
+}
+
+/** A version-4 UUID; `getRandomValues` also works outside secure contexts, unlike `randomUUID`. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+const nonEmpty = (value: string | undefined): string | undefined =>
+  value === undefined || value.trim() === '' ? undefined : value;
+
+function platformFromUserAgent(userAgent: string): string | undefined {
+  if (/Android/i.test(userAgent)) return 'Android';
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'iOS';
+  if (/Windows/i.test(userAgent)) return 'Windows';
+  if (/Mac OS X/i.test(userAgent)) return 'macOS';
+  if (/Linux/i.test(userAgent)) return 'Linux';
+  return undefined;
+}
+
+/**
+ * The browser: a random id kept in local storage, the user-agent data, and
+ * the build's own name and version.
+ */
+export class BrowserDeviceInfo implements DeviceInfo {
+  constructor(private readonly _storage: Storage | undefined = globalThis.localStorage) {}
+
+  async deviceId(): Promise<string | undefined> {
+    const stored = nonEmpty(this._storage?.getItem(DEVICE_ID_KEY) ?? undefined);
+    if (stored !== undefined) return stored;
+    const created = randomId();
+    this._storage?.setItem(DEVICE_ID_KEY, created);
+    return created;
+  }
+
+  async describe(): Promise<DeviceDescription> {
+    const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+    const brand = data?.brands?.find((b) => !/not.?a.?brand/i.test(b.brand) && b.brand !== 'Chromium')?.brand
+      ?? data?.brands?.find((b) => !/not.?a.?brand/i.test(b.brand))?.brand;
+    const details = await data?.getHighEntropyValues?.(['model', 'platformVersion']).catch(() => undefined);
+    return {
+      brand: nonEmpty(brand),
+      model: nonEmpty(details?.model),
+      operatingSystem: nonEmpty(data?.platform) ?? platformFromUserAgent(navigator.userAgent),
+      osVersion: nonEmpty(details?.platformVersion),
+    };
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    return { appName: AppConfig.appName, version: AppConfig.appVersion };
+  }
+}
+
+/** Fixed answers for unit tests; a set `failure` makes every call reject. */
+export class MemoryDeviceInfo implements DeviceInfo {
+  id: string | undefined = 'test-device-id';
+  description: DeviceDescription = { brand: 'Zeltuna', model: 'Demo', operatingSystem: 'Android', osVersion: '33' };
+  info: PackageInfo = { appName: 'KIVO+', version: '1.0.0' };
+  failure?: Error;
+
+  private _check(): void {
+    if (this.failure) throw this.failure;
+  }
+
+  async deviceId(): Promise<string | undefined> {
+    this._check();
+    return this.id;
+  }
+
+  async describe(): Promise<DeviceDescription> {
+    this._check();
+    return this.description;
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    this._check();
+    return this.info;
+  }
+}
+
+let current: DeviceInfo | undefined;
+
+export function deviceInfo(): DeviceInfo {
+  current ??= typeof navigator === 'undefined' ? new MemoryDeviceInfo() : new BrowserDeviceInfo();
+  return current;
+}
+
+export function setDeviceInfo(impl: DeviceInfo): void {
+  current = impl;
+}

@@ -1,0 +1,139 @@
+// The code exchange and refresh of the browser sign-in client against the emulator's
+// identity provider, in-process; the popup around them belongs to a browser test.
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startEmulator, type RunningEmulator } from '../../../emulator/server';
+import * as identity from '../../../emulator/services/identity';
+import { identityFromToken } from '../../../emulator/services/identity';
+import { MemorySecureStore } from '../secure_store/memory_secure_store';
+import { BrowserSignInClient } from './browser_sign_in_client';
+import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, signInConfig, type SignInConfig } from './oauth_flow';
+import { SIGN_IN_REFRESH_FAILED } from './sign_in_client';
+import { parseCachedToken, TOKEN_CACHE_KEY } from './token_cache';
+
+let emulator: RunningEmulator;
+let config: SignInConfig;
+
+beforeAll(async () => {
+  emulator = await startEmulator({ ports: 0, modules: [identity] });
+  const idp = emulator.origins.identity;
+  config = signInConfig({
+    authorizeUrl: `${idp}/tenant/oauth2/v2.0/authorize`,
+    tokenUrl: `${idp}/tenant/oauth2/v2.0/token`,
+    issuer: `${idp}/tenant/v2.0`,
+    clientId: 'kivo-plus-demo-client',
+    redirectUri: 'http://127.0.0.1:5173/auth_callback.html',
+    domainHint: 'zeltuna.edu',
+  });
+});
+
+afterAll(() => emulator.close());
+
+beforeEach(async () => {
+  await fetch(`${emulator.origins.api}/__emulator/reset`, { method: 'POST' });
+});
+
+/** What the user does in the popup: opens the page, presses a button; the callback's query. */
+async function userChooses(authorizeUrl: string, choice: Record<string, string>): Promise<URLSearchParams> {
+  const page = await fetch(authorizeUrl);
+  const requestId = /name="request" value="([^"]+)"/.exec(await page.text())![1]!;
+  const answer = await fetch(new URL(authorizeUrl).origin + new URL(authorizeUrl).pathname, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ request: requestId, ...choice }),
+    redirect: 'manual',
+  });
+  return new URL(answer.headers.get('location')!).searchParams;
+}
+
+async function tokenRequests(): Promise<unknown[]> {
+  return (await fetch(`${emulator.origins.api}/__emulator/requests?operation=identityToken`)).json() as Promise<unknown[]>;
+}
+
+describe('authorization request', () => {
+  it('asks for the code flow with our settings, a fresh state and an S256 challenge', async () => {
+    const request = await createAuthorizationRequest(config);
+    const url = new URL(request.url);
+    expect(`${url.origin}${url.pathname}`).toBe(config.authorizeUrl);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      client_id: 'kivo-plus-demo-client',
+      response_type: 'code',
+      redirect_uri: config.redirectUri,
+      scope: 'openid profile User.Read email offline_access',
+      domain_hint: 'zeltuna.edu',
+      state: request.state,
+      code_challenge: createHash('sha256').update(request.codeVerifier).digest('base64url'),
+      code_challenge_method: 'S256',
+    });
+    expect((await createAuthorizationRequest(config)).state).not.toBe(request.state);
+  });
+});
+
+describe('exchangeCode', () => {
+  it('redeems the code for tokens of the chosen account', async () => {
+    const request = await createAuthorizationRequest(config);
+    const callback = await userChooses(request.url, { account: 'teacher' });
+    const before = Date.now();
+    const token = await exchangeCode(config, request, callback);
+    expect(await identityFromToken(token.accessToken)).toMatchObject({ id: 'teacher' });
+    expect(token.refreshToken).toEqual(expect.any(String));
+    expect(token.expiresAt).toBeGreaterThanOrEqual(before + 3600_000);
+    expect(token.expiresAt).toBeLessThanOrEqual(Date.now() + 3600_000);
+  });
+
+  it('refuses a callback whose state is not ours, before redeeming anything', async () => {
+    const request = await createAuthorizationRequest(config);
+    const callback = await userChooses(request.url, { account: 'student' });
+    await expect(exchangeCode(config, { ...request, state: 'another-state' }, callback)).rejects.toThrow(/state/);
+    expect(await tokenRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['cancel', 'access_denied'],
+    ['error', 'server_error'],
+  ])('turns the %s button into AuthorizationDeniedError(%s)', async (action, error) => {
+    const request = await createAuthorizationRequest(config);
+    const callback = await userChooses(request.url, { action });
+    await expect(exchangeCode(config, request, callback)).rejects.toEqual(new AuthorizationDeniedError(error));
+  });
+
+  it('refuses plain http to any host but the loopback', async () => {
+    const remote = { ...config, tokenUrl: 'http://idp.zeltuna.edu/token' };
+    const request = await createAuthorizationRequest(remote);
+    const callback = new URLSearchParams({ code: 'x', state: request.state });
+    await expect(exchangeCode(remote, request, callback)).rejects.toMatchObject({ code: 'OAUTH_HTTP_REQUEST_FORBIDDEN' });
+  });
+});
+
+describe('refresh', () => {
+  async function signedIn() {
+    const request = await createAuthorizationRequest(config);
+    return exchangeCode(config, request, await userChooses(request.url, { account: 'student' }));
+  }
+
+  it('rotates the refresh token', async () => {
+    const first = await signedIn();
+    const renewed = await refreshTokens(config, first.refreshToken!);
+    expect(renewed.refreshToken).not.toBe(first.refreshToken);
+    expect(await identityFromToken(renewed.accessToken)).toMatchObject({ id: 'student' });
+    await expect(refreshTokens(config, first.refreshToken!)).rejects.toThrow();
+  });
+
+  it('renews an expired cached token silently and stores the new one', async () => {
+    const first = await signedIn();
+    const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: JSON.stringify({ ...first, expiresAt: Date.now() - 1000 }) });
+    const result = await new BrowserSignInClient(config, store).login({ refreshAllowed: true, interactive: false });
+    const cached = parseCachedToken(await store.read(TOKEN_CACHE_KEY));
+    expect(result).toEqual({ token: cached });
+    expect(cached!.refreshToken).not.toBe(first.refreshToken);
+    expect(cached!.expiresAt).toBeGreaterThan(Date.now());
+  });
+
+  it('keeps the cache as it was when the server refuses the refresh token', async () => {
+    const stored = JSON.stringify({ accessToken: 'old', refreshToken: 'spent', expiresAt: Date.now() - 1000 });
+    const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: stored });
+    const result = await new BrowserSignInClient(config, store).login({ refreshAllowed: true, interactive: false });
+    expect(result).toEqual({ failure: SIGN_IN_REFRESH_FAILED });
+    expect(await store.read(TOKEN_CACHE_KEY)).toBe(stored);
+  });
+});
