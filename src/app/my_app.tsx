@@ -4,19 +4,17 @@ import { analytics } from '../platform/telemetry/telemetry';
 import type { MainController } from './controllers/main_controller';
 import { ToastOverlay } from './presentation/widgets/toast_overlay/toast_overlay';
 import { ThemeRoot } from './themes/theme_root';
+import { ToolsHelper } from './utils/helpers/tools_helper';
 import './my_app.css';
 
-/** Controls that keep the focus when tapped. */
+/** Controls that take a tap themselves. */
 const focusKeepers = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], label';
 
 /** A tap that no field takes moves the focus away, which hides the keyboard. */
-function hideKeyboard(event: PointerEvent<HTMLDivElement>): void {
+function hideKeyboardOnFreeTap(event: PointerEvent<HTMLDivElement>): void {
   const target = event.target as Element | null;
   if (target?.closest(focusKeepers)) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body && focused.matches(focusKeepers)) {
-    focused.blur();
-  }
+  ToolsHelper.hideKeyboard();
 }
 
 /** Reports each named route that becomes current as the analytics screen. */
@@ -34,7 +32,7 @@ export function MyApp({ controller }: { controller: MainController }): ReactNode
   useAnalyticsObserver(controller);
   return (
     <ThemeRoot>
-      <div className="my-app" onPointerDown={hideKeyboard}>
+      <div className="my-app" onPointerDown={hideKeyboardOnFreeTap}>
         <NavigatorView navigator={controller.navigatorKey} />
         <ToastOverlay />
       </div>
