@@ -1,0 +1,40 @@
+// Failures of the HTTP client that carry an answer (or its absence) the
+// controllers tell apart. The text form is the fixed prefix and the message.
+
+export class HttpException extends Error {
+  readonly prefix: string;
+
+  constructor(message: string | undefined, prefix: string) {
+    super(message ?? '');
+    this.prefix = prefix;
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.prefix}${this.message}`;
+  }
+}
+
+export class FetchDataException extends HttpException {
+  constructor(message?: string) {
+    super(message, 'Error During Communication: ');
+  }
+}
+
+export class BadRequestException extends HttpException {
+  constructor(message?: string) {
+    super(message, 'Invalid Request: ');
+  }
+}
+
+export class UnauthorizedException extends HttpException {
+  constructor(message?: string) {
+    super(message, 'Unauthorized: ');
+  }
+}
+
+export class NotFoundException extends HttpException {
+  constructor(message?: string) {
+    super(message, 'Not Found: ');
+  }
+}

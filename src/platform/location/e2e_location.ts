@@ -1,0 +1,68 @@
+// Browser tests place the device through `window.__kivoFakeLocation`; while it
+// is unset the real browser layer answers. Only the e2e build contains this.
+import { isLocationGranted } from './location_layer';
+import type { LocationLayer, LocationPermission, Position, PositionRequest } from './location_layer';
+
+export interface FakeLocationSettings {
+  /** Defaults to true. */
+  serviceEnabled?: boolean;
+  /** Defaults to "whileInUse". */
+  permission?: LocationPermission;
+  /** What the user answers when asked; defaults to "whileInUse". */
+  answer?: LocationPermission;
+  /** null or absent: no fix can be had. */
+  position?: { latitude: number; longitude: number; accuracy?: number } | null;
+}
+
+declare global {
+  interface Window {
+    __kivoFakeLocation?: FakeLocationSettings;
+  }
+}
+
+function settings(): FakeLocationSettings | undefined {
+  return typeof window === 'undefined' ? undefined : window.__kivoFakeLocation;
+}
+
+export class E2eLocation implements LocationLayer {
+  constructor(private readonly _real: LocationLayer) {}
+
+  async isServiceEnabled(): Promise<boolean> {
+    const fake = settings();
+    if (fake === undefined) return this._real.isServiceEnabled();
+    return fake.serviceEnabled ?? true;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const fake = settings();
+    if (fake === undefined) return this._real.checkPermission();
+    return fake.permission ?? 'whileInUse';
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const fake = settings();
+    if (fake === undefined) return this._real.requestPermission();
+    fake.permission = fake.answer ?? 'whileInUse';
+    return fake.permission;
+  }
+
+  async currentPosition(request: PositionRequest): Promise<Position> {
+    const fake = settings();
+    if (fake === undefined) return this._real.currentPosition(request);
+    if (fake.serviceEnabled === false) throw new Error('Location service is off');
+    if (!isLocationGranted(fake.permission ?? 'whileInUse')) throw new Error('Location permission not granted');
+    const point = fake.position;
+    if (point === undefined || point === null) throw new Error('No position fix');
+    return {
+      latitude: point.latitude,
+      longitude: point.longitude,
+      timestamp: Date.now(),
+      accuracy: point.accuracy ?? 5,
+      altitude: null,
+      heading: null,
+      speed: null,
+      speedAccuracy: null,
+      isMocked: true,
+    };
+  }
+}
