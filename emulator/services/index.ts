@@ -3,7 +3,15 @@ import type { EmulatorModule } from '../context';
 import * as status from './status';
 import * as telemetry from './telemetry';
 import * as identity from './identity';
+import * as catalogueApp from './catalogue_app';
+import * as catalogueHome from './catalogue_home';
+import * as catalogueAcademic from './catalogue_academic';
+import * as catalogueGateway from './catalogue_gateway';
+import * as catalogueStaff from './catalogue_staff';
+import * as catalogueTransport from './catalogue_transport';
+import * as catalogueCampus from './catalogue_campus';
+import * as catalogueMedia from './catalogue_media';
 import * as assistanceSocket from './assistance_socket';
 import * as geo from './geo';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity, assistanceSocket, geo];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo];

@@ -3,7 +3,11 @@ import { deviceInfo } from '../../../platform/device_info/device_info';
 import { launcher } from '../../../platform/launcher/launcher';
 import type { RecordBox } from '../../../platform/record_box/record_box';
 import { registry } from '../../../platform/registry/registry';
+import { secureStore } from '../../../platform/secure_store/secure_store_access';
+import { LazySignInClient } from '../../../platform/signin/lazy_sign_in_client';
+import type { SignInClient } from '../../../platform/signin/sign_in_client';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
+import { AppConfig } from '../../config';
 import { responseApiModelFromJson, type ApiResponseModel } from '../../data/models/api_response_model';
 import { DeviceInfoDataModel } from '../../data/models/device_info_data_model';
 import { OfflineDataModel, offlineDataBox } from '../../data/models/offline_data_model';
@@ -57,6 +61,11 @@ export class ToolsHelper {
   /** Forgets the looked-up services; for tests that rebuild the registry. */
   static resetForTests(): void {
     ToolsHelper._toastUtilInterface = undefined;
+  }
+
+  /** A new sign-in client for the institutional account, its token cache in the secure store. */
+  static adfsConfig(): SignInClient {
+    return new LazySignInClient(AppConfig.identity, secureStore());
   }
 
   static get logger(): typeof Logger {

@@ -1,0 +1,207 @@
+// Staff attendance inside campus zones, beacons, students' procedures and
+// scholarships, and the profile photo upload.
+import multipart from '@fastify/multipart';
+import type { EmulatorContext } from '../context';
+import type { OperationRequest } from '../operations';
+import { JOURNALS, beacons, procedureDetail, procedures, scholarshipDetail, scholarships, seededAttendance, zoneAt, zones } from '../data/staff';
+import {
+  badRequest,
+  bodyOf,
+  campusDateTime,
+  forbidden,
+  namesCaller,
+  notFound,
+  ok,
+  pageEnvelope,
+  pageOf,
+  paginate,
+  photoStatusSlot,
+  signedIn,
+  text,
+} from './catalogue_support';
+import { envelope } from '../envelope';
+import type { DemoPerson } from '../data/people';
+
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const FORM_FIELDS = ['user', 'latitude', 'longitude', 'source', 'mac_ap'] as const;
+
+interface AttendanceForm {
+  fields: Record<string, string>;
+  photo: { filename: string; mimetype: string; size: number } | null;
+}
+
+/** Reads the attendance form: text fields and one image file. */
+async function readForm(request: OperationRequest): Promise<AttendanceForm | null> {
+  if (!request.raw.isMultipart()) return null;
+  const form: AttendanceForm = { fields: {}, photo: null };
+  for await (const part of request.raw.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } })) {
+    if (part.type === 'file') {
+      const content = await part.toBuffer();
+      if (part.fieldname === 'photo') form.photo = { filename: part.filename, mimetype: part.mimetype, size: content.length };
+    } else if (typeof part.value === 'string') {
+      form.fields[part.fieldname] = part.value;
+    }
+  }
+  return form;
+}
+
+function decimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^-?\d+(\.\d+)?$/.test(value.trim())) return null;
+  return Number(value);
+}
+
+export async function register(ctx: EmulatorContext): Promise<void> {
+  const app = ctx.fastify('api');
+  if (!app.hasRequestDecorator('parts')) await app.register(multipart);
+
+  const records = ctx.data.define('staff.attendance', () => seededAttendance(ctx.now()));
+  const photoStatus = photoStatusSlot(ctx);
+  const api = () => ctx.origins.api;
+  const add = ctx.operations.add.bind(ctx.operations);
+  const isStaff = (caller: DemoPerson) => caller.roles.some((role) => ['GS_ADMINISTRATIVOS', 'GS_DOCENTES'].includes(role.code.toUpperCase()));
+
+  add({ name: 'getAssistanceZones', service: 'api', method: 'GET', path: '/v3/zone/assistance/enabled', handler: signedIn(() => ok(zones())) });
+
+  add({
+    name: 'validateZone',
+    service: 'api',
+    method: 'POST',
+    path: '/v3/zone/assistance/validate',
+    handler: signedIn((request) => {
+      const body = bodyOf(request);
+      // The app sends the longitude under "latitude" and the latitude under "longitude".
+      const longitude = decimal(body.latitude);
+      const latitude = decimal(body.longitude);
+      if (latitude === null || longitude === null) return badRequest('Coordenadas no válidas');
+      const zone = zoneAt(zones(), latitude, longitude);
+      if (!zone) return envelope({ status: 404, message: 'Estás fuera de una zona de asistencia', data: { name: '' } });
+      return ok({ _id: zone._id, name: zone.name });
+    }),
+  });
+
+  add({
+    name: 'registerAssistance',
+    service: 'api',
+    method: 'POST',
+    path: '/v1/user/assistance/create',
+    handler: signedIn(async (request, caller) => {
+      const form = await readForm(request);
+      if (!form) return badRequest('Se esperaba un formulario multipart');
+      if (FORM_FIELDS.some((name) => form.fields[name] === undefined)) return badRequest('Faltan campos del formulario');
+      if (!form.photo || !form.photo.mimetype.startsWith('image/') || form.photo.size === 0) return badRequest('Falta la foto');
+      if (!namesCaller(caller, form.fields.user)) return forbidden('No puedes registrar la asistencia de otra persona');
+      if (!isStaff(caller)) return forbidden('Tu rol no registra asistencia');
+      const latitude = decimal(form.fields.latitude);
+      const longitude = decimal(form.fields.longitude);
+      if (latitude === null || longitude === null) return badRequest('Coordenadas no válidas');
+      const zone = zoneAt(zones(), latitude, longitude);
+      if (!zone) return notFound('Estás fuera de una zona de asistencia');
+      const time = campusDateTime(ctx.now());
+      const own = records.value.get(caller.nickname) ?? [];
+      own.unshift({ terminal_alias: zone.name, checktime: time, source: form.fields.source });
+      records.value.set(caller.nickname, own);
+      return ok({ zone: zone.name, time }, { message: 'Asistencia registrada' });
+    }),
+  });
+
+  add({
+    name: 'getUserAssistance',
+    service: 'api',
+    method: 'GET',
+    path: '/v1/user/:user/assistance/all',
+    handler: signedIn((request, caller) => {
+      if (!namesCaller(caller, request.params.user)) return forbidden();
+      const page = pageOf(request);
+      if (page === null) return badRequest('Página no válida');
+      return pageEnvelope(paginate(records.value.get(caller.nickname) ?? [], page));
+    }),
+  });
+
+  add({
+    name: 'getUserJorunal',
+    service: 'api',
+    method: 'POST',
+    path: '/v1/user/assistance/journal',
+    handler: signedIn((request, caller) => {
+      if (text(bodyOf(request).user) === undefined) return badRequest('Falta el usuario');
+      if (!namesCaller(caller, bodyOf(request).user)) return forbidden();
+      const journal = JOURNALS[caller.nickname];
+      return journal ? ok({ journal }) : notFound('No tienes una jornada asignada');
+    }),
+  });
+
+  add({ name: 'getBeacons', service: 'api', method: 'GET', path: '/v1/beacons/public/all', handler: () => ok(beacons(api()), { total: 4, page: 1 }) });
+
+  add({
+    name: 'getTavuProcedureUserAllV3',
+    service: 'api',
+    method: 'GET',
+    path: '/v3/tavu/procedure/user/:user/all',
+    handler: signedIn((request, caller) => {
+      if (!namesCaller(caller, request.params.user)) return forbidden();
+      const page = pageOf(request);
+      if (page === null) return badRequest('Página no válida');
+      const slice = paginate(procedures(api(), caller.nickname), page);
+      return slice.items.length === 0 ? envelope({ status: 204, message: 'Sin trámites', data: [] }) : pageEnvelope(slice);
+    }),
+  });
+
+  add({
+    name: 'getTavuAssistanceUserAllV3',
+    service: 'api',
+    method: 'GET',
+    path: '/v1/student/assistance/:user/all',
+    handler: signedIn((request, caller) => {
+      if (!namesCaller(caller, request.params.user)) return forbidden();
+      const page = pageOf(request);
+      if (page === null) return badRequest('Página no válida');
+      const slice = paginate(scholarships(api(), caller.employeeId), page);
+      return slice.items.length === 0 ? envelope({ status: 204, message: 'Sin solicitudes', data: [] }) : pageEnvelope(slice);
+    }),
+  });
+
+  add({
+    name: 'postPhotoCreate',
+    service: 'api',
+    method: 'POST',
+    path: '/v3/user/photo/create',
+    handler: signedIn((request, caller) => {
+      const body = bodyOf(request);
+      const photo = text(body.photo);
+      if (text(body.user) === undefined || photo === undefined || body.status !== 'pending') return badRequest('Solicitud no válida');
+      if (!namesCaller(caller, body.user)) return forbidden('No puedes cambiar la foto de otra persona');
+      const match = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]+={0,2})$/.exec(photo);
+      if (!match || Buffer.from(match[2], 'base64').length === 0) return badRequest('La foto no es una imagen válida');
+      const current = photoStatus.value.get(caller.id) ?? caller.photoStatus;
+      if (current === 'pending') return envelope({ status: 409, message: 'Ya tienes una foto pendiente de validación' });
+      photoStatus.value.set(caller.id, 'pending');
+      return ok(null, { message: 'Foto recibida, pendiente de validación' });
+    }),
+  });
+
+  add({
+    name: 'getGenericList:procedureShow',
+    service: 'api',
+    method: 'GET',
+    path: '/v3/tavu/procedure/show/:id',
+    handler: signedIn((request, caller) => {
+      const own = procedures(api(), caller.nickname).some((entry) => entry.id === request.params.id);
+      const detail = own ? procedureDetail(request.params.id) : null;
+      return detail ? ok([detail]) : notFound('No se encontró el trámite');
+    }),
+  });
+
+  add({
+    name: 'getGenericList:scholarshipShow',
+    service: 'api',
+    method: 'GET',
+    path: '/v1/student/assistance/show/:id',
+    handler: signedIn((request, caller) => {
+      const own = scholarships(api(), caller.employeeId).some((entry) => entry.id === request.params.id);
+      if (!own) return forbidden();
+      const detail = scholarshipDetail(request.params.id);
+      return detail ? ok(detail) : notFound('La solicitud está incompleta');
+    }),
+  });
+}

@@ -1,0 +1,353 @@
+// The app's one HTTP client. It joins base and path, applies the per-call
+// options, lets `InterceptorToken` add the headers, returns the decoded answer
+// and turns every failure of the exchange into one error kind the controllers'
+// error ladder tells apart. It knows nothing of the envelope.
+import ky, { type KyInstance } from 'ky';
+import { AppConfig } from '../../config';
+import { decodeJson, type JsonValue } from '../models/api_response_model';
+import {
+  BadRequestException,
+  FetchDataException,
+  NotFoundException,
+  UnauthorizedException,
+} from '../../utils/exceptions/http_exception';
+import { TimeoutError } from '../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../utils/exceptions/connection_error';
+import { registry } from '../../../platform/registry/registry';
+import { secureStore } from '../../../platform/secure_store/secure_store_access';
+import { ToolsHelper } from '../../utils/helpers/tools_helper';
+import { AuthService } from '../services/auth_service';
+import { InterceptorToken, groupsHeaderText, rolesHeaderText, type InterceptorSources } from './interceptor_token';
+
+/** What the token service gives the request headers (the access key is a build setting). */
+export type HeaderSources = Omit<InterceptorSources, 'accessKey'>;
+
+/** The header values as the token service reads them, afresh for every request. */
+export function headerSourcesOf(auth: AuthService): HeaderSources {
+  return {
+    accessToken: () => auth.getRequestToken(),
+    deviceId: () => auth.getDeviceId(),
+    gatewayKey: async () => (await auth.getAwsToken()) ?? '',
+    rolesText: async () => rolesHeaderText(await auth.getUserRoles()),
+    groupsText: async () => groupsHeaderText(await auth.getGroupRoles()),
+  };
+}
+
+export interface NetworkSettings {
+  /** Main API base: scheme and host, no path. */
+  apiBase: string;
+  /** Gateway base, with its "/apim/mobile/api" path. */
+  gatewayBase: string;
+  institutionOrigins: readonly string[];
+  gatewayOrigins: readonly string[];
+  accessKey: string;
+  /** Default receive time-out in ms (also bounds connecting). */
+  receiveTimeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+export const gatewayPath = '/apim/mobile/api';
+export const defaultReceiveTimeoutMs = 20_000;
+const uploadPath = 'v1/user/assistance/create';
+
+function withoutTrailingSlash(base: string): string {
+  return base.replace(/\/+$/, '');
+}
+
+export function networkSettingsFromConfig(config: typeof AppConfig = AppConfig): NetworkSettings {
+  return {
+    apiBase: withoutTrailingSlash(config.apiOrigin),
+    gatewayBase: withoutTrailingSlash(config.gatewayOrigin) + gatewayPath,
+    institutionOrigins: [config.apiOrigin, config.backendOrigin, config.internalApiOrigin],
+    gatewayOrigins: [config.gatewayOrigin],
+    accessKey: config.accessKey,
+  };
+}
+
+export type RequestHeaderValues = { [name: string]: JsonValue };
+
+// fetch has one deadline for a whole exchange (header values, sending, the
+// answer): the receive time-out sets it; a send time-out is taken but cannot be
+// timed apart, and the default (none) is unlimited anyway.
+export interface GetOptions {
+  headers?: RequestHeaderValues;
+  receiveTimeout?: number;
+  sendTimeout?: number;
+  /** Base of the request; the main API base when absent. */
+  url?: string;
+}
+
+export interface PostOptions {
+  receiveTimeout?: number;
+  sendTimeout?: number;
+}
+
+/** A picture on the device: its path names the file part, its content is sent. */
+export interface PictureFile {
+  path: string;
+  content: Blob;
+}
+
+export type FormFields = { [name: string]: string | number | boolean };
+
+const mimeByExtension: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jpe: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  avif: 'image/avif',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  svg: 'image/svg+xml',
+  ico: 'image/x-icon',
+  pdf: 'application/pdf',
+};
+
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The file's standard type by extension, any case; "image/jpg" when unknown. */
+export function pictureContentType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return mimeByExtension[extension] ?? 'image/jpg';
+}
+
+function headerText(value: JsonValue): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim();
+  return /^(application|text)\/([\w.+-]+\+)?json$/i.test(mime);
+}
+
+/** The method and the URL without its query: queries may carry personal data. */
+function requestLabel(method: string, url: string): string {
+  const { origin, pathname } = new URL(url);
+  return `${method} ${origin}${pathname}`;
+}
+
+/**
+ * A request that ends without a usable answer: the transport failed, a header
+ * value could not be computed, or a JSON answer did not decode.
+ */
+class NoAnswer extends Error {
+  constructor(
+    readonly underlying: unknown,
+    readonly transport: boolean,
+  ) {
+    super('no answer');
+  }
+}
+
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause;
+  if (cause instanceof Error && cause.message !== '') return cause.message;
+  return error.message;
+}
+
+function isTransportTimeout(error: unknown): boolean {
+  const cause = error instanceof Error ? error.cause : undefined;
+  const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code.endsWith('_TIMEOUT');
+}
+
+interface Outgoing {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  headers: Headers;
+  json?: JsonValue;
+  body?: FormData;
+  timeoutMs: number | undefined;
+  map422: boolean;
+}
+
+export class NetworkUtil {
+  private static _instance: NetworkUtil | undefined;
+  private readonly _client: KyInstance;
+  private readonly _settings: NetworkSettings;
+
+  /** The app's one client, built at first use over the registered token service. */
+  static get instance(): NetworkUtil {
+    NetworkUtil._instance ??= NetworkUtil._internal();
+    return NetworkUtil._instance;
+  }
+
+  /** Building the client registers the token service; a service registered earlier is kept. */
+  private static _internal(): NetworkUtil {
+    const auth = registry.isRegistered(AuthService)
+      ? registry.find(AuthService)
+      : registry.put(AuthService, new AuthService(secureStore(), ToolsHelper.adfsConfig), { permanent: true });
+    return new NetworkUtil(headerSourcesOf(auth));
+  }
+
+  constructor(sources: HeaderSources, settings: NetworkSettings = networkSettingsFromConfig()) {
+    this._settings = settings;
+    const interceptor = new InterceptorToken(
+      { ...sources, accessKey: async () => settings.accessKey },
+      { institutionOrigins: settings.institutionOrigins, gatewayOrigins: settings.gatewayOrigins },
+    );
+    const fetchImpl = settings.fetch ?? globalThis.fetch.bind(globalThis);
+    this._client = ky.create({
+      retry: 0,
+      timeout: false,
+      throwHttpErrors: false,
+      fetch: (input, init) => fetchImpl(input, init).catch((error: unknown) => Promise.reject(new NoAnswer(error, true))),
+      hooks: {
+        beforeRequest: [
+          async (request) => {
+            try {
+              await interceptor.onRequest(request);
+            } catch (error) {
+              // A header that cannot be computed ends the request like a lost exchange.
+              throw new NoAnswer(error, false);
+            }
+          },
+        ],
+      },
+    });
+  }
+
+  get apiBase(): string {
+    return this._settings.apiBase;
+  }
+
+  get gatewayBase(): string {
+    return this._settings.gatewayBase;
+  }
+
+  async get(path: string, options: GetOptions = {}): Promise<JsonValue> {
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      if (value !== null) headers.set(name, headerText(value));
+    }
+    headers.set('content-type', 'application/json');
+    return this._send({
+      method: 'GET',
+      url: `${options.url ?? this._settings.apiBase}/${path}`,
+      headers,
+      timeoutMs: options.receiveTimeout,
+      map422: false,
+    });
+  }
+
+  async post(body: { [key: string]: JsonValue }, path: string, options: PostOptions = {}): Promise<JsonValue> {
+    return this._send({
+      method: 'POST',
+      url: `${this._settings.apiBase}/${path}`,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      json: body,
+      timeoutMs: options.receiveTimeout,
+      map422: true,
+    });
+  }
+
+  async put(body: { [key: string]: JsonValue }, path: string): Promise<JsonValue> {
+    return this._send({
+      method: 'PUT',
+      url: `${this._settings.apiBase}/${path}`,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      json: body,
+      timeoutMs: undefined,
+      map422: false,
+    });
+  }
+
+  /** Posts the attendance form: the text fields in the caller's order, then the "photo" part. */
+  async uploadImage(picture: PictureFile, fields: FormFields): Promise<JsonValue> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+    const fileName = fileNameOf(picture.path);
+    form.append('photo', new Blob([picture.content], { type: pictureContentType(fileName) }), fileName);
+    return this._send({
+      method: 'POST',
+      url: `${this._settings.apiBase}/${uploadPath}`,
+      headers: new Headers(),
+      body: form,
+      timeoutMs: undefined,
+      map422: false,
+    });
+  }
+
+  private async _send(request: Outgoing): Promise<JsonValue> {
+    const label = requestLabel(request.method, request.url);
+    const ms = request.timeoutMs ?? this._settings.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(timeoutError(`no answer within ${ms} ms`, label));
+      }, ms);
+    });
+    try {
+      return await Promise.race([this._exchange(request, abort.signal, label), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _exchange(request: Outgoing, signal: AbortSignal, label: string): Promise<JsonValue> {
+    try {
+      const response = await this._client(request.url, {
+        method: request.method,
+        headers: request.headers,
+        json: request.json,
+        body: request.body,
+        signal,
+      });
+      if (!response.ok) throw statusError(response, request.map422);
+      const text = await response.text().catch((error: unknown) => Promise.reject(new NoAnswer(error, true)));
+      if (!isJsonContentType(response.headers.get('content-type'))) return text;
+      if (text === '') return '';
+      try {
+        return decodeJson(text);
+      } catch (error) {
+        throw new NoAnswer(error, false);
+      }
+    } catch (error) {
+      if (error instanceof NoAnswer) throw noAnswerError(error, label);
+      throw error;
+    }
+  }
+}
+
+function timeoutError(description: string, label: string): TimeoutError {
+  return new TimeoutError(`Tiempo de espera agotado. Detalles: ${description} - ${label}`);
+}
+
+function statusError(response: Response, map422: boolean): Error {
+  const statusText = response.statusText === '' ? 'null' : response.statusText;
+  switch (response.status) {
+    case 400:
+      return new BadRequestException(statusText);
+    case 401:
+    case 403:
+      return new UnauthorizedException(statusText);
+    case 404:
+      return new NotFoundException(statusText);
+    case 422:
+      if (map422) return new FetchDataException('422');
+  }
+  return new FetchDataException(`Error occurred while Communication with Server with StatusCode : ${response.status}`);
+}
+
+function noAnswerError(failure: NoAnswer, label: string): Error {
+  const underlying = failure.underlying;
+  if (failure.transport && isTransportTimeout(underlying)) return timeoutError(describe(underlying), label);
+  // fetch rejects with a TypeError exactly when the network or TLS layer failed.
+  if (failure.transport && underlying instanceof TypeError) {
+    return new ConnectionError(describe(underlying) || 'SocketException');
+  }
+  return new FetchDataException(
+    `Error occurred while Communication with Server  with StatusCode : Error:${describe(underlying)}]`,
+  );
+}

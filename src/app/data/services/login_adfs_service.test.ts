@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
+import { MemorySignIn } from '../../../platform/signin/memory_sign_in_client';
+import { SIGN_IN_CANCELLED } from '../../../platform/signin/sign_in_client';
+import { TOKEN_CACHE_KEY } from '../../../platform/signin/token_cache';
+import { registry } from '../../../platform/registry/registry';
+import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
+import { setRecordBoxStorage } from '../../../platform/record_box/record_box';
+import { MemoryRecordBoxStorage } from '../../../platform/record_box/record_box_storage';
+import { ConnectionError } from '../../utils/exceptions/connection_error';
+import { TimeoutError } from '../../utils/exceptions/timeout_error';
+import { UnauthorizedException } from '../../utils/exceptions/http_exception';
+import { ApiResponseModel, type JsonValue } from '../models/api_response_model';
+import { OfflineDataModel, offlineDataBox } from '../models/offline_data_model';
+import { LocalProvider } from '../providers/local_provider';
+import { ApiRepository } from '../repositories/api_repository';
+import { LocalRepository } from '../repositories/local_repository';
+import { AuthService } from './auth_service';
+import { setDeviceLimitSheets, type AwaitSheetArgs, type DuplicateDeviceSheetArgs } from './device_limit_sheets';
+import { LoginAdfsService, LoginStatus } from './login_adfs_service';
+import { ToastService } from './toast_service';
+
+vi.mock('../../../platform/navigation/navigator', () => ({
+  navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)), until: vi.fn() },
+}));
+const { navigator } = await import('../../../platform/navigation/navigator');
+
+type Toast = [kind: string, message: string, options?: unknown];
+
+class RecordingToasts extends ToastService {
+  readonly shown: Toast[] = [];
+  hidden = 0;
+  override presentToast(message: string, options?: object): void {
+    this.shown.push(['success', message, options]);
+  }
+  override presentWarningToast(message: string, options?: object): void {
+    this.shown.push(['warning', message, options]);
+  }
+  override presentErrorToast(message: string, options?: object): void {
+    this.shown.push(['error', message, options]);
+  }
+  override hideLoading(): void {
+    this.hidden += 1;
+  }
+}
+
+class FakeApi extends ApiRepository {
+  answer: () => Promise<ApiResponseModel> = () => Promise.resolve(new ApiResponseModel({ status: 500 }));
+  readonly bodies: unknown[] = [];
+  override getUserProfileLogin = (body: Record<string, unknown>): Promise<ApiResponseModel> => {
+    this.bodies.push(body);
+    return this.answer();
+  };
+}
+
+const profileJson = {
+  id: 'u-1',
+  displayName: 'María Quispe',
+  employeeId: 'L00123456',
+  mail: 'maria.quispe@zeltuna.edu',
+  onPremisesSamAccountName: 'mquispe',
+  roles: [{ code: 'GS_ESTUDIANTES', name: 'Estudiante', alias: 'EST', priority: 1, programs: [], admin: false }],
+  modality: [{ type: 'carrera', rol: 'EST', identifier: 'SIS-01', title: 'PRESENCIAL', source: 'academico' }],
+};
+
+let store: MemorySecureStore;
+let signIn: MemorySignIn;
+let toasts: RecordingToasts;
+let api: FakeApi;
+let telemetry: MemoryTelemetry;
+let service: LoginAdfsService;
+let sheets: { awaits: AwaitSheetArgs[]; duplicates: DuplicateDeviceSheetArgs[] };
+
+beforeEach(() => {
+  registry.reset();
+  store = new MemorySecureStore({ device_id: 'dev-1', skip_version: '1.0.0' });
+  signIn = new MemorySignIn(store);
+  toasts = new RecordingToasts();
+  api = new FakeApi();
+  telemetry = new MemoryTelemetry();
+  setTelemetry(telemetry);
+  setRecordBoxStorage(() => new MemoryRecordBoxStorage());
+  registry.put(LocalRepository, new LocalProvider(store));
+  registry.put(ApiRepository, api);
+  registry.put(ToastService, toasts);
+  registry.put(AuthService, new AuthService(store, signIn.client));
+  service = new LoginAdfsService(signIn.client);
+  service.onInit();
+  sheets = { awaits: [], duplicates: [] };
+  setDeviceLimitSheets({
+    openAwaitSheet: (args) => sheets.awaits.push(args),
+    openDuplicateDeviceSheet: (args) => sheets.duplicates.push(args),
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.clearAllMocks();
+});
+
+const envelope = (status: number, data: JsonValue = null, message = '') =>
+  Promise.resolve(new ApiResponseModel({ status, data, message }));
+
+describe('adfsLogin', () => {
+  it('keeps the token and leaves the other entries as they were', async () => {
+    signIn.interactiveWith = () =>
+      Promise.resolve({ token: { accessToken: 'access-1', refreshToken: 'refresh-1', expiresAt: Date.now() + 3_600_000 } });
+    expect(await service.adfsLogin()).toBe(true);
+    expect(await store.read('device_id')).toBe('dev-1');
+    expect(await store.read('skip_version')).toBe('1.0.0');
+    expect(await store.read('token')).toBe('access-1');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('a cancelled sign-in only asks to sign in, and stores nothing new', async () => {
+    signIn.interactiveWith = () => Promise.resolve({ failure: SIGN_IN_CANCELLED });
+    const before = await store.readAll();
+    expect(await service.adfsLogin()).toBe(false);
+    expect(toasts.shown).toEqual([['warning', 'Es necesario iniciar sesión, para ver tu información', undefined]]);
+    await vi.waitFor(async () => expect(await store.readAll()).toEqual(before));
+  });
+
+  it('a refused sign-in tells the user to check the account, then to sign in', async () => {
+    signIn.interactiveWith = () => Promise.resolve({ failure: 'The sign-in could not be completed.' });
+    expect(await service.adfsLogin()).toBe(false);
+    expect(toasts.shown).toEqual([
+      ['error', 'Revisa tu correo y contraseña, e intenta nuevamente', { duration: 8000 }],
+      ['warning', 'Es necesario iniciar sesión, para ver tu información', undefined],
+    ]);
+  });
+
+  it('an unexpected error is reported and shown', async () => {
+    signIn.interactiveWith = () => Promise.reject(new TypeError('boom'));
+    expect(await service.adfsLogin()).toBe(false);
+    expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (adfsLogin)']);
+    expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
+  });
+});
+
+describe('loadUserProfile', () => {
+  it('stores roles, groups, user name, profile and the intro flag on 200', async () => {
+    api.answer = () => envelope(200, profileJson);
+    expect(await service.loadUserProfile()).toBe(LoginStatus.success);
+    const local = registry.find(LocalRepository);
+    expect((await local.getRoles()).map((r) => r.code)).toEqual(['GS_ESTUDIANTES']);
+    expect((await local.getGroups()).map((g) => `${g.role}/${g.modality}`)).toContain('GS_ESTUDIANTES/PRESENCIAL');
+    expect(await local.getUsername()).toBe('mquispe');
+    expect((await local.getUserProfile())?.employeeId).toBe('L00123456');
+    expect(await local.getSkipIntro()).toBe(1);
+    expect(telemetry.userIdentifier).toBe('L00123456');
+    expect(telemetry.analyticsUserId).toBe('L00123456');
+    expect(Object.keys((api.bodies[0] as { device: object }).device)).toContain('identity_device');
+  });
+
+  it('opens the device list on 206', async () => {
+    api.answer = () => envelope(206, { max_device: 2, user_id: 'u-1', devices: [] });
+    expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
+    expect(navigator.toNamed).toHaveBeenCalledWith('/logged_devices_login_page', expect.objectContaining({ user_devices: expect.anything() }));
+  });
+
+  it.each([
+    [null, 11],
+    [25, 25],
+    ['7', 7],
+  ])('opens the wait sheet on 207 with data %s as %i minutes', async (data, minutes) => {
+    api.answer = () => envelope(207, data);
+    expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
+    expect(sheets.awaits).toEqual([
+      {
+        title: 'Desvinculación en proceso',
+        subtitle:
+          'Realizaste una solicitud de desvinculación de dispositivos, tu tiempo de espera para el siguiente inicio de sesión es:',
+        minutes,
+      },
+    ]);
+  });
+
+  it('opens the duplicate-device sheet on 208', async () => {
+    api.answer = () => envelope(208, { id: 9, new_email: 'nuevo@zeltuna.edu', email: 'antes@zeltuna.edu' });
+    expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
+    expect(sheets.duplicates).toEqual([{ id: 9, newEmail: 'nuevo@zeltuna.edu', email: 'antes@zeltuna.edu' }]);
+  });
+
+  it.each<[number, string, LoginStatus, Toast[], string | null]>([
+    [401, 'El código de invitación no está activado', 'reset', [['warning', 'El código de invitación no está activado', undefined]], ''],
+    [405, 'Cuenta no habilitada', 'error', [['warning', 'Cuenta no habilitada', undefined]], null],
+    [404, 'x', 'error', [['warning', 'Sesión de Microsoft caducada', undefined]], null],
+    [409, 'Código reiniciado', 'reset', [['warning', 'Código reiniciado', undefined]], ''],
+    [201, 'x', 'error', [['error', 'Error al cargar datos, intenta nuevamente', undefined]], null],
+    [402, 'x', 'error', [['error', 'Error al cargar datos, intenta nuevamente', undefined]], null],
+    [500, 'x', 'error', [['error', 'Error al cargar datos, intenta nuevamente', undefined]], null],
+  ])('status %i with "%s" gives %s', async (status, message, outcome, shown, betaCode) => {
+    api.answer = () => envelope(status, null, message);
+    expect(await service.loadUserProfile()).toBe(outcome);
+    expect(toasts.shown).toEqual(shown);
+    expect(await store.read('beta_code')).toBe(betaCode);
+  });
+
+  it.each<[string, () => Error, LoginStatus, Toast[], number]>([
+    ['a time-out', () => new TimeoutError('Tiempo de espera agotado. Detalles: x'), 'timeout', [['warning', 'Tiempo de espera agotado', undefined]], 0],
+    ['no connection', () => new ConnectionError('SocketException'), 'offline', [['warning', 'Error de conexión', undefined]], 1],
+    ['an HTTP error', () => new UnauthorizedException('Unauthorized'), 'error', [['error', 'No pudimos cargar tu perfil', undefined]], 0],
+  ])('%s gives its outcome', async (_name, error, outcome, shown, hidden) => {
+    api.answer = () => Promise.reject(error());
+    expect(await service.loadUserProfile()).toBe(outcome);
+    expect(toasts.shown).toEqual(shown);
+    expect(toasts.hidden).toBe(hidden);
+  });
+
+  it('a 200 whose data is not a profile is an error, reported', async () => {
+    api.answer = () => envelope(200, ['no es un perfil']);
+    expect(await service.loadUserProfile()).toBe(LoginStatus.error);
+    expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (loadUserProfile)']);
+  });
+});
+
+describe('logOut', () => {
+  it('leaves a guest behind, keeps device and version entries, and empties the record box', async () => {
+    api.answer = () => envelope(200, profileJson);
+    await store.write(TOKEN_CACHE_KEY, JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 60_000 }));
+    await store.write('token', 'a');
+    await store.write('home_controller', '{"feed":[]}');
+    await service.loadUserProfile();
+    await offlineDataBox().put('subjects', new OfflineDataModel({ endPointName: 'getSubjects', durationMin: 60, data: '{}' }));
+
+    await service.logOut();
+
+    const local = registry.find(LocalRepository);
+    expect((await local.getRoles()).map((r) => r.code)).toEqual(['GS_Invitados']);
+    expect(await local.getUsername()).toBe('undefined');
+    expect(await local.getSkipIntro()).toBe(0);
+    expect(await local.getUserProfile()).toBeUndefined();
+    expect(await store.read('token')).toBeNull();
+    expect(await store.read(TOKEN_CACHE_KEY)).toBeNull();
+    expect(await store.read('home_controller')).toBeNull();
+    expect(await store.read('device_id')).toBe('dev-1');
+    expect(await store.read('skip_version')).toBe('1.0.0');
+    expect(await offlineDataBox().keys()).toEqual([]);
+  });
+
+  it('asks the push service to drop the member topics', async () => {
+    const unsubscribeMemberTopics = vi.fn(() => Promise.resolve());
+    service.signOutHooks = { unsubscribeMemberTopics };
+    await service.logOut();
+    expect(unsubscribeMemberTopics).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,33 @@
+// The sign-in flow (and its OAuth library) is loaded when first needed, so
+// the start-up bundle stays small.
+import type { SecureStore } from '../secure_store/secure_store';
+import type { IdentitySettings } from './oauth_flow';
+import type { SignInClient, SignInOptions, SignInResult } from './sign_in_client';
+
+export class LazySignInClient implements SignInClient {
+  private _client: Promise<SignInClient> | undefined;
+
+  constructor(
+    private readonly _identity: IdentitySettings,
+    private readonly _store: SecureStore,
+  ) {}
+
+  private _load(): Promise<SignInClient> {
+    this._client ??= Promise.all([import('./browser_sign_in_client'), import('./oauth_flow')]).then(
+      ([{ BrowserSignInClient }, { signInConfig }]) => new BrowserSignInClient(signInConfig(this._identity), this._store),
+    );
+    return this._client;
+  }
+
+  async login(options: SignInOptions): Promise<SignInResult> {
+    return (await this._load()).login(options);
+  }
+
+  async readAccessToken(): Promise<string | null> {
+    return (await this._load()).readAccessToken();
+  }
+
+  async logout(): Promise<void> {
+    return (await this._load()).logout();
+  }
+}
