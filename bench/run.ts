@@ -15,14 +15,16 @@ const FIRST_SCREEN_BUDGET_MS = 1000;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
-const FIRST_PAINT_SCRIPT = `new Promise((done) => {
-  const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+// Resolves with the time the app marked its first page drawn (its lazy chunk
+// loaded and committed).
+const FIRST_SCREEN_SCRIPT = `new Promise((done) => {
+  const find = () => performance.getEntriesByName('kivo:first-screen')[0]?.startTime;
   const now = find();
   if (now !== undefined) return done(now);
   new PerformanceObserver(() => {
     const t = find();
     if (t !== undefined) done(t);
-  }).observe({ type: 'paint', buffered: true });
+  }).observe({ type: 'mark', buffered: true });
 })`;
 
 const distDir = resolve('dist');
@@ -77,7 +79,7 @@ function serveDist(port: number): Promise<Server> {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
-/** Milliseconds from navigation start to the first contentful paint, cold. */
+/** Milliseconds from navigation start until the first page is drawn, cold. */
 async function firstScreenMs(url: string): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   const samples: number[] = [];
@@ -90,8 +92,8 @@ async function firstScreenMs(url: string): Promise<number> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url, { waitUntil: 'load' });
       // A string, not a function: tsx would wrap a function in helpers the page lacks.
-      const fcp = (await page.evaluate(FIRST_PAINT_SCRIPT)) as number;
-      samples.push(fcp);
+      const drawn = (await page.evaluate(FIRST_SCREEN_SCRIPT)) as number;
+      samples.push(drawn);
       await context.close();
     }
   } finally {

@@ -1,4 +1,4 @@
-import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
@@ -45,11 +45,26 @@ function RouteLayer({ entry, canPop, isTop }: RouteLayerProps) {
         <RouteErrorBoundary>
           <Suspense fallback={null}>
             <Page />
+            <FirstScreenMark />
           </Suspense>
         </RouteErrorBoundary>
       </RouteEntryContext.Provider>
     </div>
   );
+}
+
+/** Name of the performance mark set when the first page is drawn; the bench waits for it. */
+export const FIRST_SCREEN_MARK = 'kivo:first-screen';
+let firstScreenMarked = false;
+
+/** Commits with the page it follows, once its lazy chunk has loaded. */
+function FirstScreenMark(): null {
+  useEffect(() => {
+    if (firstScreenMarked || typeof performance === 'undefined') return;
+    firstScreenMarked = true;
+    performance.mark(FIRST_SCREEN_MARK);
+  }, []);
+  return null;
 }
 
 interface RouteErrorBoundaryState {
