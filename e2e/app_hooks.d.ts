@@ -18,6 +18,16 @@ declare global {
       local: {
         getUsername(): Promise<string>;
         saveUsername(username: string): Promise<void>;
+        getSkipIntro(): Promise<number>;
+      };
+      login: {
+        adfsLogin(): Promise<boolean>;
+        loadUserProfile(): Promise<string>;
+        logOut(): Promise<void>;
+      };
+      api: {
+        getBackendStatus(): Promise<{ status: number }>;
+        getApplicationFeatures(body: Record<string, unknown>): Promise<{ status: number }>;
       };
     };
   }

@@ -13,5 +13,6 @@ import * as catalogueCampus from './catalogue_campus';
 import * as catalogueMedia from './catalogue_media';
 import * as assistanceSocket from './assistance_socket';
 import * as geo from './geo';
+import * as push from './push';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo, push];

@@ -2,7 +2,9 @@
 // services through them until screens exist that do it for them.
 import { navigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry/registry';
+import { ApiRepository } from './data/repositories/api_repository';
 import { LocalRepository } from './data/repositories/local_repository';
+import { LoginAdfsService } from './data/services/login_adfs_service';
 import { ToastService } from './data/services/toast_service';
 
 declare global {
@@ -11,6 +13,8 @@ declare global {
       navigator: typeof navigator;
       toast: ToastService;
       local: LocalRepository;
+      login: LoginAdfsService;
+      api: ApiRepository;
     };
   }
 }
@@ -20,5 +24,7 @@ export function installE2eHooks(): void {
     navigator,
     toast: registry.find(ToastService),
     local: registry.find(LocalRepository),
+    login: registry.find(LoginAdfsService),
+    api: registry.find(ApiRepository),
   };
 }

@@ -1,4 +1,5 @@
 import { useEffect, type PointerEvent, type ReactNode } from 'react';
+import { NotificationBannerView } from '../platform/local_notifications/notification_banner_view';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { analytics } from '../platform/telemetry/telemetry';
 import type { MainController } from './controllers/main_controller';
@@ -34,6 +35,7 @@ export function MyApp({ controller }: { controller: MainController }): ReactNode
     <ThemeRoot>
       <div className="my-app" onPointerDown={hideKeyboardOnFreeTap}>
         <NavigatorView navigator={controller.navigatorKey} />
+        <NotificationBannerView />
         <ToastOverlay />
       </div>
     </ThemeRoot>

@@ -86,6 +86,7 @@ beforeEach(() => {
   registry.put(AuthService, new AuthService(store, signIn.client));
   service = new LoginAdfsService(signIn.client);
   service.onInit();
+  service.signOutHooks = { unsubscribeMemberTopics: () => Promise.resolve() };
   sheets = { awaits: [], duplicates: [] };
   setDeviceLimitSheets({
     openAwaitSheet: (args) => sheets.awaits.push(args),
@@ -241,10 +242,16 @@ describe('logOut', () => {
     expect(await offlineDataBox().keys()).toEqual([]);
   });
 
-  it('asks the push service to drop the member topics', async () => {
-    const unsubscribeMemberTopics = vi.fn(() => Promise.resolve());
-    service.signOutHooks = { unsubscribeMemberTopics };
+  it('asks the push service to drop the member topics while the groups are still stored', async () => {
+    api.answer = () => envelope(200, profileJson);
+    await service.loadUserProfile();
+    const groupsSeen: string[][] = [];
+    service.signOutHooks = {
+      unsubscribeMemberTopics: async () => {
+        groupsSeen.push((await registry.find(LocalRepository).getGroups()).map((g) => `${g.role}/${g.modality}`));
+      },
+    };
     await service.logOut();
-    expect(unsubscribeMemberTopics).toHaveBeenCalledOnce();
+    expect(groupsSeen).toEqual([['GS_ESTUDIANTES/PRESENCIAL', 'GS_ESTUDIANTES/INDEFINIDO']]);
   });
 });

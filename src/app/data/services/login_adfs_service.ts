@@ -44,11 +44,18 @@ class SignInException extends Error {
   }
 }
 
-/** Hooks sign-out calls into the push service; it registers them when it starts. */
+/** What sign-out asks of the push service. */
 export interface SignOutHooks {
-  /** Unsubscribes the role-group topics this device subscribed, keeping the general one. */
+  /** Unsubscribes the role-group topics this device subscribed, keeping the general one; never rejects. */
   unsubscribeMemberTopics(): Promise<void>;
 }
+
+const pushSignOut: SignOutHooks = {
+  async unsubscribeMemberTopics() {
+    const { firebaseCloudMessagingService } = await import('./firebase_cloud_messaging_service');
+    await firebaseCloudMessagingService().unsubscribeGroupTopics();
+  },
+};
 
 export class LoginAdfsService {
   private readonly _local: LocalRepository;
@@ -56,8 +63,8 @@ export class LoginAdfsService {
   private readonly _toast: ToastService;
   private readonly _auth: AuthService;
   private _client: SignInClient | undefined;
-  /** Set by the push service once it runs. */
-  signOutHooks: SignOutHooks | undefined;
+  /** Tests put their own in place of the push service. */
+  signOutHooks: SignOutHooks = pushSignOut;
 
   constructor(private readonly _clientFactory: () => SignInClient = ToolsHelper.adfsConfig) {
     this._local = registry.find(LocalRepository);
@@ -190,6 +197,9 @@ export class LoginAdfsService {
     const box = offlineDataBox();
     await this._auth.deleteToken();
     await this._auth.deleteMsToken();
+    // The next person on this phone must not get this one's role pushes; the
+    // push service reads the stored groups, so this goes before they are cleared.
+    await this.signOutHooks.unsubscribeMemberTopics();
     await this._local.saveUsername('');
     await this._local.saveUserProfile(undefined);
     await this._local.saveRoles([]);
@@ -201,7 +211,6 @@ export class LoginAdfsService {
     await this._auth.restoreAll(snapshot);
     await this._local.saveSkipIntro(0);
     await box.clear();
-    await this.signOutHooks?.unsubscribeMemberTopics();
     Logger.i('Sesión cerrada');
   }
 

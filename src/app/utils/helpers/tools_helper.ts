@@ -17,11 +17,14 @@ import { Logger } from './logger';
 
 type PushTokenLookup = () => Promise<string>;
 
-// The push service is not wired in yet; until it is, the device record
-// carries no push token.
-let pushTokenLookup: PushTokenLookup = async () => '';
+// The push service registers itself at this first use; it is loaded only
+// then, so it stays out of the start-up bundle.
+let pushTokenLookup: PushTokenLookup = async () => {
+  const { firebaseCloudMessagingService } = await import('../../data/services/firebase_cloud_messaging_service');
+  return firebaseCloudMessagingService().getFcmToken();
+};
 
-/** Where the device record takes its push token from; the push service sets it. */
+/** Where the device record takes its push token from; tests set their own. */
 export function setPushTokenLookup(lookup: PushTokenLookup): void {
   pushTokenLookup = lookup;
 }
