@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsOf, resetEmulator, telemetry } from './helpers';
+import { openApp, requestsOf, resetEmulator, scriptOperation, telemetry } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -56,4 +56,31 @@ test('a failed sign-in page tells the user to check the account', async ({ page 
   expect(await signIn(page, 'Error')).toBe(false);
   // The warning replaces the error card: one card at a time.
   await expect(page.getByText('Es necesario iniciar sesión, para ver tu información')).toBeVisible();
+});
+
+test.describe('the profile load after sign-in, by the login answer', () => {
+  const cases = [
+    { answer: { status: 206, data: { max_device: 2, user_id: 'u-1', devices: [] } }, outcome: 'devices', shows: 'La ruta para /logged_devices_login_page no está definida' },
+    { answer: { status: 207 }, outcome: 'devices', shows: 'La ruta para /await_bottom_sheet_page no está definida' },
+    { answer: { status: 208, data: { id: 3, new_email: 'a@zeltuna.edu', email: 'b@zeltuna.edu' } }, outcome: 'devices', shows: 'La ruta para /duplicate_device_bottom_sheet_page no está definida' },
+    { answer: { status: 401, message: 'El código de invitación no está activado' }, outcome: 'reset', shows: 'El código de invitación no está activado' },
+    { answer: { status: 404 }, outcome: 'error', shows: 'Sesión de Microsoft caducada' },
+    { answer: { status: 409, message: 'Tu código de invitación fue reiniciado' }, outcome: 'reset', shows: 'Tu código de invitación fue reiniciado' },
+    { answer: { status: 500 }, outcome: 'error', shows: 'Error al cargar datos, intenta nuevamente' },
+    { answer: { httpStatus: 503 }, outcome: 'error', shows: 'No pudimos cargar tu perfil' },
+    { answer: { drop: true }, outcome: 'offline', shows: 'Error de conexión' },
+  ] as const;
+  for (const c of cases) {
+    test(`${JSON.stringify(c.answer)} gives ${c.outcome}`, async ({ page }) => {
+      await ready(page);
+      await scriptOperation('getUserProfileLogin', [c.answer]);
+      expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe(c.outcome);
+      await expect(page.getByText(c.shows)).toBeVisible();
+      // The device record went with it, and the next request still speaks as a guest.
+      const sent = (await requestsOf('getUserProfileLogin')).at(-1)!;
+      expect(Object.keys((sent.body as { device: object }).device)).toContain('identity_device');
+      await page.evaluate(() => window.__kivo!.api.getApplicationFeatures({ version: '1.0.0' }));
+      expect((await lastHeaders('getApplicationFeatures')).roles).toBe('"GS_INVITADOS"');
+    });
+  }
 });
