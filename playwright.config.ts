@@ -4,6 +4,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from './e2e/chromium';
 
 const reuseExistingServer = !process.env.CI;
+// A separate build folder lets several e2e runs live side by side (each in its own network namespace).
+const e2eDist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +33,7 @@ export default defineConfig({
     },
     {
       // The e2e build is made beforehand by `npm run build:e2e`.
-      command: 'npx vite preview --outDir dist-e2e --port 4173 --strictPort',
+      command: `npx vite preview --outDir ${e2eDist} --port 4173 --strictPort`,
       url: 'http://127.0.0.1:4173/',
       reuseExistingServer,
       timeout: 30_000,

@@ -10,7 +10,14 @@ import { registry as appRegistry, type Registry } from '../registry/registry';
 /** Arguments a screen reads when its controller starts. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
-export type PageLoader = () => Promise<{ default: ComponentType }>;
+/** A screen's module: its page and, when it has one, its module binding. */
+export interface PageModule {
+  default: ComponentType;
+  /** Run after the route's bindings, with the route current, before its page draws. */
+  binding?: () => void;
+}
+
+export type PageLoader = () => Promise<PageModule>;
 
 export interface RouteDefinition {
   name: string;
@@ -65,6 +72,8 @@ interface Target {
   fullscreenDialog: boolean;
   bindings: Array<() => void>;
   page: ComponentType;
+  /** Set while the screen's module is not loaded yet; `page` is then its stand-in. */
+  loader?: PageLoader;
 }
 
 type OpenMode = 'push' | 'replaceTop' | 'reset';
@@ -85,6 +94,11 @@ function reportLater(error: unknown): void {
   }, 0);
 }
 
+/** Never drawn: a loading route's page is made when its entry is. */
+function Loading(): null {
+  return null;
+}
+
 function defaultHost(): HistoryHost | null {
   return typeof window === 'undefined' ? null : window;
 }
@@ -99,7 +113,9 @@ export class Navigator {
   private _opening: { args: RouteArgs | undefined } | null = null;
   private readonly _results = new Map<number, (result: unknown) => void>();
   private readonly _observers = new Set<RouteObserver>();
-  private readonly _pages = new WeakMap<PageLoader, ComponentType>();
+  /** Loaded screen modules: a screen opened again draws at once. */
+  private readonly _modules = new WeakMap<PageLoader, PageModule>();
+  private readonly _loading = new WeakMap<PageLoader, Promise<PageModule>>();
   /**
    * Entry numbers start from the clock, so a history entry left by an earlier
    * run of the app in this tab is never taken for one of ours.
@@ -202,24 +218,59 @@ export class Navigator {
 
   private _resolve(name: string): Target {
     const route = this._routes.get(name);
-    if (route?.page) {
-      return { name, fullscreenDialog: route.fullscreenDialog, bindings: route.bindings, page: this._pageOf(route.page) };
-    }
+    if (route?.page) return this._targetOf(name, route.fullscreenDialog, route.bindings, route.page);
     if (!this._unknownRoute) throw new Error('The navigator is not configured');
     const unknown = this._unknownRoute(name);
     if (!unknown.page) throw new Error('The unknown route has no page');
     // Keeps the asked name, as a normal page.
-    return { name, fullscreenDialog: false, bindings: unknown.bindings, page: this._pageOf(unknown.page) };
+    return this._targetOf(name, false, unknown.bindings, unknown.page);
   }
 
-  /** One lazy component per loader, so a screen opened again is not loaded again. */
-  private _pageOf(loader: PageLoader): ComponentType {
-    let page = this._pages.get(loader);
-    if (!page) {
-      page = lazy(loader);
-      this._pages.set(loader, page);
+  private _targetOf(name: string, fullscreenDialog: boolean, bindings: Array<() => void>, loader: PageLoader): Target {
+    const loaded = this._modules.get(loader);
+    if (!loaded) return { name, fullscreenDialog, bindings, page: Loading, loader };
+    const all = loaded.binding ? [...bindings, loaded.binding] : bindings;
+    return { name, fullscreenDialog, bindings: all, page: loaded.default };
+  }
+
+  private _load(loader: PageLoader): Promise<PageModule> {
+    let loading = this._loading.get(loader);
+    if (!loading) {
+      loading = loader().then((module) => {
+        this._modules.set(loader, module);
+        return module;
+      });
+      // A failed load may be retried when the route opens again.
+      loading.catch(() => this._loading.delete(loader));
+      this._loading.set(loader, loading);
     }
-    return page;
+    return loading;
+  }
+
+  /**
+   * The page of a route whose module is still loading: the module's binding
+   * runs for this route, with it current, before the page first draws.
+   */
+  private _lazyPage(loader: PageLoader, id: number, args: RouteArgs | undefined): ComponentType {
+    return lazy(() =>
+      this._load(loader).then((module) => {
+        if (module.binding) this._runAsRoute(id, args, module.binding);
+        return module;
+      }),
+    );
+  }
+
+  private _runAsRoute(id: number, args: RouteArgs | undefined, binding: () => void): void {
+    if (!this._stack.some((entry) => entry.id === id)) return;
+    const opening = this._opening;
+    this._registry.setCurrentRoute(id);
+    this._opening = { args };
+    try {
+      binding();
+    } finally {
+      this._opening = opening;
+      this._registry.setCurrentRoute(this.current?.id ?? null);
+    }
   }
 
   private _open<T>(target: Target, args: RouteArgs | undefined, mode: OpenMode): Promise<T | undefined> {
@@ -256,7 +307,7 @@ export class Navigator {
       name: target.name,
       args,
       fullscreenDialog: target.fullscreenDialog,
-      page: target.page,
+      page: target.loader ? this._lazyPage(target.loader, id, args) : target.page,
       transition,
     };
     const result = new Promise<T | undefined>((resolve) => {

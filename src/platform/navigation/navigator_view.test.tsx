@@ -111,4 +111,66 @@ describe('NavigatorView', () => {
     await settle(() => nav.back());
     expect(layerOf('/list').textContent).toBe('/list|page|root|0');
   });
+
+  describe('a screen module with its own binding', () => {
+    class ScreenState {
+      closed = false;
+      onClose(): void {
+        this.closed = true;
+      }
+    }
+
+    function setUp() {
+      const registry = new Registry();
+      const made: ScreenState[] = [];
+      let argsSeen: unknown;
+      function StatePage() {
+        const state = registry.find(ScreenState);
+        return <p data-testid="state">{made.indexOf(state)}</p>;
+      }
+      const binding = () => {
+        argsSeen = nav.arguments;
+        registry.lazyPut(ScreenState, () => {
+          const state = new ScreenState();
+          made.push(state);
+          return state;
+        });
+      };
+      const loader: PageLoader = () => Promise.resolve({ default: StatePage, binding });
+      nav = new Navigator({ registry, historyHost: null });
+      nav.configure({ routes: [route('/list'), route('/screen', false, loader)], unknownRoute: (name) => route(name) });
+      return { made, argsSeen: () => argsSeen };
+    }
+
+    it('runs the binding for the route, before its page draws, and the state closes with the route', async () => {
+      const { made, argsSeen } = setUp();
+      await settle(() => root.render(<NavigatorView navigator={nav} />));
+      await settle(() => void nav.toNamed('/list'));
+
+      await settle(() => void nav.toNamed('/screen', { id: 7 }));
+
+      expect(layerOf('/screen').textContent).toBe('0');
+      expect(argsSeen()).toEqual({ id: 7 });
+      await settle(() => nav.back());
+      expect(made[0].closed).toBe(true);
+
+      // Opened again, the loaded module's binding makes a fresh state for the new route.
+      await settle(() => void nav.toNamed('/screen'));
+      expect(layerOf('/screen').textContent).toBe('1');
+    });
+
+    it('does not run the binding of a route closed before its module arrived', async () => {
+      const { made } = setUp();
+      await settle(() => root.render(<NavigatorView navigator={nav} />));
+      await settle(() => void nav.toNamed('/list'));
+
+      await settle(() => {
+        void nav.toNamed('/screen');
+        nav.back();
+      });
+
+      expect(made).toHaveLength(0);
+      expect(layerOf('/list').textContent).toBe('/list|page|root|0');
+    });
+  });
 });
