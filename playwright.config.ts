@@ -33,7 +33,7 @@ export default defineConfig({
     },
     {
       // The e2e build is made beforehand by `npm run build:e2e`.
-      command: `npx vite preview --outDir ${e2eDist} --port 4173 --strictPort`,
+      command: `npx vite preview --outDir ${e2eDist} --port 4173 --strictPort --bypass-lock`,
       url: 'http://127.0.0.1:4173/',
       reuseExistingServer,
       timeout: 30_000,

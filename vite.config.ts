@@ -9,7 +9,13 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Icon paths are constants: inlined where they are used, a lazy screen's
+    // icons stay in its own chunk instead of gathering in the first bundle.
+    rolldownOptions: { optimization: { inlineConst: true } },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
