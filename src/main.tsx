@@ -65,6 +65,9 @@ async function main(): Promise<void> {
   if (__E2E__) {
     const { installE2eHooks } = await import('./app/e2e_hooks');
     installE2eHooks();
+    // "?gallery" shows the shared components in place of the splash.
+    const { openGalleryIfAsked } = await import('./app/presentation/modules/gallery/gallery_module');
+    if (openGalleryIfAsked()) return;
   }
   void navigator.offAllNamed(Routes.SPLASH_SCREEN_PAGE);
 }

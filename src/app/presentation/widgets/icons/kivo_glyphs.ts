@@ -18,6 +18,7 @@ import {
   mdiMapMarker,
   mdiMenu,
   mdiOfficeBuilding,
+  mdiStarOutline,
   mdiWeb,
 } from '@mdi/js';
 
@@ -67,4 +68,6 @@ export const kivoGlyphPaths: ReadonlyMap<number, string> = new Map([
   [KivoGlyph.locationPin, mdiMapMarker],
   [KivoGlyph.idCard, mdiCardAccountDetails],
   [KivoGlyph.bus, mdiBus],
+  // Drawn before the count on the general card's hour row; it has no role name.
+  [59403, mdiStarOutline],
 ]);

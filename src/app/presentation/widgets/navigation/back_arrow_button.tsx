@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
+import { KivoGlyph } from '../icons/kivo_glyphs';
+import { KivoIcon } from '../icons/kivo_icon';
+import './navigation.css';
+
+export interface BackArrowButtonProps {
+  /** Colour of the arrow; the theme's primary colour by default. */
+  color?: string;
+  /** Replaces going back one route. */
+  onTap?: () => void;
+  /** For tests. */
+  navigator?: Pick<Navigator, 'back'>;
+}
+
+/** The back button at the start of an app bar. */
+export function BackArrowButton({ color = 'var(--kivo-primary)', onTap, navigator = appNavigator }: BackArrowButtonProps): ReactElement {
+  return (
+    <button type="button" className="kivo-back-arrow" aria-label="Volver" onClick={() => (onTap ? onTap() : navigator.back())}>
+      <KivoIcon glyph={KivoGlyph.back} size="calc(var(--rd) * 3)" color={color} />
+    </button>
+  );
+}
