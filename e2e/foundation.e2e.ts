@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetEmulator, telemetry } from './helpers';
+import { openApp, resetEmulator, scriptOperation, telemetry, routeNames } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -8,21 +8,42 @@ test.beforeEach(async () => {
 const canvasColour = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--kivo-canvas').trim().toLowerCase());
 
-test('the first route, not built yet, opens the undefined-route page', async ({ page }) => {
+/** The names on the navigator's stack, bottom first. */
+/**
+ * Opens the app and waits until the start-up checks have replaced the splash,
+ * so a route the test opens is not replaced by the splash's own exit.
+ */
+async function startedApp(page: Page, options: Parameters<typeof openApp>[1] = {}): Promise<string> {
+  await openApp(page, options);
+  await expect
+    .poll(async () => {
+      const names = await routeNames(page);
+      return names.length === 1 && names[0] !== '/splash_screen_page';
+    })
+    .toBe(true);
+  const [reached] = await routeNames(page);
+  return reached ?? '';
+}
+
+test('the app starts on the splash route, under the title KIVO+', async ({ page }) => {
+  // A slow status check holds the splash long enough to look at it.
+  await scriptOperation('getBackendStatus', [{ delayMs: 3000 }]);
   await openApp(page);
-  await expect(page.getByText('La ruta para /splash_screen_page no está definida')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/splash_screen_page']);
+  await expect(page.getByRole('img', { name: 'KIVO+' })).toBeVisible();
   await expect(page).toHaveTitle('KIVO+');
 });
 
 test('an unknown route name opens the undefined-route page with that name', async ({ page }) => {
-  await openApp(page);
-  await page.waitForFunction(() => window.__kivo !== undefined);
+  const reached = await startedApp(page);
   await page.evaluate(() => void window.__kivo!.navigator.toNamed('/ruta_que_no_existe', { secreto: 'x' }));
   await expect(page.getByText('La ruta para /ruta_que_no_existe no está definida')).toBeVisible();
+  expect(await routeNames(page)).toEqual([reached, '/ruta_que_no_existe']);
   // Route arguments stay in memory.
   expect(page.url()).toBe('http://127.0.0.1:4173/');
   await page.goBack();
-  await expect(page.getByText('La ruta para /splash_screen_page no está definida')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual([reached]);
+  await expect(page.getByText('La ruta para /ruta_que_no_existe no está definida')).toHaveCount(0);
 });
 
 test.describe('theme from the stored "isDarkTheme"', () => {
@@ -34,8 +55,7 @@ test.describe('theme from the stored "isDarkTheme"', () => {
   ] as const;
   for (const c of cases) {
     test(`stored ${c.stored ?? 'nothing'} with a ${c.scheme} device gives ${c.theme}`, async ({ page }) => {
-      await openApp(page, { theme: c.stored, colorScheme: c.scheme });
-      await expect(page.getByText(/no está definida/)).toBeVisible();
+      await startedApp(page, { theme: c.stored, colorScheme: c.scheme });
       await expect(page.locator('html')).toHaveAttribute('data-theme', c.theme);
       expect(await canvasColour(page)).toBe(c.canvas);
     });
@@ -43,15 +63,14 @@ test.describe('theme from the stored "isDarkTheme"', () => {
 });
 
 test('a toast shows, survives a route change and closes with CERRAR', async ({ page }) => {
-  await openApp(page, { theme: 'light' });
-  await page.waitForFunction(() => window.__kivo !== undefined);
+  await startedApp(page, { theme: 'light' });
   await page.evaluate(() => window.__kivo!.toast.presentErrorToast('No pudimos guardar los cambios'));
   const card = page.getByRole('alert').filter({ hasText: 'No pudimos guardar los cambios' });
   await expect(card).toBeVisible();
   await expect(card).toContainText('Error');
 
-  await page.evaluate(() => void window.__kivo!.navigator.toNamed('/about_us_page'));
-  await expect(page.getByText('La ruta para /about_us_page no está definida')).toBeVisible();
+  await page.evaluate(() => void window.__kivo!.navigator.toNamed('/ruta_de_prueba'));
+  await expect(page.getByText('La ruta para /ruta_de_prueba no está definida')).toBeVisible();
   await expect(card).toBeVisible();
 
   await card.getByRole('button', { name: 'CERRAR' }).click();
@@ -59,8 +78,7 @@ test('a toast shows, survives a route change and closes with CERRAR', async ({ p
 });
 
 test('the loading indicator blocks until hidden, leaving the card', async ({ page }) => {
-  await openApp(page);
-  await page.waitForFunction(() => window.__kivo !== undefined);
+  await startedApp(page);
   await page.evaluate(() => {
     const toast = window.__kivo!.toast;
     toast.presentLoading();
@@ -73,12 +91,13 @@ test('the loading indicator blocks until hidden, leaving the card', async ({ pag
 });
 
 test('each named route that becomes current is reported as the analytics screen', async ({ page }) => {
-  await openApp(page);
-  await page.waitForFunction(() => window.__kivo !== undefined);
-  await page.evaluate(() => void window.__kivo!.navigator.toNamed('/settings_page'));
-  await expect(page.getByText('La ruta para /settings_page no está definida')).toBeVisible();
-  await expect.poll(async () => (await telemetry()).screens).toEqual([
-    '/splash_screen_page',
-    '/settings_page',
-  ]);
+  const reached = await startedApp(page);
+  await page.evaluate(() => void window.__kivo!.navigator.toNamed('/ruta_de_prueba'));
+  await expect(page.getByText('La ruta para /ruta_de_prueba no está definida')).toBeVisible();
+  await page.evaluate(() => window.__kivo!.navigator.back());
+  await expect.poll(() => routeNames(page)).toEqual([reached]);
+  // Controllers log their own screen names beside the routes'; route names are the ones with a slash.
+  await expect
+    .poll(async () => (await telemetry()).screens.filter((screen) => screen.startsWith('/')))
+    .toEqual(['/splash_screen_page', reached, '/ruta_de_prueba', reached]);
 });

@@ -1,5 +1,6 @@
 // Small helpers over the emulator's control API and the app's start.
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import type { LoggedRequest, ScriptedAnswer } from '../emulator/control';
 import type { TelemetryLog } from '../emulator/services/telemetry';
 
@@ -59,4 +60,27 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
     );
   }
   await page.goto(`${APP_ORIGIN}/`);
+}
+
+const axePath = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+/** The serious and critical accessibility violations axe finds on the page as it stands. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    type Result = { violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }> };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
+  });
+}
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export function routeNames(page: Page): Promise<Array<string | null>> {
+  return page.evaluate(() => {
+    const navigator = window.__kivo?.navigator as unknown as { stack: ReadonlyArray<{ name: string | null }> } | undefined;
+    return navigator ? navigator.stack.map((entry) => entry.name) : [];
+  });
 }

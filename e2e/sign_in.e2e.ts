@@ -8,6 +8,8 @@ test.beforeEach(async () => {
 async function ready(page: Page): Promise<void> {
   await openApp(page);
   await page.waitForFunction(() => window.__kivo !== undefined);
+  // The start-up checks end by replacing the stack; a screen opened before that would be closed with it.
+  await expect(page.locator('.kivo-route[data-route="/splash_screen_page"]')).toHaveCount(0);
 }
 
 /** Starts the sign-in from the e2e hook and answers the emulator's sign-in page. */
@@ -60,9 +62,9 @@ test('a failed sign-in page tells the user to check the account', async ({ page 
 
 test.describe('the profile load after sign-in, by the login answer', () => {
   const cases = [
-    { answer: { status: 206, data: { max_device: 2, user_id: 'u-1', devices: [] } }, outcome: 'devices', shows: 'La ruta para /logged_devices_login_page no está definida' },
-    { answer: { status: 207 }, outcome: 'devices', shows: 'La ruta para /await_bottom_sheet_page no está definida' },
-    { answer: { status: 208, data: { id: 3, new_email: 'a@zeltuna.edu', email: 'b@zeltuna.edu' } }, outcome: 'devices', shows: 'La ruta para /duplicate_device_bottom_sheet_page no está definida' },
+    { answer: { status: 206, data: { max_device: 2, user_id: 'u-1', devices: [] } }, outcome: 'devices', shows: 'KIVO+ admite un máximo de 2 dispositivo(s)' },
+    { answer: { status: 207 }, outcome: 'devices', shows: 'Desvinculación en proceso' },
+    { answer: { status: 208, data: { id: 3, new_email: 'a@zeltuna.edu', email: 'b@zeltuna.edu' } }, outcome: 'devices', shows: 'Este dispositivo se encuentra registrado con la cuenta del usuario' },
     { answer: { status: 401, message: 'El código de invitación no está activado' }, outcome: 'reset', shows: 'El código de invitación no está activado' },
     { answer: { status: 404 }, outcome: 'error', shows: 'Sesión de Microsoft caducada' },
     { answer: { status: 409, message: 'Tu código de invitación fue reiniciado' }, outcome: 'reset', shows: 'Tu código de invitación fue reiniciado' },

@@ -125,6 +125,23 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     modality: [],
     photoStatus: 'pending',
   },
+  {
+    account: 'limited',
+    id: oidOf('limited'),
+    givenName: 'Tomás Ignacio',
+    surname: 'Vergara Luna',
+    displayName: 'Tomás Ignacio Vergara Luna',
+    nickname: 'tomas.vergara',
+    email: 'tomas.vergara@zeltuna.edu',
+    employeeId: '1725334455',
+    jobTitle: '',
+    department: 'Facultad de Ciencias Económicas',
+    city: 'Bogotá',
+    businessPhones: [],
+    roles: [student],
+    modality: [{ type: 'modality', rol: 'EST', identifier: 'PRE', title: 'PRESENCIAL', source: 'banner' }],
+    photoStatus: 'none',
+  },
 ];
 
 /** People found only by the directory and attendee searches. */

@@ -4,13 +4,16 @@ import type { EmulatorContext } from '../context';
 import type { OperationRequest } from '../operations';
 import { applicationFeatures } from '../data/home';
 import { personByEmail, profileJson, type DemoPerson } from '../data/people';
+import { randomInt } from 'node:crypto';
 import {
   CODE_LIFETIME_MS,
-  DEMO_UNLINK_CODE,
+  MAX_CODE_FAILURES,
   UNLINK_WAIT_MINUTES,
   seededDevices,
+  unlinkCode,
   type AccountDevices,
   type LinkedDevice,
+  type MailedCode,
 } from '../data/devices';
 import {
   badRequest,
@@ -57,10 +60,13 @@ function minutesLeft(until: number, now: number): number {
 
 export function register(ctx: EmulatorContext): void {
   const accounts = ctx.data.define('app.devices', () => seededDevices(ctx.now()));
+  // The unlink codes "mailed" since the last reset, oldest first.
+  const mailbox = ctx.data.define('app.devices.mailbox', (): MailedCode[] => []);
   const api = () => ctx.origins.api;
   const add = ctx.operations.add.bind(ctx.operations);
   const accountOf = (email: string) => accounts.value.find((account) => account.email === email.trim().toLowerCase()) ?? null;
   const photoStatus = photoStatusSlot(ctx);
+  const published = ctx.data.define('app.published_version', () => ({ ...PUBLISHED_VERSION }));
 
   add({
     name: 'validateVersion',
@@ -70,9 +76,19 @@ export function register(ctx: EmulatorContext): void {
     handler: (request) => {
       const body = bodyOf(request);
       if (text(body.name) === undefined || text(body.so_device) === undefined) return badRequest('Faltan el nombre o el sistema');
-      if (body.name !== PUBLISHED_VERSION.name) return notFound('Aplicación no registrada');
-      return ok(PUBLISHED_VERSION);
+      if (body.name !== published.value.name) return notFound('Aplicación no registrada');
+      return ok(published.value);
     },
+  });
+
+  // Tests publish a release with POST /__emulator/application/version { version: "9.0.0" }, kept until the next reset.
+  ctx.fastify('api').post('/__emulator/application/version', async (request, reply) => {
+    const version = (request.body as { version?: unknown } | null)?.version;
+    if (typeof version !== 'string' || !/^\d+\.\d+\.\d+$/.test(version)) {
+      return reply.code(400).send({ error: 'expected { version: "major.minor.patch" }' });
+    }
+    published.value = { ...published.value, id: published.value.id + 1, version, created_at: ctx.now().toISOString() };
+    return published.value;
   });
 
   add({
@@ -186,7 +202,9 @@ export function register(ctx: EmulatorContext): void {
       if (!devices.every((id) => account.devices.some((device) => device.id === id))) {
         return notFound('No pudimos desvincular los dispositivos seleccionados');
       }
-      account.pendingCode = { devices: devices as string[], expiresAt: now + CODE_LIFETIME_MS };
+      const code = unlinkCode(mailbox.value.length, randomInt);
+      account.pendingCode = { code, devices: devices as string[], expiresAt: now + CODE_LIFETIME_MS, failures: 0 };
+      mailbox.value.push({ to: account.email, code, devices: [...(devices as string[])], sent_at: ctx.now().toISOString() });
       return ok(null, { message: 'Código enviado al correo institucional' });
     },
   });
@@ -204,7 +222,12 @@ export function register(ctx: EmulatorContext): void {
       const pending = account.pendingCode;
       const now = ctx.now().getTime();
       if (!pending || pending.expiresAt <= now) return notFound('No hay una solicitud de desvinculación vigente');
-      if (code !== DEMO_UNLINK_CODE) return envelope({ status: 422, message: 'Código incorrecto' });
+      // Only the code mailed to this account proves the request; the ids come from the request it was mailed for.
+      if (code.trim().toUpperCase() !== pending.code) {
+        pending.failures += 1;
+        if (pending.failures >= MAX_CODE_FAILURES) account.pendingCode = null;
+        return envelope({ status: 422, message: 'Código incorrecto' });
+      }
       account.devices = account.devices.filter((device) => !pending.devices.includes(device.id));
       account.pendingCode = null;
       account.blockedUntil = now + UNLINK_WAIT_MINUTES * 60_000;
@@ -230,6 +253,22 @@ export function register(ctx: EmulatorContext): void {
       account.devices = account.devices.filter((device) => !removable(device));
       return ok(null, { message: 'Dispositivos eliminados' });
     }),
+  });
+
+  // Tests read the mailed codes: GET /__emulator/devices/mail?to=<e-mail>.
+  ctx.fastify('api').get('/__emulator/devices/mail', async (request) => {
+    const to = (request.query as { to?: unknown }).to;
+    const wanted = typeof to === 'string' ? to.trim().toLowerCase() : null;
+    return mailbox.value.filter((mail) => wanted === null || mail.to === wanted);
+  });
+
+  // Tests end a sign-in wait at once: POST /__emulator/devices/wait/end { email }.
+  ctx.fastify('api').post('/__emulator/devices/wait/end', async (request, reply) => {
+    const email = (request.body as { email?: unknown } | null)?.email;
+    const account = typeof email === 'string' ? accountOf(email) : null;
+    if (!account) return reply.code(404).send({ error: 'no such account' });
+    account.blockedUntil = 0;
+    return reply.code(204).send();
   });
 
   // The duplicate-device sheet also runs without a session. Only the phone in

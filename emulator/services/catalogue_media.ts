@@ -63,4 +63,12 @@ export function register(ctx: EmulatorContext): void {
     if (!svg) return reply.code(404).send();
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svgPicture(kind, svg[1]));
   });
+  // A page that refuses to be shown inside another page, as many sign-in sites do.
+  app.get('/web/sin-marco', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('x-frame-options', 'DENY')
+      .header('content-security-policy', "frame-ancestors 'none'")
+      .send(pageHtml('sin-marco')),
+  );
 }

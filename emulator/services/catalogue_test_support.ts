@@ -2,7 +2,7 @@
 // emulator's own sign-in flow (authorize page, code, PKCE), as a browser gets one.
 import { createHash, randomBytes } from 'node:crypto';
 
-export type DemoAccount = 'student' | 'teacher' | 'staff';
+export type DemoAccount = 'student' | 'teacher' | 'staff' | 'limited';
 
 const CLIENT_ID = 'kivo-plus-demo-client';
 const REDIRECT_URI = 'http://127.0.0.1:5173/auth_callback.html';

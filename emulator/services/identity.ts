@@ -63,6 +63,13 @@ export const IDENTITY_ACCOUNTS: readonly IdentityAccount[] = [
     email: 'lucia.paredes@zeltuna.edu',
     description: 'Personal administrativo y administradora',
   },
+  {
+    id: 'limited',
+    oid: '6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a04',
+    name: 'Tomás Ignacio Vergara Luna',
+    email: 'tomas.vergara@zeltuna.edu',
+    description: 'Estudiante con el máximo de dispositivos vinculados',
+  },
 ];
 
 interface PendingAuthorization {

@@ -2,6 +2,7 @@
 import type { EmulatorModule } from '../context';
 import * as status from './status';
 import * as telemetry from './telemetry';
+import * as remoteConfig from './remote_config';
 import * as identity from './identity';
 import * as catalogueApp from './catalogue_app';
 import * as catalogueHome from './catalogue_home';
@@ -15,4 +16,4 @@ import * as assistanceSocket from './assistance_socket';
 import * as geo from './geo';
 import * as push from './push';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo, push];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo, push];

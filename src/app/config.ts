@@ -30,6 +30,8 @@ export const AppConfig = {
   },
 
   graphOrigin: setting('VITE_GRAPH_ORIGIN', 'http://127.0.0.1:8306'),
+  /** Sign-in page of the institution's web mail, opened in the in-app web page. */
+  webMailUrl: setting('VITE_WEB_MAIL_URL', 'http://127.0.0.1:8301/media/page/correo-institucional.html'),
   tileUrlTemplate: setting('VITE_TILE_URL', 'http://127.0.0.1:8307/tiles/{z}/{x}/{y}.png'),
   reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
   footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
@@ -48,6 +50,18 @@ export const AppConfig = {
   qrCipherKey: setting('VITE_QR_CIPHER_KEY', 'kivo-plus-demo-qr-key-32-bytes!!'),
   qrCipherIv: setting('VITE_QR_CIPHER_IV', 'kivo-demo-iv-16b'),
   accessKey: setting('VITE_ACCESS_KEY', 'demo-access-key'),
+
+  /** The about page's links: the terms-and-conditions document and the app's web page. */
+  termsUrl: setting('VITE_TERMS_URL', 'http://127.0.0.1:8301/media/page/terminos-y-condiciones.html'),
+  appWebPageUrl: setting('VITE_APP_WEB_PAGE_URL', 'http://127.0.0.1:8301/media/page/kivo-plus.html'),
+  /**
+   * Address prefixes, comma separated, of sites that refuse to be shown inside
+   * another page: the in-app web page opens them outside the app.
+   */
+  webViewExternalPrefixes: setting('VITE_WEB_VIEW_EXTERNAL_PREFIXES', 'http://127.0.0.1:8301/web/sin-marco')
+    .split(',')
+    .map((prefix) => prefix.trim())
+    .filter((prefix) => prefix !== ''),
 
   appName: 'KIVO+',
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),

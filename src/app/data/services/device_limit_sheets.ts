@@ -1,7 +1,8 @@
-// How sign-in opens the device-limit sheets. The sheets themselves belong to
-// the device-limit flow; until it provides them, the route names stand in and
-// open the undefined-route page.
-import { navigator } from '../../../platform/navigation/navigator';
+// How sign-in (and the device-limit screens themselves) open the wait sheet
+// and the duplicate-device sheet. The sheets load on first use, so the
+// start-up bundle carries only this seam.
+import { crashReporter } from '../../../platform/telemetry/telemetry';
+import { Logger } from '../../utils/helpers/logger';
 
 export interface AwaitSheetArgs {
   title: string;
@@ -16,26 +17,40 @@ export interface DuplicateDeviceSheetArgs {
 }
 
 export interface DeviceLimitSheets {
+  /** Closes every page above the first route, then shows the wait sheet; does not wait for it. */
   openAwaitSheet(args: AwaitSheetArgs): void;
+  /** Closes every page above the first route, then shows the duplicate-device sheet; does not wait for it. */
   openDuplicateDeviceSheet(args: DuplicateDeviceSheetArgs): void;
 }
 
-/** Closes every page above the first route, then shows the sheet's stand-in. */
-function overFirstRoute(name: string, args: Record<string, unknown>): void {
-  navigator.until(() => false);
-  void navigator.toNamed(name, args);
+const loadSheets = () =>
+  import('../../presentation/modules/devices_module/device_limit_sheets_view').then((module) => module.deviceLimitSheetsView);
+
+function sheetFailed(error: unknown): void {
+  Logger.e('[device_limit_sheets] (open)', error instanceof Error ? error.message : 'unknown error');
+  void crashReporter().recordError(error, { reason: '[device_limit_sheets] (open)' });
 }
 
-let sheets: DeviceLimitSheets = {
-  openAwaitSheet: (args) => overFirstRoute('/await_bottom_sheet_page', { ...args }),
-  openDuplicateDeviceSheet: (args) => overFirstRoute('/duplicate_device_bottom_sheet_page', { ...args }),
+const lazySheets: DeviceLimitSheets = {
+  openAwaitSheet: (args) => {
+    loadSheets()
+      .then((sheets) => sheets.openAwaitSheet(args))
+      .catch(sheetFailed);
+  },
+  openDuplicateDeviceSheet: (args) => {
+    loadSheets()
+      .then((sheets) => sheets.openDuplicateDeviceSheet(args))
+      .catch(sheetFailed);
+  },
 };
+
+let sheets: DeviceLimitSheets = lazySheets;
 
 export function deviceLimitSheets(): DeviceLimitSheets {
   return sheets;
 }
 
-/** The device-limit flow, or a test, puts its sheets here. */
+/** Tests put their own sheets here. */
 export function setDeviceLimitSheets(impl: DeviceLimitSheets): void {
   sheets = impl;
 }

@@ -86,7 +86,7 @@ beforeEach(() => {
   registry.put(AuthService, new AuthService(store, signIn.client));
   service = new LoginAdfsService(signIn.client);
   service.onInit();
-  service.signOutHooks = { unsubscribeMemberTopics: () => Promise.resolve() };
+  service.signOutHooks = { unsubscribeMemberTopics: () => Promise.resolve(), forgetMemberImages: () => Promise.resolve() };
   sheets = { awaits: [], duplicates: [] };
   setDeviceLimitSheets({
     openAwaitSheet: (args) => sheets.awaits.push(args),
@@ -242,16 +242,22 @@ describe('logOut', () => {
     expect(await offlineDataBox().keys()).toEqual([]);
   });
 
-  it('asks the push service to drop the member topics while the groups are still stored', async () => {
+  it('asks the push service to drop the member topics while the groups are still stored, and forgets the member photos', async () => {
     api.answer = () => envelope(200, profileJson);
     await service.loadUserProfile();
     const groupsSeen: string[][] = [];
+    let imagesForgotten = false;
     service.signOutHooks = {
       unsubscribeMemberTopics: async () => {
         groupsSeen.push((await registry.find(LocalRepository).getGroups()).map((g) => `${g.role}/${g.modality}`));
       },
+      forgetMemberImages: () => {
+        imagesForgotten = true;
+        return Promise.resolve();
+      },
     };
     await service.logOut();
     expect(groupsSeen).toEqual([['GS_ESTUDIANTES/PRESENCIAL', 'GS_ESTUDIANTES/INDEFINIDO']]);
+    expect(imagesForgotten).toBe(true);
   });
 });

@@ -48,12 +48,18 @@ class SignInException extends Error {
 export interface SignOutHooks {
   /** Unsubscribes the role-group topics this device subscribed, keeping the general one; never rejects. */
   unsubscribeMemberTopics(): Promise<void>;
+  /** Drops the photos fetched with this member's token. */
+  forgetMemberImages(): Promise<void>;
 }
 
 const pushSignOut: SignOutHooks = {
   async unsubscribeMemberTopics() {
     const { firebaseCloudMessagingService } = await import('./firebase_cloud_messaging_service');
     await firebaseCloudMessagingService().unsubscribeGroupTopics();
+  },
+  async forgetMemberImages() {
+    const { imageCache } = await import('../../presentation/widgets/network_image/image_cache');
+    imageCache.clear();
   },
 };
 
@@ -206,6 +212,7 @@ export class LoginAdfsService {
     await this._local.saveGroups([], []);
     // The next person on this phone must not see the previous one's feed.
     await this._local.deleteStorageKey(StorageKeys.homeController);
+    await this.signOutHooks.forgetMemberImages();
     const snapshot = await this._auth.getAll();
     await this._signIn.logout();
     await this._auth.restoreAll(snapshot);

@@ -1,0 +1,143 @@
+// The network-error, time-zone and forced-update pages: what they show, where
+// their buttons lead, how they look in both themes, and their accessibility.
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, resetEmulator, scriptOperation, seriousViolations } from './helpers';
+
+test.beforeEach(async () => {
+  await resetEmulator();
+});
+
+/** The name of the route on top of the navigator's stack. */
+function topRouteName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const navigator = window.__kivo?.navigator as unknown as { current: { name: string | null } | null } | undefined;
+    return navigator?.current?.name ?? null;
+  });
+}
+
+/** The navigator's calls the hooks do not type. */
+interface FullNavigator {
+  offAllNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+}
+
+async function started(page: Page, theme?: 'light' | 'dark'): Promise<void> {
+  await openApp(page, theme ? { theme } : {});
+  await expect.poll(() => topRouteName(page)).toBe('/intro_page');
+  await page.waitForFunction(() => window.__kivo !== undefined);
+}
+
+async function signIn(page: Page): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  const signedIn = page.evaluate(() => window.__kivo!.login.adfsLogin());
+  await (await popup).getByRole('button', { name: /Camila Andrea Rojas Vélez/ }).click();
+  expect(await signedIn).toBe(true);
+  expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe('success');
+}
+
+/** Waits for the page's picture, then takes the screenshot and checks accessibility. */
+async function inspect(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.kivo-route:not([data-below]) img')).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+test.describe('network-error page', () => {
+  test('opened by a screen after a socket failure: no code, a close button, and back', async ({ page }) => {
+    await started(page);
+    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/network_error_page'));
+    await expect(page.getByRole('heading', { name: 'No tienes conexión a internet' })).toBeVisible();
+    await expect(page.getByText('Revisa y vuelve a intentar')).toBeVisible();
+    await expect(page.getByText(/^\[/)).toHaveCount(0);
+    // Nobody stored: only "Salir".
+    await expect(page.getByRole('button', { name: 'Carnet digital (Offline)' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Salir' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(() => topRouteName(page)).toBe('/intro_page');
+  });
+
+  test('a stored member is offered the offline ID card', async ({ page }) => {
+    await started(page);
+    await signIn(page);
+    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/network_error_page'));
+    await page.getByRole('button', { name: 'Carnet digital (Offline)' }).click();
+    await expect.poll(() => topRouteName(page)).toBe('/carnet_page');
+  });
+
+  test('"Salir" ends the app even with routes beneath', async ({ page }) => {
+    await started(page);
+    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/settings_page'));
+    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/network_error_page'));
+    await page.getByRole('button', { name: 'Salir' }).click();
+    // A tab the user opened may not be closed by script: the app is put away instead.
+    await expect(page.getByText('La aplicación se cerró. Puedes cerrar esta pestaña.')).toBeVisible();
+    await expect(page.locator('#app-root')).toBeHidden();
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
+
+  test('"Salir" closes a window the app may close', async ({ page, context }) => {
+    await started(page);
+    // A window opened by script may be closed by script.
+    const opened = context.waitForEvent('page');
+    await page.evaluate(() => void window.open('/', '_blank'));
+    const child = await opened;
+    await expect.poll(() => topRouteName(child)).toBe('/intro_page');
+    await child.evaluate(() => void window.__kivo!.navigator.toNamed('/network_error_page'));
+    const closed = child.waitForEvent('close');
+    await child.getByRole('button', { name: 'Salir' }).click();
+    await closed;
+  });
+});
+
+test.describe('time-zone page', () => {
+  test.use({ timezoneId: 'Europe/Madrid' });
+
+  test('shows the device date, time and zones, and points to the settings', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-03-05T09:07:00+01:00'));
+    await started(page);
+    await page.evaluate(() => void (window.__kivo!.navigator as unknown as FullNavigator).offAllNamed('/timezone_error_page'));
+    await expect(page.getByRole('heading', { name: 'La fecha o zona horaria de tu dispositivo es incorrecta' })).toBeVisible();
+    await expect(page.getByText('Ingresa a la configuración de tu dispositivo, ajusta y vuelve a intentarlo')).toBeVisible();
+    const now = page.getByText(/La fecha, hora y zona horaria actual es:/);
+    await expect(now).toContainText('05/03/2024 09:07');
+    await expect(now).toContainText('(CET Europe/Madrid)');
+    expect(await now.evaluate((node) => (node as HTMLElement).innerText.split('\n').map((line) => line.trim()))).toEqual([
+      'La fecha, hora y zona horaria actual es:',
+      '05/03/2024 09:07',
+      '(CET Europe/Madrid)',
+    ]);
+    // No way back: the stack holds only this page.
+    await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ir a configuraciones' }).click();
+    await expect(page.getByText('Abre la configuración de fecha y hora de tu dispositivo para ajustarla')).toBeVisible();
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the three pages in the ${theme} theme: screenshots and no serious accessibility violation`, async ({ page }) => {
+    test.slow();
+    await started(page, theme);
+    await signIn(page);
+
+    await scriptOperation('getBackendStatus', [{ status: 503 }]);
+    await page.reload();
+    await expect(page.getByText('[SSC-01]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Carnet digital (Offline)' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await inspect(page, `${theme}-network-error`);
+
+    await page.waitForFunction(() => window.__kivo !== undefined);
+    await page.evaluate(() => void (window.__kivo!.navigator as unknown as FullNavigator).offAllNamed('/timezone_error_page'));
+    await expect(page.getByText(/La fecha, hora y zona horaria actual es:/)).toContainText('/');
+    await inspect(page, `${theme}-timezone-error`);
+
+    await scriptOperation('validateVersion', [
+      { status: 200, data: { id: 2, name: 'KIVO+', so_device: 'android', version: '9.0.0', created_at: '2026-03-01T12:00:00Z' } },
+    ]);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Actualización disponible' })).toBeVisible();
+    await inspect(page, `${theme}-update-notification`);
+  });
+}

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import { BackArrowButton } from '../../../widgets/navigation/back_arrow_button';
+import './page_app_bar.css';
+
+export interface PageAppBarProps {
+  title: string;
+}
+
+/** The app bar of the pages opened from the drawer: the back arrow and a title. */
+export function PageAppBar({ title }: PageAppBarProps): ReactElement {
+  return (
+    <header className="page-app-bar">
+      <BackArrowButton color="var(--kivo-appbar-fg)" />
+      <h1 className="page-app-bar__title">{title}</h1>
+    </header>
+  );
+}

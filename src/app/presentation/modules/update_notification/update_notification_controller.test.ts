@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLauncher, setLauncher } from '../../../../platform/launcher/launcher';
+import { registry } from '../../../../platform/registry/registry';
+import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import { ToastService } from '../../../data/services/toast_service';
+import { ToolsHelper } from '../../../utils/helpers/tools_helper';
+import { INIT_FAILED_MESSAGE, UpdateNotificationController } from './update_notification_controller';
+
+vi.mock('../../../../platform/navigation/navigator', () => ({
+  navigator: { back: vi.fn(), canPop: false },
+}));
+const { navigator } = await import('../../../../platform/navigation/navigator');
+
+class RecordingToasts extends ToastService {
+  readonly shown: string[] = [];
+  override presentErrorToast(message: string): void {
+    this.shown.push(`error: ${message}`);
+  }
+  override presentWarningToast(message: string): void {
+    this.shown.push(`warning: ${message}`);
+  }
+}
+
+let toasts: RecordingToasts;
+let telemetry: MemoryTelemetry;
+let launcher: MemoryLauncher;
+
+beforeEach(() => {
+  registry.reset();
+  ToolsHelper.resetForTests();
+  toasts = new RecordingToasts();
+  telemetry = new MemoryTelemetry();
+  launcher = new MemoryLauncher();
+  setTelemetry(telemetry);
+  setLauncher(launcher);
+  registry.put(ToastService, toasts);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  registry.reset();
+  ToolsHelper.resetForTests();
+  vi.clearAllMocks();
+});
+
+describe('UpdateNotificationController', () => {
+  it('logs its screen and keeps its title', async () => {
+    const controller = new UpdateNotificationController({ ios: '', android: 'edu.zeltuna.kivoplus' });
+    controller.onInit();
+    await vi.waitFor(() => expect(telemetry.screens).toEqual(['update_notification_controller']));
+    expect(controller.title).toBe('Actualización disponible');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a failed start is reported and, with a route beneath (%s), goes back', async (canPop, backs) => {
+    (navigator as { canPop: boolean }).canPop = canPop;
+    vi.spyOn(telemetry, 'logScreenView').mockRejectedValue(new Error('analytics down'));
+    new UpdateNotificationController().onInit();
+    await vi.waitFor(() => expect(toasts.shown).toEqual([`error: ${INIT_FAILED_MESSAGE}`]));
+    expect(telemetry.crashes.map((crash) => crash.reason)).toEqual(['[update_notification_controller] (_initConfig)']);
+    expect(navigator.back).toHaveBeenCalledTimes(backs);
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'an Android id',
+      'edu.zeltuna.kivoplus',
+      ['https://play.google.com/store/apps/details?id=edu.zeltuna.kivoplus'],
+      [],
+    ],
+    ['no Android id', '', [], ['warning: La aplicación no está disponible para este dispositivo']],
+  ])('"Actualizar" with %s', async (_case, android, opened, shown) => {
+    const controller = new UpdateNotificationController({ ios: '1234', android });
+    await controller.openAndroidIosMarket();
+    expect(launcher.opened).toEqual(opened);
+    expect(toasts.shown).toEqual(shown);
+  });
+});

@@ -1,0 +1,117 @@
+// The in-app web page: one address shown inside the app under a title. Only
+// addresses the web view may load are shown here; any other, and the sites
+// that refuse to be framed, open outside the app instead.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
+import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { isInAppAddress, refusesFraming } from '../../../../platform/web_view/web_address';
+import { WebViewController } from '../../../../platform/web_view/web_view_controller';
+import { AppConfig } from '../../../config';
+import { Controller } from '../../../controllers/controller';
+import type { ToastService } from '../../../data/services/toast_service';
+import { Logger } from '../../../utils/helpers/logger';
+import { ToolsHelper } from '../../../utils/helpers/tools_helper';
+
+export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+
+export interface WebPageRules {
+  /** Plain http to the emulator: development and browser tests only. */
+  allowLoopbackHttp: boolean;
+  /** Sites that refuse to be shown inside another page. */
+  externalPrefixes: readonly string[];
+}
+
+export interface WebDependencies {
+  navigator?: Pick<Navigator, 'arguments' | 'back'>;
+  rules?: WebPageRules;
+  openOutside?: (url: string) => Promise<void>;
+}
+
+class RouteArgumentError extends Error {
+  override name = 'RouteArgumentError';
+}
+
+export class WebController extends Controller {
+  webViewController: WebViewController | null = null;
+  ready = false;
+  loading = true;
+  title = '';
+  url = '';
+
+  private readonly _navigator: Pick<Navigator, 'arguments' | 'back'>;
+  private readonly _rules: WebPageRules;
+  private readonly _openOutside: (url: string) => Promise<void>;
+
+  constructor(
+    private readonly _toast: ToastService,
+    dependencies: WebDependencies = {},
+  ) {
+    super();
+    this._navigator = dependencies.navigator ?? appNavigator;
+    this._rules = dependencies.rules ?? {
+      allowLoopbackHttp: !AppConfig.isProduction,
+      externalPrefixes: AppConfig.webViewExternalPrefixes,
+    };
+    this._openOutside = dependencies.openOutside ?? ((url) => ToolsHelper.openUrl(url));
+    makeObservable(this, {
+      webViewController: observableRef,
+      ready: observable,
+      loading: observable,
+      title: observable,
+      url: observable,
+    });
+  }
+
+  /** After the first frame, so that frame always shows the empty state. */
+  override onReady(): void {
+    void this._initConfig();
+  }
+
+  private async _initConfig(): Promise<void> {
+    this._toast.presentLoading();
+    try {
+      this._loadRouteParams();
+      const url = this.url;
+      if (!isInAppAddress(url, this._rules) || refusesFraming(url, this._rules.externalPrefixes)) {
+        this._toast.hideLoading();
+        await this._openOutside(url);
+        this._navigator.back();
+        return;
+      }
+      const controller = new WebViewController()
+        .setJavaScriptMode('unrestricted')
+        .setNavigationDelegate({
+          // Every finished page counts; nothing turns the spinner on again.
+          onPageFinished: () =>
+            runInAction(() => {
+              this.loading = false;
+            }),
+        });
+      controller.loadRequest(url);
+      runInAction(() => {
+        this.webViewController = controller;
+        this.ready = true;
+      });
+      this._toast.hideLoading();
+      await analytics().logScreenView('web_controller');
+    } catch (error) {
+      void crashReporter().recordError(error, { reason: '[web_controller] (_initConfig)' });
+      Logger.e('[web_controller] (_initConfig)', error instanceof Error ? error.message : 'unknown error');
+      this._toast.hideLoading();
+      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
+      this._navigator.back();
+    }
+  }
+
+  private _loadRouteParams(): void {
+    const args = this._navigator.arguments;
+    const url = args?.url;
+    const title = args?.title;
+    if (typeof url !== 'string') throw new RouteArgumentError('"url" must be a text');
+    if (typeof title !== 'string') throw new RouteArgumentError('"title" must be a text');
+    runInAction(() => {
+      this.url = url;
+      this.title = title;
+    });
+  }
+}
