@@ -67,6 +67,14 @@ async function endWait(email: string): Promise<void> {
 
 test('a member at the device limit unlinks a phone with the mailed code, waits, and then signs in', async ({ page }) => {
   await page.clock.install();
+  await page.addInitScript(() => {
+    const counted = window as unknown as { __vibrations: number };
+    counted.__vibrations = 0;
+    navigator.vibrate = () => {
+      counted.__vibrations += 1;
+      return true;
+    };
+  });
   await startInShell(page);
   await signInFromDrawer(page, /Tomás Ignacio Vergara Luna/);
 
@@ -93,6 +101,8 @@ test('a member at the device limit unlinks a phone with the mailed code, waits, 
   await expect(confirm).toBeDisabled();
   await field.fill('000000');
   await expect(confirm).toBeEnabled();
+  // Every change of the code gives a tap.
+  expect(await page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations)).toBe(2);
   await confirm.click();
   await expect(page.getByText('El código ingresado es incorrecto.')).toBeVisible();
   await expect(field).toHaveValue('000000');
@@ -105,6 +115,7 @@ test('a member at the device limit unlinks a phone with the mailed code, waits, 
   // Over the shell, with every page above it closed.
   await expect(waitSheet(page)).toBeVisible();
   await expect(page.locator('.kivo-route')).toHaveCount(1);
+  await expect(page.locator('.kivo-sheet-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.87)');
   await expect(waitSheet(page).getByText('Desvinculación en proceso')).toBeVisible();
   const timer = waitSheet(page).getByRole('timer');
   const signIn = waitSheet(page).getByRole('button', { name: 'Iniciar sesión' });
@@ -224,6 +235,8 @@ test('a long press on the code field offers to paste the clipboard, keeping six 
   const codePage = topRoute(page, '/device_confirm_code_page');
   const field = codePage.getByLabel('Código de confirmación');
   await expect(field).toBeVisible();
+  // The press must land where the field rests, after the page has slid in.
+  await codePage.evaluate((layer) => Promise.all(layer.getAnimations({ subtree: true }).map((animation) => animation.finished)));
   await page.evaluate(() => navigator.clipboard.writeText('K7P2QXZZ'));
 
   const box = (await field.boundingBox())!;

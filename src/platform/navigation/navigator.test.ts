@@ -31,7 +31,8 @@ interface Harness {
 
 let harness: Harness;
 
-function setUp(historyHost: HistoryHost | null = window): Harness {
+/** A fresh navigator whose one page module is loaded already, so routes open at once. */
+async function setUp(historyHost: HistoryHost | null = window): Promise<Harness> {
   const registry = new Registry();
   const nav = new Navigator({ registry, historyHost });
   const calls: Array<[string, number | null]> = [];
@@ -61,6 +62,7 @@ function setUp(historyHost: HistoryHost | null = window): Harness {
     unknownRoute: (name) => ({ name: `unknown:${name}`, fullscreenDialog: true, bindings: [mainBinding], page: blankPage }),
   });
   harness = { registry, nav, calls };
+  await nav.preload('/a');
   return harness;
 }
 
@@ -79,7 +81,7 @@ afterEach(() => {
 
 describe('results', () => {
   it('resolves toNamed with the result given to back', async () => {
-    const { nav } = setUp();
+    const { nav } = await setUp();
     void nav.toNamed('/a');
     const result = nav.toNamed<{ picked: number }>('/b');
 
@@ -94,7 +96,7 @@ describe('results', () => {
     ['offNamed', (nav: Navigator) => void nav.offNamed('/c')],
     ['until', (nav: Navigator) => nav.until((e) => e.name === '/a')],
   ])('resolves with undefined a route that %s removes', async (_label, remove) => {
-    const { nav } = setUp();
+    const { nav } = await setUp();
     void nav.toNamed('/a');
     const result = nav.toNamed('/b');
 
@@ -105,8 +107,8 @@ describe('results', () => {
 });
 
 describe('stack operations', () => {
-  it('clears the stack with offAllNamed and closes the controllers of every route', () => {
-    const { nav, registry } = setUp();
+  it('clears the stack with offAllNamed and closes the controllers of every route', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     const lower = controllerOfCurrentPage(registry);
     void nav.toNamed('/b');
@@ -119,8 +121,8 @@ describe('stack operations', () => {
     expect(lower.closed).toBe(true);
   });
 
-  it('gives the new route a fresh controller when it replaces a route that owned the same type', () => {
-    const { nav, registry } = setUp();
+  it('gives the new route a fresh controller when it replaces a route that owned the same type', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     const old = controllerOfCurrentPage(registry);
 
@@ -132,8 +134,8 @@ describe('stack operations', () => {
     expect(fresh.closed).toBe(false);
   });
 
-  it('replaces the top with offNamed and keeps what lies beneath', () => {
-    const { nav } = setUp();
+  it('replaces the top with offNamed and keeps what lies beneath', async () => {
+    const { nav } = await setUp();
     void nav.toNamed('/a');
     void nav.toNamed('/b');
 
@@ -142,8 +144,8 @@ describe('stack operations', () => {
     expect(names(nav)).toEqual(['/a', '/c']);
   });
 
-  it('pops until the predicate holds, and never below the first route', () => {
-    const { nav } = setUp();
+  it('pops until the predicate holds, and never below the first route', async () => {
+    const { nav } = await setUp();
     for (const name of ['/a', '/b', '/c', '/dialog']) void nav.toNamed(name);
 
     nav.until((e) => e.name === '/b');
@@ -153,8 +155,8 @@ describe('stack operations', () => {
     expect(names(nav)).toEqual(['/a']);
   });
 
-  it('does nothing on back when nothing lies beneath (Android back at the root)', () => {
-    const { nav, registry } = setUp();
+  it('does nothing on back when nothing lies beneath (Android back at the root)', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     const controller = controllerOfCurrentPage(registry);
 
@@ -165,8 +167,8 @@ describe('stack operations', () => {
     expect(registry.currentRoute).toBe(nav.current?.id);
   });
 
-  it('pushes a page object without a name or bindings', () => {
-    const { nav, calls } = setUp();
+  it('pushes a page object without a name or bindings', async () => {
+    const { nav, calls } = await setUp();
     void nav.toNamed('/a');
     calls.length = 0;
 
@@ -181,8 +183,8 @@ describe('unknown routes', () => {
   it.each([
     ['a name the table lacks', '/no_such_page'],
     ['a table entry without a page yet', '/pending'],
-  ])('opens the unknown route for %s, under the asked name, as a normal page', (_label, name) => {
-    const { nav, calls } = setUp();
+  ])('opens the unknown route for %s, under the asked name, as a normal page', async (_label, name) => {
+    const { nav, calls } = await setUp();
     void nav.toNamed('/a');
     calls.length = 0;
 
@@ -194,8 +196,8 @@ describe('unknown routes', () => {
 });
 
 describe('bindings and route ownership', () => {
-  it('makes the new entry current, then runs its bindings in order, the root binding first', () => {
-    const { nav, calls, registry } = setUp();
+  it('makes the new entry current, then runs its bindings in order, the root binding first', async () => {
+    const { nav, calls, registry } = await setUp();
 
     void nav.toNamed('/a');
 
@@ -207,8 +209,8 @@ describe('bindings and route ownership', () => {
     expect(registry.currentRoute).toBe(id);
   });
 
-  it('gives a controller created at once by a binding the arguments of the opening route', () => {
-    const { nav, registry } = setUp();
+  it('gives a controller created at once by a binding the arguments of the opening route', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a', { bus_route_id: 1 });
     let seen: unknown;
     nav.configure({
@@ -223,8 +225,8 @@ describe('bindings and route ownership', () => {
     expect(registry.currentRoute).toBe(nav.current?.id);
   });
 
-  it('closes the controllers a route created when it closes, but never the services', () => {
-    const { nav, registry } = setUp();
+  it('closes the controllers a route created when it closes, but never the services', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     const lower = controllerOfCurrentPage(registry);
     void nav.toNamed('/dialog');
@@ -241,8 +243,8 @@ describe('bindings and route ownership', () => {
     expect(service.closed).toBe(false);
   });
 
-  it('makes the new top current after a route closes', () => {
-    const { nav, registry } = setUp();
+  it('makes the new top current after a route closes', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     const lowerId = nav.current?.id;
     void nav.toNamed('/b');
@@ -252,8 +254,8 @@ describe('bindings and route ownership', () => {
     expect(registry.currentRoute).toBe(lowerId);
   });
 
-  it('rolls back a route whose binding fails', () => {
-    const { nav, registry } = setUp();
+  it('rolls back a route whose binding fails', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     const lowerId = nav.current?.id;
     nav.configure({
@@ -280,8 +282,8 @@ describe('bindings and route ownership', () => {
 });
 
 describe('observers', () => {
-  it('hears every change of the top route with the current and the previous entry', () => {
-    const { nav } = setUp();
+  it('hears every change of the top route with the current and the previous entry', async () => {
+    const { nav } = await setUp();
     const seen: Array<[string | null | undefined, string | null | undefined]> = [];
     const stop = nav.addObserver((current, previous) => seen.push([current?.name, previous?.name]));
 
@@ -299,9 +301,9 @@ describe('observers', () => {
     ]);
   });
 
-  it('keeps navigating when an observer throws', () => {
+  it('keeps navigating when an observer throws', async () => {
     vi.useFakeTimers();
-    const { nav } = setUp();
+    const { nav } = await setUp();
     const after = vi.fn();
     nav.addObserver(() => {
       throw new Error('observer failed');
@@ -328,8 +330,8 @@ describe('browser history', () => {
     return (window.history.state as { kivoEntry?: unknown } | null)?.kivoEntry;
   }
 
-  it('pops the stack on the browser back button, closing the route', () => {
-    const { nav, registry } = setUp();
+  it('pops the stack on the browser back button, closing the route', async () => {
+    const { nav, registry } = await setUp();
     void nav.toNamed('/a');
     void nav.toNamed('/b');
     void nav.toNamed('/c');
@@ -344,8 +346,8 @@ describe('browser history', () => {
     expect(stateEntry()).toBe(nav.current?.id);
   });
 
-  it('keeps arguments out of the URL and the history state', () => {
-    const { nav } = setUp();
+  it('keeps arguments out of the URL and the history state', async () => {
+    const { nav } = await setUp();
     void nav.toNamed('/a');
     const secretArgs = { ms_jwt: 'eyJ.secret.token', user_profile: { name: 'Ana Quispe' } };
 
@@ -358,8 +360,8 @@ describe('browser history', () => {
     expect(window.location.href).toBe(startUrl);
   });
 
-  it('moves the history back with a programmatic back, so the next browser back pops the next route', () => {
-    const { nav } = setUp();
+  it('moves the history back with a programmatic back, so the next browser back pops the next route', async () => {
+    const { nav } = await setUp();
     for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
 
     nav.back();
@@ -369,8 +371,8 @@ describe('browser history', () => {
     expect(names(nav)).toEqual(['/a']);
   });
 
-  it('rewinds the history on offAllNamed, so the browser back finds nothing of the old stack', () => {
-    const { nav } = setUp();
+  it('rewinds the history on offAllNamed, so the browser back finds nothing of the old stack', async () => {
+    const { nav } = await setUp();
     for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
 
     void nav.offAllNamed('/a');
@@ -382,8 +384,8 @@ describe('browser history', () => {
     expect(stateEntry()).toBe(nav.current?.id);
   });
 
-  it('steps back again when the browser goes forward onto a closed route', () => {
-    const { nav } = setUp();
+  it('steps back again when the browser goes forward onto a closed route', async () => {
+    const { nav } = await setUp();
     void nav.toNamed('/a');
     void nav.toNamed('/b');
     window.history.back();
@@ -439,9 +441,9 @@ class DeferredHistory implements HistoryHost {
 }
 
 describe('history writes during a traversal', () => {
-  it('waits for a back traversal to land before writing the next entry', () => {
+  it('waits for a back traversal to land before writing the next entry', async () => {
     const host = new DeferredHistory();
-    const { nav } = setUp(host);
+    const { nav } = await setUp(host);
     for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
 
     nav.back();
@@ -452,9 +454,9 @@ describe('history writes during a traversal', () => {
     expect(host.entries).toHaveLength(3);
   });
 
-  it('replaces the first entry only after offAllNamed has rewound the history', () => {
+  it('replaces the first entry only after offAllNamed has rewound the history', async () => {
     const host = new DeferredHistory();
-    const { nav } = setUp(host);
+    const { nav } = await setUp(host);
     for (const name of ['/a', '/b', '/c']) void nav.toNamed(name);
 
     void nav.offAllNamed('/b');

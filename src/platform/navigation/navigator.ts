@@ -116,6 +116,8 @@ export class Navigator {
   /** Loaded screen modules: a screen opened again draws at once. */
   private readonly _modules = new WeakMap<PageLoader, PageModule>();
   private readonly _loading = new WeakMap<PageLoader, Promise<PageModule>>();
+  private _openQueue: Promise<void> = Promise.resolve();
+  private _pendingOpens = 0;
   /**
    * Entry numbers start from the clock, so a history entry left by an earlier
    * run of the app in this tab is never taken for one of ours.
@@ -184,17 +186,57 @@ export class Navigator {
 
   /** Opens a route on top; resolves with what `back` gives it, or undefined when it goes otherwise. */
   toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this._open<T>(this._resolve(name), args, 'push');
+    return this._openNamed<T>(name, args, 'push');
   }
 
   /** Replaces the current route. */
   offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this._open<T>(this._resolve(name), args, 'replaceTop');
+    return this._openNamed<T>(name, args, 'replaceTop');
   }
 
   /** Clears the stack and opens a route. */
   offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this._open<T>(this._resolve(name), args, 'reset');
+    return this._openNamed<T>(name, args, 'reset');
+  }
+
+  /**
+   * A screen whose module is not loaded yet opens once it is: the screen
+   * below stays on view meanwhile, and the new one draws at once instead of
+   * from behind a loading boundary. Opens keep the order they were asked in.
+   */
+  private _openNamed<T>(name: string, args: RouteArgs | undefined, mode: OpenMode): Promise<T | undefined> {
+    const target = this._resolve(name);
+    if (!target.loader && this._pendingOpens === 0) return this._open<T>(target, args, mode);
+    const loader = target.loader;
+    this._pendingOpens += 1;
+    const ready = this._openQueue.then(() => (loader ? this._load(loader) : undefined));
+    this._openQueue = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+    return ready.then(
+      () => {
+        this._pendingOpens -= 1;
+        // Resolved again: the module is loaded now.
+        return this._open<T>(this._resolve(name), args, mode);
+      },
+      () => {
+        this._pendingOpens -= 1;
+        // The route opens anyway and shows the failed load itself.
+        return this._open<T>(target, args, mode);
+      },
+    );
+  }
+
+  /**
+   * Loads a route's screen module ahead of opening it, so it opens drawn at
+   * once instead of behind a loading boundary; a failed load is left for the
+   * opening to show.
+   */
+  async preload(name: string): Promise<void> {
+    const route = this._routes.get(name);
+    if (!route?.page) return;
+    await this._load(route.page).catch(() => undefined);
   }
 
   /** Pushes a page object that has no name and no bindings. */

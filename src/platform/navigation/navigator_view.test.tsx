@@ -112,6 +112,29 @@ describe('NavigatorView', () => {
     expect(layerOf('/list').textContent).toBe('/list|page|root|0');
   });
 
+  it('keeps the screen below on view until a new screen has loaded, then draws it at once; opens keep their order', async () => {
+    let release: () => void = () => {};
+    const slow: PageLoader = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ default: ProbePage });
+      });
+    nav.configure({ routes: [route('/list'), route('/slow', false, slow), route('/detail')], unknownRoute: (name) => route(name) });
+    await settle(() => root.render(<NavigatorView navigator={nav} />));
+    await settle(() => void nav.toNamed('/list'));
+
+    await settle(() => {
+      void nav.toNamed('/slow');
+      void nav.toNamed('/detail');
+    });
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/list']);
+    expect(layerOf('/list').hasAttribute('inert')).toBe(false);
+
+    await settle(() => release());
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/list', '/slow', '/detail']);
+    expect(layerOf('/slow').textContent).toBe('/slow|page|back|0');
+    expect(layerOf('/detail').textContent).toBe('/detail|page|back|0');
+  });
+
   describe('a screen module with its own binding', () => {
     class ScreenState {
       closed = false;
@@ -157,20 +180,6 @@ describe('NavigatorView', () => {
       // Opened again, the loaded module's binding makes a fresh state for the new route.
       await settle(() => void nav.toNamed('/screen'));
       expect(layerOf('/screen').textContent).toBe('1');
-    });
-
-    it('does not run the binding of a route closed before its module arrived', async () => {
-      const { made } = setUp();
-      await settle(() => root.render(<NavigatorView navigator={nav} />));
-      await settle(() => void nav.toNamed('/list'));
-
-      await settle(() => {
-        void nav.toNamed('/screen');
-        nav.back();
-      });
-
-      expect(made).toHaveLength(0);
-      expect(layerOf('/list').textContent).toBe('/list|page|root|0');
     });
   });
 });

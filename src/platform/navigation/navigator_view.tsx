@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
@@ -57,9 +57,9 @@ function RouteLayer({ entry, canPop, isTop }: RouteLayerProps) {
 export const FIRST_SCREEN_MARK = 'kivo:first-screen';
 let firstScreenMarked = false;
 
-/** Commits with the page it follows, once its lazy chunk has loaded. */
+/** Commits with the page it follows, once its lazy chunk has loaded; marked before that frame is painted. */
 function FirstScreenMark(): null {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (firstScreenMarked || typeof performance === 'undefined') return;
     firstScreenMarked = true;
     performance.mark(FIRST_SCREEN_MARK);
