@@ -259,6 +259,34 @@ test.describe('in-app web page', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/intro_page']);
   });
 
+  test('after following links inside, the back arrow closes the page and the history stays in step', async ({ page }) => {
+    const first = `${API_ORIGIN}/media/page/enlace-uno.html`;
+    const second = `${API_ORIGIN}/media/page/enlace-dos.html`;
+    for (const [url, heading, next] of [
+      [first, 'Uno', second],
+      [second, 'Dos', first],
+    ]) {
+      await page.route(url, (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<!doctype html><h1>${heading}</h1><a href="${next}">Seguir</a>` }),
+      );
+    }
+    await started(page);
+    await open(page, '/settings_page');
+    await open(page, '/web_page', { url: first, title: 'Enlaces' });
+    const frame = topRoute(page).locator('iframe').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'Uno' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Seguir' }).click();
+    await expect(frame.getByRole('heading', { name: 'Dos' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Seguir' }).click();
+    await expect(frame.getByRole('heading', { name: 'Uno' })).toBeVisible();
+
+    await topRoute(page).getByRole('button', { name: 'Volver' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/intro_page', '/settings_page']);
+    // The browser's back button now closes the settings, as it would have before the links.
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/intro_page']);
+  });
+
   test('a page that refuses framing opens outside the app and the in-app page closes', async ({ page, context }) => {
     await started(page);
     const outside = context.waitForEvent('page');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isInAppAddress, refusesFraming } from './web_address';
+import { backPastFrames, type TopLevelHistory } from './web_history';
 import { WebViewController } from './web_view_controller';
 import { sandboxFor } from './web_view_frame';
 
@@ -54,5 +55,32 @@ describe('WebViewController', () => {
   ])('frames %s from %s with sandbox "%s"', (url, origin, sandbox) => {
     const controller = new WebViewController().setJavaScriptMode('unrestricted');
     expect(sandboxFor(url, controller, origin)).toBe(sandbox);
+  });
+});
+
+describe('backPastFrames', () => {
+  function history(index: number | null, keys: string[], fails = false): TopLevelHistory & { traversed: string[] } {
+    const traversed: string[] = [];
+    return {
+      traversed,
+      currentEntry: index === null ? null : { index },
+      entries: () => keys.map((key) => ({ key })),
+      traverseTo: (key) => {
+        if (fails) throw new DOMException('detached', 'InvalidStateError');
+        traversed.push(key);
+        return { committed: Promise.resolve(), finished: Promise.reject(new Error('overtaken')) };
+      },
+    };
+  }
+
+  it.each<[string, ReturnType<typeof history> | undefined, boolean, string[]]>([
+    ['goes to the app entry below, whatever frames added above it', history(2, ['intro', 'ajustes', 'web']), true, ['ajustes']],
+    ['without the Navigation API', undefined, false, []],
+    ['on the first entry of the tab', history(0, ['web']), false, []],
+    ['without a current entry', history(null, []), false, []],
+    ['when the traversal is refused', history(1, ['intro', 'web'], true), false, []],
+  ])('%s', (_case, host, expected, traversed) => {
+    expect(backPastFrames(host)).toBe(expected);
+    expect(host?.traversed ?? []).toEqual(traversed);
   });
 });

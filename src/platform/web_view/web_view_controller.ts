@@ -11,12 +11,18 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 
 export class WebViewController {
   private _url: string | null = null;
+  private _finishedSinceLoad = 0;
   private _javaScriptMode: JavaScriptMode = 'disabled';
   private _delegate: NavigationDelegate = {};
   private readonly _listeners = new Set<() => void>();
 
   get url(): string | null {
     return this._url;
+  }
+
+  /** Whether pages were finished after the loaded one: the frame followed a link (or reloaded). */
+  get movedOn(): boolean {
+    return this._finishedSinceLoad > 1;
   }
 
   get javaScriptMode(): JavaScriptMode {
@@ -36,12 +42,15 @@ export class WebViewController {
   /** Starts loading; the frame that shows this controller follows. */
   loadRequest(url: string): void {
     this._url = url;
+    this._finishedSinceLoad = 0;
     for (const listener of [...this._listeners]) listener();
   }
 
   /** The frame tells that a page finished loading. */
   pageFinished(): void {
-    if (this._url !== null) this._delegate.onPageFinished?.(this._url);
+    if (this._url === null) return;
+    this._finishedSinceLoad += 1;
+    this._delegate.onPageFinished?.(this._url);
   }
 
   /** For the frame: hears each new address. */

@@ -11,6 +11,8 @@ import { DuplicateDeviceBottomSheetPage } from './duplicate_device_bottom_sheet/
 
 /** A traversal that never reports back must not keep the sheet from opening. */
 const HISTORY_LANDING_TIMEOUT_MS = 1000;
+/** Both sheets dim the screen behind them almost to black. */
+export const DEVICE_SHEET_BARRIER_OPACITY = 0.87;
 
 interface OpenSheet {
   close: () => void;
@@ -75,7 +77,7 @@ async function openAwaitSheet(args: AwaitSheetArgs): Promise<void> {
         capture(() => close());
         return <AwaitBottomSheetPage title={args.title} subtitle={args.subtitle} time={args.minutes} close={() => close()} />;
       },
-      { label: 'Espera para iniciar sesión' },
+      { label: 'Espera para iniciar sesión', barrierOpacity: DEVICE_SHEET_BARRIER_OPACITY },
     ),
   );
 }
@@ -97,7 +99,7 @@ async function openDuplicateDeviceSheet(args: DuplicateDeviceSheetArgs): Promise
           />
         );
       },
-      { label: 'Desvinculación del dispositivo' },
+      { label: 'Desvinculación del dispositivo', barrierOpacity: DEVICE_SHEET_BARRIER_OPACITY },
     ),
   );
   if (typeof minutes === 'number') {

@@ -13,14 +13,19 @@ beforeEach(() => {
   toasts = new ToastStore();
 });
 
-async function opened(args: RouteArgs | undefined, allowLoopbackHttp = true) {
+async function opened(args: RouteArgs | undefined, allowLoopbackHttp = true, canStepPastFrames = true) {
   const backs: number[] = [];
   const outside: string[] = [];
+  const pastFrames: number[] = [];
   const controller = new WebController(new ToastService(toasts), {
-    navigator: { arguments: args, back: () => backs.push(1) },
+    navigator: { arguments: args, back: () => backs.push(1), canPop: true },
     rules: { allowLoopbackHttp, externalPrefixes: ['https://outlook.office.com/'] },
     openOutside: async (url) => {
       outside.push(url);
+    },
+    backPastFrames: () => {
+      pastFrames.push(1);
+      return canStepPastFrames;
     },
   });
   controller.onInit();
@@ -28,7 +33,7 @@ async function opened(args: RouteArgs | undefined, allowLoopbackHttp = true) {
   expect([controller.url, controller.ready, controller.webViewController]).toEqual(['', false, null]);
   controller.onReady();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, backs, outside };
+  return { controller, backs, outside, pastFrames };
 }
 
 describe('WebController', () => {
@@ -71,5 +76,16 @@ describe('WebController', () => {
     const { controller, backs, outside } = await opened({ url, title: 'Enlace' }, allowLoopbackHttp);
     expect([controller.ready, controller.webViewController, backs, outside]).toEqual([false, null, [1], [url]]);
     expect(toasts.loadingCount).toBe(0);
+  });
+
+  it.each<[string, number, boolean, { pastFrames: number; backs: number }]>([
+    ['only the loaded page: one route back', 1, true, { pastFrames: 0, backs: 1 }],
+    ['after following links: straight past the entries they left', 3, true, { pastFrames: 1, backs: 0 }],
+    ['after following links where that cannot be done: one route back', 3, false, { pastFrames: 1, backs: 1 }],
+  ])('the back arrow, %s', async (_case, finishedPages, canStepPastFrames, expected) => {
+    const { controller, backs, pastFrames } = await opened({ url: 'https://www.zeltuna.edu/', title: 'Portal' }, true, canStepPastFrames);
+    for (let i = 0; i < finishedPages; i++) controller.webViewController!.pageFinished();
+    controller.close();
+    expect({ pastFrames: pastFrames.length, backs: backs.length }).toEqual(expected);
   });
 });

@@ -5,6 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
 import { isInAppAddress, refusesFraming } from '../../../../platform/web_view/web_address';
+import { backPastFrames } from '../../../../platform/web_view/web_history';
 import { WebViewController } from '../../../../platform/web_view/web_view_controller';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
@@ -22,9 +23,11 @@ export interface WebPageRules {
 }
 
 export interface WebDependencies {
-  navigator?: Pick<Navigator, 'arguments' | 'back'>;
+  navigator?: Pick<Navigator, 'arguments' | 'back' | 'canPop'>;
   rules?: WebPageRules;
   openOutside?: (url: string) => Promise<void>;
+  /** Leaves by the history entry below the page's own; false when it cannot. */
+  backPastFrames?: () => boolean;
 }
 
 class RouteArgumentError extends Error {
@@ -38,9 +41,10 @@ export class WebController extends Controller {
   title = '';
   url = '';
 
-  private readonly _navigator: Pick<Navigator, 'arguments' | 'back'>;
+  private readonly _navigator: Pick<Navigator, 'arguments' | 'back' | 'canPop'>;
   private readonly _rules: WebPageRules;
   private readonly _openOutside: (url: string) => Promise<void>;
+  private readonly _backPastFrames: () => boolean;
 
   constructor(
     private readonly _toast: ToastService,
@@ -53,6 +57,7 @@ export class WebController extends Controller {
       externalPrefixes: AppConfig.webViewExternalPrefixes,
     };
     this._openOutside = dependencies.openOutside ?? ((url) => ToolsHelper.openUrl(url));
+    this._backPastFrames = dependencies.backPastFrames ?? (() => backPastFrames());
     makeObservable(this, {
       webViewController: observableRef,
       ready: observable,
@@ -101,6 +106,17 @@ export class WebController extends Controller {
       this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
       this._navigator.back();
     }
+  }
+
+  /**
+   * The app bar's back arrow: closes the page, never stepping back through the
+   * pages followed inside it. Those left entries in the browser history above
+   * the page's own, which a plain step back would only walk the frame through.
+   */
+  close(): void {
+    // With no route beneath, there is nothing to step back to.
+    if (this.webViewController?.movedOn === true && this._navigator.canPop && this._backPastFrames()) return;
+    this._navigator.back();
   }
 
   private _loadRouteParams(): void {

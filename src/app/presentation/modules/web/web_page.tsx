@@ -39,7 +39,7 @@ export const WebPage = observer(function WebPage() {
   }
   return (
     <div className="web-page">
-      <PageAppBar title={controller.title} />
+      <PageAppBar title={controller.title} onBack={() => controller.close()} />
       <main className="web-page__body" data-loading={controller.loading ? '' : undefined}>
         {body}
       </main>

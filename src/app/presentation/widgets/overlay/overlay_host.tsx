@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Drawer } from 'vaul';
 import { overlayLayer, type OverlayEntry, type OverlayLayer } from './overlay_layer';
 import './overlay.css';
@@ -26,6 +26,10 @@ export const OverlayHost = observer(function OverlayHost({ layer = overlayLayer,
   );
 });
 
+function barrierStyle(entry: OverlayEntry): CSSProperties {
+  return { background: `rgb(0 0 0 / ${entry.options.barrierOpacity})` };
+}
+
 interface EntryViewProps {
   layer: OverlayLayer;
   entry: OverlayEntry;
@@ -45,7 +49,7 @@ const SheetView = observer(function SheetView({ layer, entry, container }: Entry
       repositionInputs={false}
     >
       <Drawer.Portal container={container}>
-        <Drawer.Overlay className="kivo-sheet-barrier" />
+        <Drawer.Overlay className="kivo-sheet-barrier" style={barrierStyle(entry)} />
         <Drawer.Content className="kivo-sheet" aria-describedby={undefined} data-overlay-id={entry.id}>
           <Drawer.Title className="kivo-visually-hidden">{entry.options.label}</Drawer.Title>
           {entry.render(close)}
@@ -107,7 +111,7 @@ const DialogView = observer(function DialogView({ layer, entry }: EntryViewProps
 
   return (
     <div ref={ref} className="kivo-dialog-layer" data-state={entry.open ? 'open' : 'closed'} onKeyDown={onKeyDown}>
-      <div className="kivo-dialog-barrier" aria-hidden="true" onClick={() => layer.dismiss(entry)} />
+      <div className="kivo-dialog-barrier" style={barrierStyle(entry)} aria-hidden="true" onClick={() => layer.dismiss(entry)} />
       <div
         ref={panel}
         className="kivo-dialog-slot"

@@ -28,7 +28,12 @@ export interface OverlayOptions {
    * only its own `close` ends it. true by default.
    */
   dismissible?: boolean;
+  /** Opacity of the black barrier behind it. */
+  barrierOpacity?: number;
 }
+
+/** The barrier's opacity when the opener names none. */
+export const DEFAULT_BARRIER_OPACITY = 0.54;
 
 /** The part of the navigator the layer follows. */
 export interface RouteSource {
@@ -105,7 +110,11 @@ export class OverlayLayer {
         this._nextId++,
         kind,
         render as (close: CloseOverlay<unknown>) => ReactNode,
-        { label: options.label ?? (kind === 'dialog' ? 'Diálogo' : 'Hoja inferior'), dismissible: options.dismissible ?? true },
+        {
+          label: options.label ?? (kind === 'dialog' ? 'Diálogo' : 'Hoja inferior'),
+          dismissible: options.dismissible ?? true,
+          barrierOpacity: options.barrierOpacity ?? DEFAULT_BARRIER_OPACITY,
+        },
         resolve as (result: unknown) => void,
       );
       this._add(entry);

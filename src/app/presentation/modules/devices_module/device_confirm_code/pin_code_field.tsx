@@ -5,6 +5,16 @@ import { showDialog } from '../../../widgets/overlay/overlays';
 import './device_confirm_code_page.css';
 
 const LONG_PRESS_MS = 500;
+/** A medium tap, where the device can vibrate. */
+const HAPTIC_TAP_MS = 20;
+
+function hapticTap(): void {
+  try {
+    globalThis.navigator?.vibrate?.(HAPTIC_TAP_MS);
+  } catch {
+    // No vibration here: the field works the same.
+  }
+}
 
 /** The clipboard's plain text, or empty when it cannot be read. */
 async function readClipboardText(): Promise<string> {
@@ -50,6 +60,7 @@ export function PinCodeField({ value, length, label, onChange }: PinCodeFieldPro
   const chars = [...value];
 
   const change = (text: string): void => {
+    hapticTap();
     if (onChange(text)) input.current?.blur();
   };
 

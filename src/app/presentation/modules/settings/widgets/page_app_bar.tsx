@@ -4,13 +4,15 @@ import './page_app_bar.css';
 
 export interface PageAppBarProps {
   title: string;
+  /** Replaces going back one route. */
+  onBack?: () => void;
 }
 
 /** The app bar of the pages opened from the drawer: the back arrow and a title. */
-export function PageAppBar({ title }: PageAppBarProps): ReactElement {
+export function PageAppBar({ title, onBack }: PageAppBarProps): ReactElement {
   return (
     <header className="page-app-bar">
-      <BackArrowButton color="var(--kivo-appbar-fg)" />
+      <BackArrowButton color="var(--kivo-appbar-fg)" onTap={onBack} />
       <h1 className="page-app-bar__title">{title}</h1>
     </header>
   );
