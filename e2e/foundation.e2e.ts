@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetEmulator, scriptOperation, telemetry, routeNames } from './helpers';
+import { openApp, resetEmulator, routeNames, scriptOperation, startedApp, telemetry } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -9,22 +9,6 @@ const canvasColour = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--kivo-canvas').trim().toLowerCase());
 
 /** The names on the navigator's stack, bottom first. */
-/**
- * Opens the app and waits until the start-up checks have replaced the splash,
- * so a route the test opens is not replaced by the splash's own exit.
- */
-async function startedApp(page: Page, options: Parameters<typeof openApp>[1] = {}): Promise<string> {
-  await openApp(page, options);
-  await expect
-    .poll(async () => {
-      const names = await routeNames(page);
-      return names.length === 1 && names[0] !== '/splash_screen_page';
-    })
-    .toBe(true);
-  const [reached] = await routeNames(page);
-  return reached ?? '';
-}
-
 test('the app starts on the splash route, under the title KIVO+', async ({ page }) => {
   // A slow status check holds the splash long enough to look at it.
   await scriptOperation('getBackendStatus', [{ delayMs: 3000 }]);

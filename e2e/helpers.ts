@@ -1,5 +1,5 @@
 // Small helpers over the emulator's control API and the app's start.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { LoggedRequest, ScriptedAnswer } from '../emulator/control';
 import type { TelemetryLog } from '../emulator/services/telemetry';
@@ -83,4 +83,20 @@ export function routeNames(page: Page): Promise<Array<string | null>> {
     const navigator = window.__kivo?.navigator as unknown as { stack: ReadonlyArray<{ name: string | null }> } | undefined;
     return navigator ? navigator.stack.map((entry) => entry.name) : [];
   });
+}
+
+/**
+ * Opens the app and waits until the start-up checks have replaced the splash,
+ * so a route the test opens is not replaced by the splash's own exit.
+ */
+export async function startedApp(page: Page, options: Parameters<typeof openApp>[1] = {}): Promise<string> {
+  await openApp(page, options);
+  await expect
+    .poll(async () => {
+      const names = await routeNames(page);
+      return names.length === 1 && names[0] !== '/splash_screen_page';
+    })
+    .toBe(true);
+  const [reached] = await routeNames(page);
+  return reached ?? '';
 }

@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsOf, resetEmulator, scriptOperation, telemetry } from './helpers';
+import { requestsOf, resetEmulator, scriptOperation, startedApp, telemetry } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
 });
 
 async function ready(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => window.__kivo !== undefined);
-  // The start-up checks end by replacing the stack; a screen opened before that would be closed with it.
-  await expect(page.locator('.kivo-route[data-route="/splash_screen_page"]')).toHaveCount(0);
+  await startedApp(page);
 }
 
 /** Starts the sign-in from the e2e hook and answers the emulator's sign-in page. */

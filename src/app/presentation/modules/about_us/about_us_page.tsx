@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { assetUrl } from '../../widgets/common/assets';
-import { PageAppBar } from '../settings/widgets/page_app_bar';
+import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsController } from './about_us_controller';
 import './about_us_page.css';

@@ -9,7 +9,8 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { DeviceListController, type ConfirmUnlink } from '../devices_module/device_list_controller';
-import { DeviceMessages, reportUnexpected, requestFailed } from '../devices_module/device_request_errors';
+import { reportUnexpected } from '../../../utils/helpers/error_ladder';
+import { DeviceMessages, requestFailed } from '../devices_module/device_request_errors';
 
 export const LoggedDevicesMessages = {
   removed: 'Dispositivos eliminados correctamente.',

@@ -8,7 +8,7 @@ import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_wi
 import { SectionSubtitle } from '../../widgets/headings/section_subtitle';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
-import { DevicesAppBar } from '../devices_module/widgets/devices_app_bar';
+import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { DevicesCard, UnlinkBar } from '../devices_module/widgets/device_tile';
 import { LoggedDevicesBinding } from './logged_devices_binding';
 import { LoggedDevicesController } from './logged_devices_controller';
@@ -20,7 +20,7 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
   const record = controller.userDevices;
   return (
     <div className="devices-page">
-      <DevicesAppBar />
+      <PageAppBar title="Mis Dispositivos" />
       <main className="devices-page__body">
         {controller.isLoading ? (
           <SkeletonList count={10} />

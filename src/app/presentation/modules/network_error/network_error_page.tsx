@@ -4,8 +4,8 @@ import { registry } from '../../../../platform/registry/registry';
 import { assetUrl } from '../../widgets/common/assets';
 import { NetworkErrorBinding } from './network_error_binding';
 import { NetworkErrorController } from './network_error_controller';
-import { ErrorPageAppBar } from './widgets/error_page_app_bar';
-import { WideActionButton } from './widgets/wide_action_button';
+import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
+import { WideActionButton } from '../../widgets/wide_action_button/wide_action_button';
 import './network_error_page.css';
 
 export const NO_CONNECTION_IMAGE = assetUrl('assets/images/story-set/story-set-no-connection-pana.png');
@@ -15,7 +15,7 @@ export const NetworkErrorPage = observer(function NetworkErrorPage() {
   const [controller] = useState(() => registry.find(NetworkErrorController));
   return (
     <div className="error-page">
-      <ErrorPageAppBar />
+      <RouteAppBar />
       <main className="error-page__body">
         <img className="error-page__image" src={NO_CONNECTION_IMAGE} alt="" />
         {controller.codeError !== '' && <p className="network-error-page__code">[{controller.codeError}]</p>}

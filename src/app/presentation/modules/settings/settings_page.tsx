@@ -5,7 +5,7 @@ import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../widgets/icons/kivo_icon';
 import { SettingsBinding } from './settings_binding';
 import { SettingsController, THEME_CHOICES } from './settings_controller';
-import { PageAppBar } from './widgets/page_app_bar';
+import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import './settings_page.css';
 
 function LinkTile({ title, onTap }: { title: string; onTap: () => void }): ReactElement {

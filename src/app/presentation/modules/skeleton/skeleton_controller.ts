@@ -6,7 +6,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import type { RecordBox } from '../../../../platform/record_box/record_box';
 import { registry, type RegistryKey } from '../../../../platform/registry/registry';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
 import type { DeviceInfoDataModel } from '../../../data/models/device_info_data_model';
@@ -30,9 +30,7 @@ import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs
 import type { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { argb } from '../../../themes/colors';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ErrorLadderMessages, failureOf, followErrorLadder, reportUnexpected } from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
@@ -50,10 +48,7 @@ export const EXIT_HINT = 'Presiona nuevamente atrás para salir';
 const EXIT_HINT_COLOR = argb(0xdd000000);
 
 export const ShellMessages = {
-  sessionExpired: 'Sesión caducada',
-  timeout: 'Tiempo de espera agotado',
-  connection: 'Error de conexión',
-  unexpected: 'Ocurrió un error, intenta nuevamente.',
+  ...ErrorLadderMessages,
   setupFailed: 'La información necesaria es incorrecta',
 } as const;
 
@@ -70,15 +65,6 @@ export function splitFeatures(items: readonly GenericListItemModel[], size = FEA
   const pages: FeaturePage[] = [];
   for (let start = 0; start < items.length; start += size) pages.push(items.slice(start, start + size));
   return pages;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
-}
-
-function report(error: unknown, reason: string): void {
-  Logger.e(reason, describe(error));
-  void crashReporter().recordError(error, { reason });
 }
 
 /** The first registration wins; the registered instance is the one everybody uses. */
@@ -105,7 +91,7 @@ export interface SkeletonControllerDeps {
 function presentFeaturesDialog(pages: FeaturePage[]): void {
   import('./widgets/version_dialog').then(
     ({ VersionDialog }) => VersionDialog.alertFeatures(pages),
-    (error: unknown) => report(error, '[skeleton.controller] (openFeaturesApp)'),
+    (error: unknown) => reportUnexpected(error, '[skeleton.controller] (openFeaturesApp)'),
   );
 }
 
@@ -182,10 +168,10 @@ export class SkeletonController extends Controller {
       await this.validateLogin();
       this._toast.hideLoading();
       void analytics().logScreenView(SCREEN_NAME);
-      this._push.setUpFirebase().catch((error: unknown) => report(error, '[skeleton.controller] (_initConfig)'));
-      this.openFeaturesApp(false).catch((error: unknown) => report(error, '[skeleton.controller] (openFeaturesApp)'));
+      this._push.setUpFirebase().catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (_initConfig)'));
+      this.openFeaturesApp(false).catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (openFeaturesApp)'));
     } catch (error) {
-      report(error, '[skeleton.controller] (_initConfig)');
+      reportUnexpected(error, '[skeleton.controller] (_initConfig)');
       // A loading indicator left up would keep the shell from being used at all.
       this._toast.hideLoading();
       this._toast.presentErrorToast(ShellMessages.setupFailed);
@@ -235,29 +221,16 @@ export class SkeletonController extends Controller {
   }
 
   private async _sessionCheckFailed(error: unknown): Promise<void> {
-    const stop = (): void =>
-      runInAction(() => {
-        this.isLogged = false;
-        this.isLoading = false;
-      });
-    if (error instanceof UnauthorizedException) {
-      await this._login.logOut().catch((signOutError: unknown) => report(signOutError, '[skeleton.controller] (validateLogin)'));
+    const reason = '[skeleton.controller] (validateLogin)';
+    if (failureOf(error) === 'unauthorized') {
+      await this._login.logOut().catch((signOutError: unknown) => reportUnexpected(signOutError, reason));
       this._auth.broadcast.add(false);
-      stop();
-      this._toast.presentWarningToast(ShellMessages.sessionExpired);
-      return;
     }
-    stop();
-    if (error instanceof TimeoutError) {
-      this._toast.presentWarningToast(ShellMessages.timeout);
-      return;
-    }
-    if (error instanceof ConnectionError) {
-      this._connectionLost();
-      return;
-    }
-    report(error, '[skeleton.controller] (validateLogin)');
-    this._toast.presentErrorToast(ShellMessages.unexpected);
+    runInAction(() => {
+      this.isLogged = false;
+      this.isLoading = false;
+    });
+    followErrorLadder(error, { reason, toast: this._toast, onConnection: () => this._connectionLost() });
   }
 
   /** The warning stays; only the loading indicator goes before the network-error page. */
@@ -329,7 +302,7 @@ export class SkeletonController extends Controller {
         runInAction(() => {
           this.isLogged = false;
         });
-        this.logOut().catch((error: unknown) => report(error, '[skeleton.controller] (logOut)'));
+        this.logOut().catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (logOut)'));
         return;
     }
   }
@@ -339,24 +312,17 @@ export class SkeletonController extends Controller {
     runInAction(() => {
       this.isLogged = false;
     });
-    if (error instanceof UnauthorizedException) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      this._signOutInPlace();
-      this._toast.presentWarningToast(ShellMessages.sessionExpired);
-      return;
-    }
-    if (error instanceof TimeoutError) {
-      this._toast.presentWarningToast(ShellMessages.timeout);
-      return;
-    }
-    if (error instanceof ConnectionError) {
-      this._connectionLost();
-      return;
-    }
-    report(error, '[skeleton.controller] (_loadUserProfile)');
-    this._toast.presentErrorToast(ShellMessages.unexpected);
+    followErrorLadder(error, {
+      reason: '[skeleton.controller] (_loadUserProfile)',
+      toast: this._toast,
+      onUnauthorized: () => {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+        this._signOutInPlace();
+      },
+      onConnection: () => this._connectionLost(),
+    });
   }
 
   /** The drawer's "Cerrar sesión"; going back closes the drawer. */
@@ -369,7 +335,7 @@ export class SkeletonController extends Controller {
   private _signOutInPlace(): void {
     this._login.logOut().then(
       () => this._endSession(),
-      (error: unknown) => report(error, '[skeleton.controller] (logOut)'),
+      (error: unknown) => reportUnexpected(error, '[skeleton.controller] (logOut)'),
     );
   }
 
@@ -422,7 +388,7 @@ export class SkeletonController extends Controller {
       await this._local.saveUsername(profile.mailNickname);
       await this._local.saveUserProfile(profile);
     } catch (error) {
-      report(error, '[skeleton.controller] (_updateUserData)');
+      reportUnexpected(error, '[skeleton.controller] (_updateUserData)');
     }
   }
 
@@ -474,7 +440,7 @@ export class SkeletonController extends Controller {
       const features = genericListItemModelFromList(answer.data);
       if (features.length > 0) pages = this.loadSplitFeatures(features);
     } catch (error) {
-      report(error, '[skeleton_controller] (loadApplicationFeatures)');
+      reportUnexpected(error, '[skeleton_controller] (loadApplicationFeatures)');
     }
     return pages;
   }

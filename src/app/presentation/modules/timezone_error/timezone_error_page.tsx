@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { assetUrl } from '../../widgets/common/assets';
-import { ErrorPageAppBar } from '../network_error/widgets/error_page_app_bar';
-import { WideActionButton } from '../network_error/widgets/wide_action_button';
+import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
+import { WideActionButton } from '../../widgets/wide_action_button/wide_action_button';
 import { TimezoneErrorBinding } from './timezone_error_binding';
 import { TimezoneErrorController } from './timezone_error_controller';
 import '../network_error/network_error_page.css';
@@ -16,7 +16,7 @@ export const TimezoneErrorPage = observer(function TimezoneErrorPage() {
   const [controller] = useState(() => registry.find(TimezoneErrorController));
   return (
     <div className="error-page">
-      <ErrorPageAppBar />
+      <RouteAppBar />
       <main className="error-page__body">
         <img className="error-page__image" src={CLOCK_IMAGE} alt="" />
         <div className="timezone-error-page__texts">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { assetUrl } from '../../widgets/common/assets';
-import { ErrorPageAppBar } from '../network_error/widgets/error_page_app_bar';
+import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
 import { UpdateNotificationBinding } from './update_notification_binding';
 import { UpdateNotificationController } from './update_notification_controller';
 import '../network_error/network_error_page.css';
@@ -15,7 +15,7 @@ export const UpdateNotificationPage = observer(function UpdateNotificationPage()
   const [controller] = useState(() => registry.find(UpdateNotificationController));
   return (
     <div className="error-page">
-      <ErrorPageAppBar title={controller.title} />
+      <RouteAppBar title={controller.title} />
       <main className="error-page__body update-notification-page__body">
         <img className="error-page__image update-notification-page__image" src={UPGRADE_IMAGE} alt="" />
         <p className="update-notification-page__text">

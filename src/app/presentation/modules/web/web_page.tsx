@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { WebViewFrame } from '../../../../platform/web_view/web_view_frame';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
-import { PageAppBar } from '../settings/widgets/page_app_bar';
+import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { WebBinding } from './web_binding';
 import { WebController } from './web_controller';
 import './web_page.css';

@@ -8,7 +8,8 @@ import { AuthService, NO_TOKEN } from '../../../../data/services/auth_service';
 import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Logger } from '../../../../utils/helpers/logger';
-import { DeviceMessages, reportUnexpected } from '../device_request_errors';
+import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { DeviceMessages } from '../device_request_errors';
 
 export const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
 export const DEFAULT_COUNTDOWN_MINUTES = 10;

@@ -8,7 +8,8 @@ import { Controller } from '../../../../controllers/controller';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { deviceLimitSheets, type AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { ToastService } from '../../../../data/services/toast_service';
-import { DeviceMessages, reportUnexpected, requestFailed, waitMinutesOf } from '../device_request_errors';
+import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { DeviceMessages, requestFailed, waitMinutesOf } from '../device_request_errors';
 import { AWAIT_SHEET_SUBTITLE, AWAIT_SHEET_TITLE } from '../await_bottom_sheet/await_sheet_texts';
 
 export const CODE_LENGTH = 6;

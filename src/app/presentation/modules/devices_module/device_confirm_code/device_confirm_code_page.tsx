@@ -1,10 +1,8 @@
-import { mdiClose } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator } from '../../../../../platform/navigation/navigator';
 import { registry } from '../../../../../platform/registry/registry';
+import { RouteAppBar } from '../../../widgets/app_bars/route_app_bar';
 import { assetUrl } from '../../../widgets/common/assets';
-import { Icon } from '../../../widgets/icons/icon';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../../widgets/icons/kivo_icon';
 import { DeviceConfirmCodeBinding } from './device_confirm_code_binding';
@@ -19,11 +17,7 @@ export const DeviceConfirmCodePage = observer(function DeviceConfirmCodePage() {
   const [controller] = useState(() => registry.find(DeviceConfirmCodeController));
   return (
     <div className="confirm-code-page">
-      <header className="confirm-code-page__bar">
-        <button type="button" className="confirm-code-page__close" aria-label="Cerrar" onClick={() => navigator.back()}>
-          <Icon path={mdiClose} />
-        </button>
-      </header>
+      <RouteAppBar />
       <main className="confirm-code-page__body">
         <div style={{ height: 'calc(var(--rh) * 1)' }} />
         <img className="confirm-code-page__image" src={LOCK_IMAGE} alt="" />

@@ -10,7 +10,8 @@ import { LocalRepository } from '../../../../data/repositories/local_repository'
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { DeviceListController, type ConfirmUnlink } from '../device_list_controller';
-import { DeviceMessages, reportUnexpected, requestFailed } from '../device_request_errors';
+import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { DeviceMessages, requestFailed } from '../device_request_errors';
 
 export const CODE_ALREADY_SENT = 'Revisa tu correo institucional, ya cuentas con un código de activación generado.';
 

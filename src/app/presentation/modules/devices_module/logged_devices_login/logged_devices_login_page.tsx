@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { registry } from '../../../../../platform/registry/registry';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
-import { DevicesAppBar } from '../widgets/devices_app_bar';
+import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { DevicesCard, UnlinkBar } from '../widgets/device_tile';
 import { LoggedDevicesLoginBinding } from './logged_devices_login_binding';
 import { LoggedDevicesLoginController } from './logged_devices_login_controller';
@@ -15,7 +15,7 @@ export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage()
   const record = controller.userDevices;
   return (
     <div className="devices-page">
-      <DevicesAppBar />
+      <PageAppBar title="Mis Dispositivos" />
       <main className="devices-page__body">
         {controller.isLoading ? (
           <SkeletonList count={10} />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { BackArrowButton } from '../../../widgets/navigation/back_arrow_button';
+import { BackArrowButton } from '../navigation/back_arrow_button';
 import './page_app_bar.css';
 
 export interface PageAppBarProps {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
-import { KivoIcon } from '../../../widgets/icons/kivo_icon';
+import { KivoGlyph } from '../icons/kivo_glyphs';
+import { KivoIcon } from '../icons/kivo_icon';
 import './wide_action_button.css';
 
 interface WideActionButtonProps {
