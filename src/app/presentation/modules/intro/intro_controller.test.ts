@@ -5,7 +5,7 @@ import { LocalProvider, StorageKeys } from '../../../data/providers/local_provid
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { IntroController, type IntroNavigator } from './intro_controller';
-import { REVEAL_MS } from './widgets/deck_controller';
+import { REVEAL_MS } from '../../widgets/deck/deck_controller';
 
 class FakeNavigator implements IntroNavigator {
   readonly calls: string[] = [];

@@ -9,7 +9,7 @@ import { Routes } from '../../../routes/app_routes';
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { INTRO_SLIDES, type IntroSlide } from './intro_slide';
-import { DeckController } from './widgets/deck_controller';
+import { DeckController } from '../../widgets/deck/deck_controller';
 
 export type IntroNavigator = Pick<Navigator, 'stack' | 'back' | 'offNamed'>;
 

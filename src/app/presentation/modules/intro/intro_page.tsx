@@ -10,8 +10,8 @@ import { KivoIcon } from '../../widgets/icons/kivo_icon';
 import { IntroBinding } from './intro_binding';
 import { IntroController } from './intro_controller';
 import type { IntroSlide } from './intro_slide';
-import { RevealDeck } from './widgets/reveal_deck';
-import { SlideDots } from './widgets/slide_dots';
+import { RevealDeck } from '../../widgets/deck/reveal_deck';
+import { SlideDots } from '../../widgets/deck/slide_dots';
 import './intro_page.css';
 
 function IntroSlideView({ slide, onNext }: { slide: IntroSlide; onNext?: () => void }): ReactElement {

@@ -9,10 +9,10 @@ import { SectionSubtitle } from '../../widgets/headings/section_subtitle';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
-import { DevicesCard, UnlinkBar } from '../devices_module/widgets/device_tile';
+import { DevicesCard, UnlinkBar } from '../../widgets/devices/device_tile';
 import { LoggedDevicesBinding } from './logged_devices_binding';
 import { LoggedDevicesController } from './logged_devices_controller';
-import '../devices_module/widgets/devices.css';
+import '../../widgets/devices/devices.css';
 
 /** The member's linked devices, with select mode to unlink other phones. */
 export const LoggedDevicesPage = observer(function LoggedDevicesPage() {

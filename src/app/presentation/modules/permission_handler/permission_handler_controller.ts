@@ -14,7 +14,7 @@ import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
-import { DeckController } from '../intro/widgets/deck_controller';
+import { DeckController } from '../../widgets/deck/deck_controller';
 import { PERMISSION_SLIDES, type PermissionHandlerSlide } from './permission_handler_slide';
 
 export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../widgets/common/assets';
-import { DeviceSheetFrame } from '../widgets/device_sheet_frame';
+import { DeviceSheetFrame } from '../../../widgets/devices/device_sheet_frame';
 import { AwaitBottomSheetController, type AwaitSheetValues } from './await_bottom_sheet_controller';
 import { CountdownTimer, countdownText } from './countdown';
-import '../widgets/device_sheet.css';
+import '../../../widgets/devices/device_sheet.css';
 
 export const CLOCK_IMAGE = assetUrl('assets/images/story-set/story-set-clock.png');
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../widgets/common/assets';
-import { DeviceSheetFrame } from '../widgets/device_sheet_frame';
+import { DeviceSheetFrame } from '../../../widgets/devices/device_sheet_frame';
 import {
   DuplicateDeviceBottomSheetController,
   type DuplicateDeviceValues,
 } from './duplicate_device_bottom_sheet_controller';
-import '../widgets/device_sheet.css';
+import '../../../widgets/devices/device_sheet.css';
 
 export const LOCK_IMAGE = assetUrl('assets/images/story-set/story-set-lock.png');
 

@@ -4,10 +4,10 @@ import { registry } from '../../../../../platform/registry/registry';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { DevicesCard, UnlinkBar } from '../widgets/device_tile';
+import { DevicesCard, UnlinkBar } from '../../../widgets/devices/device_tile';
 import { LoggedDevicesLoginBinding } from './logged_devices_login_binding';
 import { LoggedDevicesLoginController } from './logged_devices_login_controller';
-import '../widgets/devices.css';
+import '../../../widgets/devices/devices.css';
 
 /** The account is at its device limit: tick the phones to unlink. */
 export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage() {

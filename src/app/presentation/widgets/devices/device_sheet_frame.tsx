@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DragPanelHandler } from '../../../widgets/sheets/drag_panel_handler';
+import { DragPanelHandler } from '../sheets/drag_panel_handler';
 import './device_sheet.css';
 
 /** The frame of the wait and duplicate-device sheets: handle, then a card-coloured panel 65 % of the height. */

@@ -1,14 +1,24 @@
 import { mdiAndroid, mdiApple } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { Device } from '../../../../data/models/logged_devices_model';
-import { Icon } from '../../../widgets/icons/icon';
-import type { DeviceListController } from '../device_list_controller';
+import type { Device, LoggedDevicesModel } from '../../../data/models/logged_devices_model';
+import { Icon } from '../icons/icon';
 import { relativeAge } from './relative_age';
 import './devices.css';
 
+/** What the tiles ask of the screen that lists the devices. */
+export interface DeviceListView {
+  readonly userDevices: LoggedDevicesModel;
+  readonly canRemove: boolean;
+  checkDifferentDevice(identity: string): boolean;
+  showCheckbox(identity: string): boolean;
+  checkIsMarked(identity: string): boolean;
+  selectDevice(ticked: boolean, identity: string): void;
+  removeDevices(): Promise<void>;
+}
+
 interface DeviceTileProps {
   device: Device;
-  controller: DeviceListController;
+  controller: DeviceListView;
 }
 
 /** One linked phone: its system, model and age, or "Este dispositivo"; a tick box when it may be unlinked. */
@@ -47,7 +57,7 @@ export const DeviceTile = observer(function DeviceTile({ device, controller }: D
 });
 
 /** The card of device tiles, in the record's order. */
-export const DevicesCard = observer(function DevicesCard({ controller }: { controller: DeviceListController }) {
+export const DevicesCard = observer(function DevicesCard({ controller }: { controller: DeviceListView }) {
   return (
     <ul className="devices-card" aria-label="Dispositivos vinculados">
       {controller.userDevices.devices.map((device, index) => (
@@ -58,7 +68,7 @@ export const DevicesCard = observer(function DevicesCard({ controller }: { contr
 });
 
 /** "Quitar", only while devices are ticked in select mode. */
-export const UnlinkBar = observer(function UnlinkBar({ controller }: { controller: DeviceListController }) {
+export const UnlinkBar = observer(function UnlinkBar({ controller }: { controller: DeviceListView }) {
   if (!controller.canRemove) return null;
   return (
     <div className="unlink-bar">
