@@ -2,18 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../platform/registry/registry';
 import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
+import { LocalProvider } from './data/providers/local_provider';
+import { NetworkUtil } from './data/providers/network_util';
 import { ApiRepository } from './data/repositories/api_repository';
 import { LocalRepository } from './data/repositories/local_repository';
 import { AuthService } from './data/services/auth_service';
 import { LoginAdfsService } from './data/services/login_adfs_service';
 import { ToastService } from './data/services/toast_service';
 import { MainBinding } from './main_binding';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 
 const shared = [
   BottomNavigationController,
   LocalRepository,
   MainController,
   ApiRepository,
+  NetworkUtil,
   ToastService,
   AuthService,
   LoginAdfsService,
@@ -35,11 +39,14 @@ describe('MainBinding', () => {
     expect(shared.map((type) => registry.find<unknown>(type))).toEqual(first);
   });
 
-  it('keeps a start-up MainController', () => {
-    const startUp = new MainController();
-    registry.put(MainController, startUp, { permanent: true });
+  it.each<[string, () => unknown]>([
+    ['a start-up MainController', () => registry.put(MainController, new MainController(), { permanent: true })],
+    ['a fake toast service', () => registry.put(ToastService, new ToastService())],
+    ['a fake local repository', () => registry.put(LocalRepository, new LocalProvider(new MemorySecureStore()))],
+  ])('keeps %s put first', (_name, putFirst) => {
+    const first = putFirst();
     MainBinding.dependencies();
-    expect(registry.find(MainController)).toBe(startUp);
+    expect(shared.map((type) => registry.find<unknown>(type))).toContain(first);
   });
 
   it('a listener of the signed-in broadcast hears what a later holder sends', () => {

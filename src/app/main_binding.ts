@@ -1,23 +1,9 @@
-import { registry, type RegistryKey } from '../platform/registry/registry';
-import { secureStore } from '../platform/secure_store/secure_store_access';
+import { registry } from '../platform/registry/registry';
 import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
-import { ApiProvider } from './data/providers/api_provider';
-import { LocalProvider } from './data/providers/local_provider';
-import { NetworkUtil } from './data/providers/network_util';
-import { ApiRepository } from './data/repositories/api_repository';
-import { LocalRepository } from './data/repositories/local_repository';
-import { AuthService } from './data/services/auth_service';
-import { LoginAdfsService } from './data/services/login_adfs_service';
-import { ToastService } from './data/services/toast_service';
-import { ToolsHelper } from './utils/helpers/tools_helper';
+import { apiRepository, authService, localRepository, loginAdfsService, toastService } from './services';
 
 const permanent = { permanent: true } as const;
-
-/** Registers once; later runs find the type present and build nothing. */
-function once<T>(type: RegistryKey<T>, build: () => T): void {
-  if (!registry.isRegistered(type)) registry.put(type, build(), permanent);
-}
 
 /**
  * Root binding: registers the shared services, once, before the first route.
@@ -26,14 +12,12 @@ function once<T>(type: RegistryKey<T>, build: () => T): void {
  */
 export const MainBinding = {
   dependencies(): void {
-    once(BottomNavigationController, () => new BottomNavigationController());
-    once(LocalRepository, () => new LocalProvider(secureStore()));
-    once(MainController, () => new MainController());
-    // The client's construction registers the token service that everybody shares.
-    once(ApiRepository, () => new ApiProvider(NetworkUtil.instance));
-    once(ToastService, () => new ToastService());
-    once(AuthService, () => new AuthService(secureStore(), ToolsHelper.adfsConfig));
-    // Looks up the four services above, so it comes last.
-    once(LoginAdfsService, () => new LoginAdfsService());
+    registry.putIfAbsent(BottomNavigationController, () => new BottomNavigationController(), permanent);
+    localRepository();
+    registry.putIfAbsent(MainController, () => new MainController(), permanent);
+    apiRepository();
+    toastService();
+    authService();
+    loginAdfsService();
   },
 };

@@ -74,6 +74,47 @@ describe('registration', () => {
   });
 });
 
+describe('put if absent', () => {
+  it.each([
+    ['nothing is registered', () => undefined, 'built'],
+    ['an instance is registered', (r: Registry) => r.put(Repository, new MemoryRepository('fake')), 'fake'],
+    ['a factory is registered', (r: Registry) => r.lazyPut(Repository, () => new MemoryRepository('lazy')), 'lazy'],
+  ])('when %s, gives the registered instance and builds only when absent', (_case, arrange, label) => {
+    const registry = new Registry();
+    arrange(registry);
+    const factory = vi.fn(() => new MemoryRepository('built'));
+
+    const found = registry.putIfAbsent(Repository, factory);
+
+    expect(found.label).toBe(label);
+    expect(registry.putIfAbsent(Repository, factory)).toBe(found);
+    expect(factory).toHaveBeenCalledTimes(label === 'built' ? 1 : 0);
+  });
+
+  it('keeps a permanent instance built under a route when that route closes', () => {
+    const registry = new Registry();
+    registry.setCurrentRoute(3);
+    const service = registry.putIfAbsent(SharedService, () => new SharedService(), { permanent: true });
+
+    registry.closeRoute(3);
+
+    expect(registry.find(SharedService)).toBe(service);
+    expect(service.calls).toEqual(['init']);
+  });
+
+  it('registers nothing when the factory throws, so a later call tries again', () => {
+    const registry = new Registry();
+
+    const failing = (): Repository => {
+      throw new Error('no store');
+    };
+
+    expect(() => registry.putIfAbsent(Repository, failing)).toThrow('no store');
+    expect(registry.isRegistered(Repository)).toBe(false);
+    expect(registry.putIfAbsent(Repository, () => new MemoryRepository('again')).label).toBe('again');
+  });
+});
+
 describe('lazy registration', () => {
   it('creates the instance at the first lookup, runs onInit then, and reuses it', () => {
     const registry = new Registry();

@@ -59,6 +59,16 @@ export class Registry {
     return instance;
   }
 
+  /**
+   * The registered instance of a type; `factory` builds and registers one only
+   * when the type is absent, so whoever registered first (a test's fake, the
+   * root binding) is the one everybody gets.
+   */
+  putIfAbsent<T>(type: RegistryKey<T>, factory: () => T, options: RegisterOptions = {}): T {
+    if (this._entries.has(type)) return this.find(type);
+    return this.put(type, factory(), options);
+  }
+
   /** Registers a factory that runs at the first lookup. */
   lazyPut<T>(type: RegistryKey<T>, factory: () => T, options: RegisterOptions = {}): void {
     if (this._entries.has(type)) return;

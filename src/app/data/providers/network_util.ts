@@ -13,10 +13,7 @@ import {
 } from '../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { ConnectionError } from '../../utils/exceptions/connection_error';
-import { registry } from '../../../platform/registry/registry';
-import { secureStore } from '../../../platform/secure_store/secure_store_access';
-import { ToolsHelper } from '../../utils/helpers/tools_helper';
-import { AuthService } from '../services/auth_service';
+import type { AuthService } from '../services/auth_service';
 import { InterceptorToken, groupsHeaderText, rolesHeaderText, type InterceptorSources } from './interceptor_token';
 
 /** What the token service gives the request headers (the access key is a build setting). */
@@ -171,23 +168,8 @@ interface Outgoing {
 }
 
 export class NetworkUtil {
-  private static _instance: NetworkUtil | undefined;
   private readonly _client: KyInstance;
   private readonly _settings: NetworkSettings;
-
-  /** The app's one client, built at first use over the registered token service. */
-  static get instance(): NetworkUtil {
-    NetworkUtil._instance ??= NetworkUtil._internal();
-    return NetworkUtil._instance;
-  }
-
-  /** Building the client registers the token service; a service registered earlier is kept. */
-  private static _internal(): NetworkUtil {
-    const auth = registry.isRegistered(AuthService)
-      ? registry.find(AuthService)
-      : registry.put(AuthService, new AuthService(secureStore(), ToolsHelper.adfsConfig), { permanent: true });
-    return new NetworkUtil(headerSourcesOf(auth));
-  }
 
   constructor(sources: HeaderSources, settings: NetworkSettings = networkSettingsFromConfig()) {
     this._settings = settings;

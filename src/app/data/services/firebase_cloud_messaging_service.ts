@@ -232,10 +232,9 @@ async function readStoredGroups(): Promise<RoleGroupModel[]> {
   return registry.find(LocalRepository).getGroups();
 }
 
-/** The registered push service, registered here at its first use; the first registration wins. */
+/** The push service's one factory: built at its first use, which loads this module; the first registration wins. */
 export function firebaseCloudMessagingService(): FirebaseCloudMessagingService {
-  if (!registry.isRegistered(FirebaseCloudMessagingService)) {
-    registry.put(FirebaseCloudMessagingService, new FirebaseCloudMessagingService(), { permanent: true });
-  }
-  return registry.find(FirebaseCloudMessagingService);
+  return registry.putIfAbsent(FirebaseCloudMessagingService, () => new FirebaseCloudMessagingService(), {
+    permanent: true,
+  });
 }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startEmulator, type RunningEmulator } from '../../../../emulator/server';
 import * as geo from '../../../../emulator/services/geo';
 import { SEEDED_PLACES, ZELTUNA_CAMPUS } from '../../../../emulator/services/geo';
+import { registry } from '../../../platform/registry/registry';
 import { setLocationLayer } from '../../../platform/location/location';
 import type { LocationPermission } from '../../../platform/location/location_layer';
 import { MemoryLocation, positionAt } from '../../../platform/location/memory_location';
@@ -19,6 +20,7 @@ import {
 
 afterEach(() => {
   GeoHelper.resetForTests();
+  registry.reset();
   setLocationLayer(undefined);
 });
 
@@ -283,7 +285,8 @@ describe('a service that does not answer', () => {
     ['reverseGeocode', () => GeoHelper.reverseGeocode(-0.19828, -78.50393), null],
     ['getRoutePolyline', () => GeoHelper.getRoutePolyline(SEEDED_PLACES[1]!.point, ZELTUNA_CAMPUS), []],
   ] as const)('%s gives up after the time-out with "Tiempo de espera agotado"', async (_name, call, expected) => {
-    const warning = vi.spyOn(ToastService.prototype, 'presentWarningToast').mockImplementation(() => undefined);
+    const toasts = registry.put(ToastService, new ToastService());
+    const warning = vi.spyOn(toasts, 'presentWarningToast').mockImplementation(() => undefined);
     let settled = false;
     const result = call().finally(() => {
       settled = true;

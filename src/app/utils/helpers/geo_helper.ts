@@ -137,9 +137,8 @@ export class GeoHelper {
   private static _bases?: GeoServiceBases;
 
   private static get _toasts(): ToastService {
-    GeoHelper._toastUtilInterface ??= registry.isRegistered(ToastService)
-      ? registry.find(ToastService)
-      : registry.put(ToastService, new ToastService(), { permanent: true });
+    // The root binding registers it before the first screen.
+    GeoHelper._toastUtilInterface ??= registry.find(ToastService);
     return GeoHelper._toastUtilInterface;
   }
 

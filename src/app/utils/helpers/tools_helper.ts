@@ -55,9 +55,8 @@ export class ToolsHelper {
   private static _toastUtilInterface?: ToastService;
 
   private static get _toasts(): ToastService {
-    ToolsHelper._toastUtilInterface ??= registry.isRegistered(ToastService)
-      ? registry.find(ToastService)
-      : registry.put(ToastService, new ToastService(), { permanent: true });
+    // The root binding registers it before the first screen.
+    ToolsHelper._toastUtilInterface ??= registry.find(ToastService);
     return ToolsHelper._toastUtilInterface;
   }
 

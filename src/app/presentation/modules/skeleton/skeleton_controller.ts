@@ -5,7 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import type { RecordBox } from '../../../../platform/record_box/record_box';
-import { registry, type RegistryKey } from '../../../../platform/registry/registry';
+import { registry } from '../../../../platform/registry/registry';
 import { analytics } from '../../../../platform/telemetry/telemetry';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
@@ -19,8 +19,6 @@ import {
   offlineDataBox,
 } from '../../../data/models/offline_data_model';
 import { UserProfileModel } from '../../../data/models/user_profile_model';
-import { ApiProvider } from '../../../data/providers/api_provider';
-import { NetworkUtil } from '../../../data/providers/network_util';
 import { StorageKeys } from '../../../data/providers/local_provider';
 import { ApiRepository } from '../../../data/repositories/api_repository';
 import type { LocalRepository } from '../../../data/repositories/local_repository';
@@ -34,7 +32,6 @@ import { ErrorLadderMessages, failureOf, followErrorLadder, reportUnexpected } f
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
-import { secureStore } from '../../../../platform/secure_store/secure_store_access';
 import { ConfettiController } from './widgets/confetti_controller';
 import { ShellDrawer } from './widgets/shell_drawer';
 
@@ -65,12 +62,6 @@ export function splitFeatures(items: readonly GenericListItemModel[], size = FEA
   const pages: FeaturePage[] = [];
   for (let start = 0; start < items.length; start += size) pages.push(items.slice(start, start + size));
   return pages;
-}
-
-/** The first registration wins; the registered instance is the one everybody uses. */
-function registered<T>(type: RegistryKey<T>, build: () => T): T {
-  if (registry.isRegistered(type)) return registry.find(type);
-  return registry.put(type, build(), { permanent: true });
 }
 
 export type ShellNavigator = Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'current'>;
@@ -126,9 +117,9 @@ export class SkeletonController extends Controller {
 
   constructor(deps: SkeletonControllerDeps) {
     super();
-    this._auth = registered(AuthService, () => new AuthService(secureStore(), ToolsHelper.adfsConfig));
-    this._api = registered(ApiRepository, () => new ApiProvider(NetworkUtil.instance));
-    this._login = registered(LoginAdfsService, () => new LoginAdfsService());
+    this._auth = registry.find(AuthService);
+    this._api = registry.find(ApiRepository);
+    this._login = registry.find(LoginAdfsService);
     this._push = deps.push;
     this._local = deps.local;
     this._toast = deps.toast;
