@@ -7,6 +7,7 @@ import { HttpTelemetry, crashReporter, setTelemetry } from './platform/telemetry
 import { AppConfig } from './app/config';
 import { MainController } from './app/controllers/main_controller';
 import { MainBinding } from './app/main_binding';
+import { wireStartUp } from './app/start_up_wiring';
 import { MyApp } from './app/my_app';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
@@ -37,6 +38,7 @@ function lockPortrait(): void {
 
 async function main(): Promise<void> {
   installErrorGuard();
+  wireStartUp();
   document.documentElement.lang = 'es';
   setPlainStore(await BrowserPlainStore.open());
   // The record box opens its storage at first use; only its record type is needed now.

@@ -1,5 +1,4 @@
 // What the app can tell about the device it runs on and about itself.
-import { AppConfig } from '../../app/config';
 
 export interface DeviceDescription {
   brand?: string;
@@ -61,7 +60,10 @@ function platformFromUserAgent(userAgent: string): string | undefined {
  * the build's own name and version.
  */
 export class BrowserDeviceInfo implements DeviceInfo {
-  constructor(private readonly _storage: Storage | undefined = globalThis.localStorage) {}
+  constructor(
+    private readonly _build: PackageInfo,
+    private readonly _storage: Storage | undefined = globalThis.localStorage,
+  ) {}
 
   async deviceId(): Promise<string | undefined> {
     const stored = nonEmpty(this._storage?.getItem(DEVICE_ID_KEY) ?? undefined);
@@ -85,7 +87,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   async packageInfo(): Promise<PackageInfo> {
-    return { appName: AppConfig.appName, version: AppConfig.appVersion };
+    return { ...this._build };
   }
 }
 
@@ -117,9 +119,18 @@ export class MemoryDeviceInfo implements DeviceInfo {
 }
 
 let current: DeviceInfo | undefined;
+let build: PackageInfo | undefined;
+
+/** The app's own name and version, which the app gives at start-up. */
+export function configureDeviceInfo(info: PackageInfo): void {
+  build = info;
+}
 
 export function deviceInfo(): DeviceInfo {
-  current ??= typeof navigator === 'undefined' ? new MemoryDeviceInfo() : new BrowserDeviceInfo();
+  if (current) return current;
+  if (typeof navigator === 'undefined') return (current = new MemoryDeviceInfo());
+  if (!build) throw new Error('Device info was asked for before start-up gave the build name and version');
+  current = new BrowserDeviceInfo(build);
   return current;
 }
 

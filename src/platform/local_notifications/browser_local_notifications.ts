@@ -1,7 +1,7 @@
 // Local notifications in the browser: system notifications through the
 // Notification API once the user has allowed them, otherwise in-app banners.
 // A browser has no channels; they are kept so a notification can name one.
-import { Logger } from '../../app/utils/helpers/logger';
+import { Logger } from '../logger/logger';
 import type {
   InitializeOptions,
   LocalNotification,

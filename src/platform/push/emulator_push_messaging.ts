@@ -2,7 +2,7 @@
 // Messaging. The installation registers once per run for a token, topics are
 // kept per token on the service, and messages arrive on a server-sent event
 // stream that is reopened after a drop for as long as anyone listens.
-import { Logger } from '../../app/utils/helpers/logger';
+import { Logger } from '../logger/logger';
 import {
   InvalidTopicError,
   isValidTopicName,

@@ -1,6 +1,5 @@
 // Which push client the app uses: the emulator's push service in the browser,
 // or one that the device build or a unit test sets.
-import { AppConfig } from '../../app/config';
 import { EmulatorPushMessaging } from './emulator_push_messaging';
 import type { PushMessaging } from './push_messaging';
 
@@ -15,10 +14,18 @@ export type {
 } from './push_messaging';
 
 let current: PushMessaging | undefined;
+let origin: string | undefined;
+
+/** Where the browser's push service is; the app gives it at start-up. */
+export function configurePushMessaging(settings: { origin: string }): void {
+  origin = settings.origin;
+}
 
 /** The messaging client of the app: one per run. */
 export function pushMessaging(): PushMessaging {
-  current ??= new EmulatorPushMessaging(AppConfig.firebase.emulatorOrigin);
+  if (current) return current;
+  if (origin === undefined) throw new Error('Push messaging was asked for before start-up gave its settings');
+  current = new EmulatorPushMessaging(origin);
   return current;
 }
 

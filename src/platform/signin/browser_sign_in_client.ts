@@ -1,7 +1,7 @@
 // Browser sign-in: the authorize page opens in a popup; our callback page posts the
 // redirect's query back to this window, restricted to our own origin.
 import type { SecureStore } from '../secure_store/secure_store';
-import { Logger } from '../../app/utils/helpers/logger';
+import { Logger } from '../logger/logger';
 import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, type SignInConfig } from './oauth_flow';
 import { runSignIn, SIGN_IN_CANCELLED, type SignInClient, type SignInOptions, type SignInResult } from './sign_in_client';
 import { TokenCache } from './token_cache';

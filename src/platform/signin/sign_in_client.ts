@@ -1,5 +1,5 @@
 import { hasValidAccessToken, type CachedToken, type TokenCache } from './token_cache';
-import { Logger } from '../../app/utils/helpers/logger';
+import { Logger } from '../logger/logger';
 
 /** The failure message of a cancelled or refused interactive sign-in. */
 export const SIGN_IN_CANCELLED = 'Access denied or authentication canceled.';

@@ -16,6 +16,7 @@ import { LocalProvider } from '../providers/local_provider';
 import { ApiRepository } from '../repositories/api_repository';
 import { LocalRepository } from '../repositories/local_repository';
 import { AuthService } from './auth_service';
+import { SignOutHookList } from './sign_out_hooks';
 import { setDeviceLimitSheets, type AwaitSheetArgs, type DuplicateDeviceSheetArgs } from './device_limit_sheets';
 import { LoginAdfsService, LoginStatus } from './login_adfs_service';
 import { ToastService } from './toast_service';
@@ -86,7 +87,7 @@ beforeEach(() => {
   registry.put(AuthService, new AuthService(store, signIn.client));
   service = new LoginAdfsService(signIn.client);
   service.onInit();
-  service.signOutHooks = { unsubscribeMemberTopics: () => Promise.resolve(), forgetMemberImages: () => Promise.resolve() };
+  service.signOutHooks = new SignOutHookList();
   sheets = { awaits: [], duplicates: [] };
   setDeviceLimitSheets({
     openAwaitSheet: (args) => sheets.awaits.push(args),
@@ -179,6 +180,14 @@ describe('loadUserProfile', () => {
     ]);
   });
 
+  it('opens no wait sheet on 207 with a wait that is not whole minutes, and reports it', async () => {
+    api.answer = () => envelope(207, '2.5');
+    expect(await service.loadUserProfile()).toBe(LoginStatus.error);
+    expect(sheets.awaits).toEqual([]);
+    expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (loadUserProfile)']);
+    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil', undefined]]);
+  });
+
   it('opens the duplicate-device sheet on 208', async () => {
     api.answer = () => envelope(208, { id: 9, new_email: 'nuevo@zeltuna.edu', email: 'antes@zeltuna.edu' });
     expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
@@ -242,22 +251,22 @@ describe('logOut', () => {
     expect(await offlineDataBox().keys()).toEqual([]);
   });
 
-  it('asks the push service to drop the member topics while the groups are still stored, and forgets the member photos', async () => {
+  it('runs the sign-out hooks while the groups are still stored, then once they are cleared', async () => {
     api.answer = () => envelope(200, profileJson);
     await service.loadUserProfile();
-    const groupsSeen: string[][] = [];
-    let imagesForgotten = false;
-    service.signOutHooks = {
-      unsubscribeMemberTopics: async () => {
-        groupsSeen.push((await registry.find(LocalRepository).getGroups()).map((g) => `${g.role}/${g.modality}`));
-      },
-      forgetMemberImages: () => {
-        imagesForgotten = true;
-        return Promise.resolve();
-      },
-    };
+    const seen: string[] = [];
+    const groupsNow = async (): Promise<string> =>
+      (await registry.find(LocalRepository).getGroups()).map((g) => `${g.role}/${g.modality}`).join(',');
+    const hooks = new SignOutHookList();
+    hooks.add('memberCleared', async () => {
+      seen.push(`cleared: ${await groupsNow()}`);
+    });
+    hooks.add('memberStored', async () => {
+      seen.push(`stored: ${await groupsNow()}`);
+    });
+    service.signOutHooks = hooks;
     await service.logOut();
-    expect(groupsSeen).toEqual([['GS_ESTUDIANTES/PRESENCIAL', 'GS_ESTUDIANTES/INDEFINIDO']]);
-    expect(imagesForgotten).toBe(true);
+    expect(seen).toEqual(['stored: GS_ESTUDIANTES/PRESENCIAL,GS_ESTUDIANTES/INDEFINIDO', expect.stringMatching(/^cleared: /)]);
+    expect(seen[1]).not.toContain('GS_ESTUDIANTES');
   });
 });

@@ -17,7 +17,8 @@ import { StorageKeys } from '../providers/local_provider';
 import { ApiRepository } from '../repositories/api_repository';
 import { LocalRepository } from '../repositories/local_repository';
 import { AuthService } from './auth_service';
-import { deviceLimitSheets } from './device_limit_sheets';
+import { awaitSheetFor, deviceLimitSheets } from './device_limit_sheets';
+import { signOutHooks, type SignOutHooks } from './sign_out_hooks';
 import { ToastService } from './toast_service';
 
 export const LoginStatus = {
@@ -35,7 +36,6 @@ export function loginStatusText(status: LoginStatus): string {
 }
 
 const INVITATION_NOT_ACTIVE = 'El código de invitación no está activado';
-const DEFAULT_WAIT_MINUTES = 11;
 
 /** A failure of the sign-in client or of the platform, as opposed to a programming error. */
 class SignInException extends Error {
@@ -44,33 +44,14 @@ class SignInException extends Error {
   }
 }
 
-/** What sign-out asks of the push service. */
-export interface SignOutHooks {
-  /** Unsubscribes the role-group topics this device subscribed, keeping the general one; never rejects. */
-  unsubscribeMemberTopics(): Promise<void>;
-  /** Drops the photos fetched with this member's token. */
-  forgetMemberImages(): Promise<void>;
-}
-
-const pushSignOut: SignOutHooks = {
-  async unsubscribeMemberTopics() {
-    const { firebaseCloudMessagingService } = await import('./firebase_cloud_messaging_service');
-    await firebaseCloudMessagingService().unsubscribeGroupTopics();
-  },
-  async forgetMemberImages() {
-    const { imageCache } = await import('../../presentation/widgets/network_image/image_cache');
-    imageCache.clear();
-  },
-};
-
 export class LoginAdfsService {
   private readonly _local: LocalRepository;
   private readonly _api: ApiRepository;
   private readonly _toast: ToastService;
   private readonly _auth: AuthService;
   private _client: SignInClient | undefined;
-  /** Tests put their own in place of the push service. */
-  signOutHooks: SignOutHooks = pushSignOut;
+  /** What the rest of the app registered for sign-out; tests put their own. */
+  signOutHooks: SignOutHooks = signOutHooks;
 
   constructor(private readonly _clientFactory: () => SignInClient = ToolsHelper.adfsConfig) {
     this._local = registry.find(LocalRepository);
@@ -142,12 +123,7 @@ export class LoginAdfsService {
         void navigator.toNamed('/logged_devices_login_page', { user_devices: LoggedDevicesModel.fromJson(data) });
         return LoginStatus.devices;
       case 207:
-        deviceLimitSheets().openAwaitSheet({
-          title: 'Desvinculación en proceso',
-          subtitle:
-            'Realizaste una solicitud de desvinculación de dispositivos, tu tiempo de espera para el siguiente inicio de sesión es:',
-          minutes: waitMinutes(data),
-        });
+        deviceLimitSheets().openAwaitSheet(awaitSheetFor(data));
         return LoginStatus.devices;
       case 208: {
         const body = (data ?? {}) as Record<string, unknown>;
@@ -204,15 +180,15 @@ export class LoginAdfsService {
     await this._auth.deleteToken();
     await this._auth.deleteMsToken();
     // The next person on this phone must not get this one's role pushes; the
-    // push service reads the stored groups, so this goes before they are cleared.
-    await this.signOutHooks.unsubscribeMemberTopics();
+    // push service reads the stored groups, so its hook runs before they are cleared.
+    await this.signOutHooks.run('memberStored');
     await this._local.saveUsername('');
     await this._local.saveUserProfile(undefined);
     await this._local.saveRoles([]);
     await this._local.saveGroups([], []);
     // The next person on this phone must not see the previous one's feed.
     await this._local.deleteStorageKey(StorageKeys.homeController);
-    await this.signOutHooks.forgetMemberImages();
+    await this.signOutHooks.run('memberCleared');
     const snapshot = await this._auth.getAll();
     await this._signIn.logout();
     await this._auth.restoreAll(snapshot);
@@ -236,10 +212,4 @@ export class LoginAdfsService {
       report(error);
     }
   }
-}
-
-function waitMinutes(data: unknown): number {
-  if (data === null || data === undefined) return DEFAULT_WAIT_MINUTES;
-  const minutes = typeof data === 'number' ? data : Number.parseInt(String(data), 10);
-  return Number.isFinite(minutes) ? Math.trunc(minutes) : DEFAULT_WAIT_MINUTES;
 }

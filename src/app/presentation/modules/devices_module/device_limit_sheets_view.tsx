@@ -5,7 +5,6 @@ import type { AwaitSheetArgs, DeviceLimitSheets, DuplicateDeviceSheetArgs } from
 import { showBottomSheet } from '../../widgets/overlay/overlays';
 import { AwaitBottomSheetBinding } from './await_bottom_sheet/await_bottom_sheet_binding';
 import { AwaitBottomSheetPage } from './await_bottom_sheet/await_bottom_sheet_page';
-import { AWAIT_SHEET_SUBTITLE, AWAIT_SHEET_TITLE } from './await_bottom_sheet/await_sheet_texts';
 import { DuplicateDeviceBottomSheetBinding } from './duplicate_device_bottom_sheet/duplicate_device_bottom_sheet_binding';
 import { DuplicateDeviceBottomSheetPage } from './duplicate_device_bottom_sheet/duplicate_device_bottom_sheet_page';
 
@@ -86,8 +85,8 @@ async function openDuplicateDeviceSheet(args: DuplicateDeviceSheetArgs): Promise
   await closeCurrentSheet();
   await closeAboveFirstRoute();
   DuplicateDeviceBottomSheetBinding.dependencies();
-  const minutes = await track((capture) =>
-    showBottomSheet<number>(
+  const accepted = await track((capture) =>
+    showBottomSheet<AwaitSheetArgs>(
       (close) => {
         capture(() => close());
         return (
@@ -102,9 +101,7 @@ async function openDuplicateDeviceSheet(args: DuplicateDeviceSheetArgs): Promise
       { label: 'Desvinculación del dispositivo', barrierOpacity: DEVICE_SHEET_BARRIER_OPACITY },
     ),
   );
-  if (typeof minutes === 'number') {
-    await openAwaitSheet({ title: AWAIT_SHEET_TITLE, subtitle: AWAIT_SHEET_SUBTITLE, minutes });
-  }
+  if (accepted) await openAwaitSheet(accepted);
 }
 
 export const deviceLimitSheetsView: DeviceLimitSheets = {

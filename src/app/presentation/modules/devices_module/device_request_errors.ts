@@ -34,17 +34,3 @@ export function requestFailed(error: unknown, reason: string, deps: LadderDeps):
     },
   });
 }
-
-export const DEFAULT_WAIT_MINUTES = 11;
-
-/**
- * The wait before the next sign-in from an answer's `data`: a whole number of
- * minutes, or 11 when it is empty. Anything else is an error, so no sheet
- * opens with a made-up wait.
- */
-export function waitMinutesOf(data: unknown): number {
-  if (data === null || data === undefined || data === '') return DEFAULT_WAIT_MINUTES;
-  if (typeof data === 'number' && Number.isInteger(data)) return data;
-  if (typeof data === 'string' && /^\s*-?\d+\s*$/.test(data)) return Number.parseInt(data, 10);
-  throw new TypeError(`The wait is not a whole number of minutes: ${JSON.stringify(data)}`);
-}

@@ -14,6 +14,7 @@ import { LocalProvider } from '../../../data/providers/local_provider';
 import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { AuthService } from '../../../data/services/auth_service';
+import { SignOutHookList } from '../../../data/services/sign_out_hooks';
 import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
@@ -114,7 +115,7 @@ beforeEach(() => {
   registry.put(ToastService, toasts);
   registry.put(AuthService, new AuthService(store, signIn.client));
   const login = registry.put(LoginAdfsService, new LoginAdfsService(signIn.client));
-  login.signOutHooks = { unsubscribeMemberTopics: async () => {}, forgetMemberImages: async () => {} };
+  login.signOutHooks = new SignOutHookList();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -6,11 +6,10 @@ import { registry } from '../../../../../platform/registry/registry';
 import { analytics } from '../../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../../controllers/controller';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
-import { deviceLimitSheets, type AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
+import { awaitSheetFor, deviceLimitSheets, type AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { ToastService } from '../../../../data/services/toast_service';
 import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
-import { DeviceMessages, requestFailed, waitMinutesOf } from '../device_request_errors';
-import { AWAIT_SHEET_SUBTITLE, AWAIT_SHEET_TITLE } from '../await_bottom_sheet/await_sheet_texts';
+import { DeviceMessages, requestFailed } from '../device_request_errors';
 
 export const CODE_LENGTH = 6;
 /** The field is taken as complete this long after its sixth character. */
@@ -108,9 +107,9 @@ export class DeviceConfirmCodeController extends Controller {
       switch (answer.status) {
         case 200: {
           // Read the wait first: success is told only for an answer that can be acted on.
-          const minutes = waitMinutesOf(answer.data);
+          const sheet = awaitSheetFor(answer.data);
           this._toast.presentToast(DeviceMessages.unlinkProcessing);
-          this._openAwaitSheet({ title: AWAIT_SHEET_TITLE, subtitle: AWAIT_SHEET_SUBTITLE, minutes });
+          this._openAwaitSheet(sheet);
           return;
         }
         case 422:

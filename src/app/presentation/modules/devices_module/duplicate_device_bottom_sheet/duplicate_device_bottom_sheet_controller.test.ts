@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { JsonValue } from '../../../../data/models/api_response_model';
+import type { AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { FakeApi, RecordingToasts, envelope, fakeNavigator, telemetry } from '../device_test_fakes';
 import {
@@ -9,7 +10,7 @@ import {
 
 let api: FakeApi;
 let toasts: RecordingToasts;
-let onAccepted: Mock<(minutes: number) => void>;
+let onAccepted: Mock<(sheet: AwaitSheetArgs) => void>;
 const values: DuplicateDeviceValues = { deviceIdBack: 'dev-martin-2', newUserEmail: 'camila.rojas@zeltuna.edu', email: 'martin.quiroga@zeltuna.edu' };
 
 beforeEach(() => {
@@ -40,7 +41,7 @@ describe('the duplicate-device sheet', () => {
     await controller.confirmAction();
     expect(api.deleteDuplicateDevice).toHaveBeenCalledWith('dev-martin-2', 'camila.rojas@zeltuna.edu');
     expect(toasts.cards).toEqual(['success: La solicitud de desvinculación se está procesando.']);
-    expect(onAccepted).toHaveBeenCalledWith(minutes);
+    expect(onAccepted).toHaveBeenCalledWith(expect.objectContaining({ title: 'Desvinculación en proceso', minutes }));
   });
 
   it.each([206, 403, 500])('answer %i keeps the sheet open with a warning', async (status) => {

@@ -7,7 +7,8 @@ import { analytics } from '../../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../../controllers/controller';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
-import { DeviceMessages, requestFailed, waitMinutesOf } from '../device_request_errors';
+import { awaitSheetFor, type AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
+import { DeviceMessages, requestFailed } from '../device_request_errors';
 
 export interface DuplicateDeviceValues {
   deviceIdBack?: string;
@@ -19,8 +20,8 @@ export interface DuplicateDeviceBottomSheetDeps {
   api?: ApiRepository;
   toast?: ToastService;
   navigator?: Pick<Navigator, 'offAllNamed'>;
-  /** The server accepted the unlink: the sheet closes and the wait sheet opens with these minutes. */
-  onAccepted?: (minutes: number) => void;
+  /** The server accepted the unlink: the sheet closes and the wait sheet opens with these arguments. */
+  onAccepted?: (sheet: AwaitSheetArgs) => void;
 }
 
 export class DuplicateDeviceBottomSheetController extends Controller {
@@ -31,7 +32,7 @@ export class DuplicateDeviceBottomSheetController extends Controller {
   private readonly _api: ApiRepository;
   private readonly _toast: ToastService;
   private readonly _navigator: Pick<Navigator, 'offAllNamed'>;
-  private readonly _onAccepted: (minutes: number) => void;
+  private readonly _onAccepted: (sheet: AwaitSheetArgs) => void;
 
   constructor(values: DuplicateDeviceValues = {}, deps: DuplicateDeviceBottomSheetDeps = {}) {
     super();
@@ -62,9 +63,9 @@ export class DuplicateDeviceBottomSheetController extends Controller {
         this._toast.presentWarningToast(DeviceMessages.notProcessed);
         return;
       }
-      const minutes = waitMinutesOf(answer.data);
+      const sheet = awaitSheetFor(answer.data);
       this._toast.presentToast(DeviceMessages.unlinkProcessing);
-      this._onAccepted(minutes);
+      this._onAccepted(sheet);
     } catch (error) {
       this._toast.hideLoading();
       requestFailed(error, '[duplicate_device_bottom_sheet_controller](confirmAction)', {

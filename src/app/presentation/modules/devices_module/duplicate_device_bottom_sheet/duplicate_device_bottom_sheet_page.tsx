@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { assetUrl } from '../../../widgets/common/assets';
 import { DeviceSheetFrame } from '../../../widgets/devices/device_sheet_frame';
 import {
@@ -11,8 +12,8 @@ import '../../../widgets/devices/device_sheet.css';
 export const LOCK_IMAGE = assetUrl('assets/images/story-set/story-set-lock.png');
 
 interface DuplicateDeviceBottomSheetPageProps extends DuplicateDeviceValues {
-  /** Closes the sheet; with minutes once the unlink was accepted. */
-  close: (minutes?: number) => void;
+  /** Closes the sheet; with the wait sheet to open once the unlink was accepted. */
+  close: (sheet?: AwaitSheetArgs) => void;
 }
 
 /** Names the account this phone is linked to and offers to unlink it. */
@@ -21,7 +22,7 @@ export const DuplicateDeviceBottomSheetPage = observer(function DuplicateDeviceB
   ...values
 }: DuplicateDeviceBottomSheetPageProps) {
   const [controller] = useState(
-    () => new DuplicateDeviceBottomSheetController(values, { onAccepted: (minutes) => close(minutes) }),
+    () => new DuplicateDeviceBottomSheetController(values, { onAccepted: (sheet) => close(sheet) }),
   );
   useEffect(() => {
     controller.onInit();
