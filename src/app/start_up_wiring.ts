@@ -3,8 +3,8 @@
 // module is loaded only when it is first needed, so none of them weighs on
 // the start-up bundle, and no lower layer names a module above it.
 import { configureDeviceInfo } from '../platform/device_info/device_info';
-import { configurePushMessaging } from '../platform/push/push';
-import { configureRemoteConfig } from '../platform/remote_config/remote_config_access';
+import { configurePushMessaging } from '../platform/push/push_settings';
+import { configureRemoteConfig } from '../platform/remote_config/remote_config_settings';
 import { AppConfig } from './config';
 import { lazyDeviceLimitSheets, setDeviceLimitSheets } from './data/services/device_limit_sheets';
 import { onSignOut } from './data/services/sign_out_hooks';

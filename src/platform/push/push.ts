@@ -1,6 +1,7 @@
 // Which push client the app uses: the emulator's push service in the browser,
 // or one that the device build or a unit test sets.
 import { EmulatorPushMessaging } from './emulator_push_messaging';
+import { pushServiceOrigin } from './push_settings';
 import type { PushMessaging } from './push_messaging';
 
 export type {
@@ -14,18 +15,10 @@ export type {
 } from './push_messaging';
 
 let current: PushMessaging | undefined;
-let origin: string | undefined;
-
-/** Where the browser's push service is; the app gives it at start-up. */
-export function configurePushMessaging(settings: { origin: string }): void {
-  origin = settings.origin;
-}
 
 /** The messaging client of the app: one per run. */
 export function pushMessaging(): PushMessaging {
-  if (current) return current;
-  if (origin === undefined) throw new Error('Push messaging was asked for before start-up gave its settings');
-  current = new EmulatorPushMessaging(origin);
+  current ??= new EmulatorPushMessaging(pushServiceOrigin());
   return current;
 }
 
