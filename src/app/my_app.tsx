@@ -3,6 +3,7 @@ import { NotificationBannerView } from '../platform/local_notifications/notifica
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { analytics } from '../platform/telemetry/telemetry';
 import type { MainController } from './controllers/main_controller';
+import { RouteLoadFailedPage } from './routes/route_load_failed_page';
 import { ToastOverlay } from './presentation/widgets/toast_overlay/toast_overlay';
 import { ThemeRoot } from './themes/theme_root';
 import { ToolsHelper } from './utils/helpers/tools_helper';
@@ -34,7 +35,7 @@ export function MyApp({ controller }: { controller: MainController }): ReactNode
   return (
     <ThemeRoot>
       <div className="my-app" onPointerDown={hideKeyboardOnFreeTap}>
-        <NavigatorView navigator={controller.navigatorKey} />
+        <NavigatorView navigator={controller.navigatorKey} loadFailedPage={RouteLoadFailedPage} />
         <NotificationBannerView />
         <ToastOverlay />
       </div>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/registry';
-import { Navigator, type HistoryHost, type PageLoader, type RouteDefinition, type RouteEntry } from './navigator';
+import { Navigator, type UntypedRoutes, type HistoryHost, type PageLoader, type RouteDefinition, type RouteEntry } from './navigator';
 
 const blankPage: PageLoader = () => Promise.resolve({ default: () => null });
 
@@ -24,7 +24,7 @@ class SharedService {
 
 interface Harness {
   registry: Registry;
-  nav: Navigator;
+  nav: Navigator<UntypedRoutes>;
   /** What the bindings ran, with the registry's current route at the time. */
   calls: Array<[string, number | null]>;
 }
@@ -34,7 +34,7 @@ let harness: Harness;
 /** A fresh navigator whose one page module is loaded already, so routes open at once. */
 async function setUp(historyHost: HistoryHost | null = window): Promise<Harness> {
   const registry = new Registry();
-  const nav = new Navigator({ registry, historyHost });
+  const nav = new Navigator<UntypedRoutes>({ registry, historyHost });
   const calls: Array<[string, number | null]> = [];
   const mainBinding = () => {
     calls.push(['main', registry.currentRoute]);
@@ -71,7 +71,7 @@ function controllerOfCurrentPage(registry: Registry): ScreenController {
   return registry.find(ScreenController);
 }
 
-function names(nav: Navigator): Array<string | null> {
+function names(nav: Navigator<UntypedRoutes>): Array<string | null> {
   return nav.stack.map((e) => e.name);
 }
 
@@ -83,7 +83,7 @@ describe('results', () => {
   it('resolves toNamed with the result given to back', async () => {
     const { nav } = await setUp();
     void nav.toNamed('/a');
-    const result = nav.toNamed<{ picked: number }>('/b');
+    const result = nav.toNamed<'/b', { picked: number }>('/b');
 
     nav.back({ picked: 3 });
 
@@ -92,9 +92,9 @@ describe('results', () => {
   });
 
   it.each([
-    ['offAllNamed', (nav: Navigator) => void nav.offAllNamed('/c')],
-    ['offNamed', (nav: Navigator) => void nav.offNamed('/c')],
-    ['until', (nav: Navigator) => nav.until((e) => e.name === '/a')],
+    ['offAllNamed', (nav: Navigator<UntypedRoutes>) => void nav.offAllNamed('/c')],
+    ['offNamed', (nav: Navigator<UntypedRoutes>) => void nav.offNamed('/c')],
+    ['until', (nav: Navigator<UntypedRoutes>) => nav.until((e) => e.name === '/a')],
   ])('resolves with undefined a route that %s removes', async (_label, remove) => {
     const { nav } = await setUp();
     void nav.toNamed('/a');
@@ -343,6 +343,42 @@ describe('browser history', () => {
     expect(ownedByC.closed).toBe(true);
     window.history.back();
     expect(names(nav)).toEqual(['/a']);
+    expect(stateEntry()).toBe(nav.current?.id);
+  });
+
+  it('lets the top route answer the browser back: closed with its own result, without a second step back', async () => {
+    const { nav } = await setUp();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const result = nav.toNamed('/c');
+    const cId = nav.current!.id;
+    nav.addBackHandler(cId, () => {
+      nav.back(false);
+      return true;
+    });
+
+    window.history.back();
+
+    await expect(result).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(stateEntry()).toBe(nav.current?.id);
+    // The handler went with its route: the next back pops as usual.
+    window.history.back();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it.each([
+    ['stays, getting its history entry back', true, ['/a', '/b']],
+    ['lets the route close as usual', false, ['/a']],
+  ])('a back handler that %s', async (_case, handled, after) => {
+    const { nav } = await setUp();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.addBackHandler(nav.current!.id, () => handled);
+
+    window.history.back();
+
+    expect(names(nav)).toEqual(after);
     expect(stateEntry()).toBe(nav.current?.id);
   });
 

@@ -10,6 +10,27 @@ import { registry as appRegistry, type Registry } from '../registry/registry';
 /** Arguments a screen reads when its controller starts. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+/** Each route name's arguments; undefined for a route that reads none. */
+export type RouteArgsMap = { readonly [name: string]: object | undefined };
+
+/** Any name, any arguments: a navigator that knows no table. */
+export type UntypedRoutes = Record<string, RouteArgs | undefined>;
+
+/**
+ * The app adds `routes: ItsRouteArgsMap` here (declaration merging), so the
+ * app's navigator is typed by the app's table without this layer importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NavigatorRoutes {}
+
+export type RegisteredRoutes = NavigatorRoutes extends { routes: infer M } ? M : UntypedRoutes;
+
+/** The argument list of a route: none, an optional map, or a required one. */
+export type RouteArgsParam<A> = [A] extends [undefined] ? [] : Record<string, never> extends A ? [args?: A] : [args: A];
+
+/** A page that shows a failed module load; `retry` loads it again. */
+export type LoadFailedPage = ComponentType<{ retry: () => void }>;
+
 /** A screen's module: its page and, when it has one, its module binding. */
 export interface PageModule {
   default: ComponentType;
@@ -103,7 +124,7 @@ function defaultHost(): HistoryHost | null {
   return typeof window === 'undefined' ? null : window;
 }
 
-export class Navigator {
+export class Navigator<M extends RouteArgsMap = RegisteredRoutes> {
   private _stack: RouteEntry[] = [];
   private readonly _registry: Registry;
   private readonly _host: HistoryHost | null;
@@ -116,8 +137,16 @@ export class Navigator {
   /** Loaded screen modules: a screen opened again draws at once. */
   private readonly _modules = new WeakMap<PageLoader, PageModule>();
   private readonly _loading = new WeakMap<PageLoader, Promise<PageModule>>();
+  /** The module loader of each open route whose page was made before its module loaded. */
+  private readonly _loaders = new Map<number, PageLoader>();
   private _openQueue: Promise<void> = Promise.resolve();
   private _pendingOpens = 0;
+  /** Opens waiting for their module, by mode and name: a second tap meanwhile gets the same open. */
+  private readonly _pendingByName = new Map<string, Promise<unknown>>();
+  /** What a route on top does on the system back, by entry number. */
+  private readonly _backHandlers = new Map<number, () => boolean>();
+  /** Set while a back handler runs for a back the browser has already made. */
+  private _inSystemBack = false;
   /**
    * Entry numbers start from the clock, so a history entry left by an earlier
    * run of the app in this tab is never taken for one of ours.
@@ -185,18 +214,47 @@ export class Navigator {
   }
 
   /** Opens a route on top; resolves with what `back` gives it, or undefined when it goes otherwise. */
-  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this._openNamed<T>(name, args, 'push');
+  toNamed<N extends keyof M & string, T = unknown>(name: N, ...args: RouteArgsParam<M[N]>): Promise<T | undefined> {
+    return this._openNamed<T>(name, args[0] as RouteArgs | undefined, 'push');
   }
 
   /** Replaces the current route. */
-  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this._openNamed<T>(name, args, 'replaceTop');
+  offNamed<N extends keyof M & string, T = unknown>(name: N, ...args: RouteArgsParam<M[N]>): Promise<T | undefined> {
+    return this._openNamed<T>(name, args[0] as RouteArgs | undefined, 'replaceTop');
   }
 
   /** Clears the stack and opens a route. */
-  offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this._openNamed<T>(name, args, 'reset');
+  offAllNamed<N extends keyof M & string, T = unknown>(name: N, ...args: RouteArgsParam<M[N]>): Promise<T | undefined> {
+    return this._openNamed<T>(name, args[0] as RouteArgs | undefined, 'reset');
+  }
+
+  /**
+   * Lets route `routeId`, while on top, decide what the system back (the
+   * browser's or the phone's) does: the handler gives true when it dealt with
+   * it (say, closed its route with a result of its own by `back`), false to
+   * let the route close as usual. Returns the remover.
+   */
+  addBackHandler(routeId: number, handler: () => boolean): () => void {
+    this._backHandlers.set(routeId, handler);
+    return () => {
+      if (this._backHandlers.get(routeId) === handler) this._backHandlers.delete(routeId);
+    };
+  }
+
+  /**
+   * Loads again the module of route `routeId` after its load failed: the
+   * route's page becomes a fresh one that loads it.
+   */
+  reloadPage(routeId: number): void {
+    const index = this._stack.findIndex((entry) => entry.id === routeId);
+    if (index < 0) return;
+    const entry = this._stack[index];
+    const loader = this._loaders.get(routeId);
+    if (!loader || this._modules.has(loader)) return;
+    const fresh: RouteEntry = { ...entry, page: this._lazyPage(loader, routeId, entry.args) };
+    runInAction(() => {
+      this._stack[index] = fresh;
+    });
   }
 
   /**
@@ -207,6 +265,22 @@ export class Navigator {
   private _openNamed<T>(name: string, args: RouteArgs | undefined, mode: OpenMode): Promise<T | undefined> {
     const target = this._resolve(name);
     if (!target.loader && this._pendingOpens === 0) return this._open<T>(target, args, mode);
+    // A second tap while the first one's screen is still on its way opens nothing more.
+    const key = `${mode} ${name}`;
+    const pending = this._pendingByName.get(key);
+    if (pending) return pending as Promise<T | undefined>;
+    const opened = this._queueOpen<T>(key, name, target, args, mode);
+    this._pendingByName.set(key, opened);
+    return opened;
+  }
+
+  private _queueOpen<T>(
+    key: string,
+    name: string,
+    target: Target,
+    args: RouteArgs | undefined,
+    mode: OpenMode,
+  ): Promise<T | undefined> {
     const loader = target.loader;
     this._pendingOpens += 1;
     const ready = this._openQueue.then(() => (loader ? this._load(loader) : undefined));
@@ -217,11 +291,13 @@ export class Navigator {
     return ready.then(
       () => {
         this._pendingOpens -= 1;
+        this._pendingByName.delete(key);
         // Resolved again: the module is loaded now.
         return this._open<T>(this._resolve(name), args, mode);
       },
       () => {
         this._pendingOpens -= 1;
+        this._pendingByName.delete(key);
         // The route opens anyway and shows the failed load itself.
         return this._open<T>(target, args, mode);
       },
@@ -248,7 +324,8 @@ export class Navigator {
   /** Closes the current route with a result; with nothing beneath it does nothing. */
   back(result?: unknown): void {
     if (!this.canPop) return;
-    this._popTo(this._stack.length - 2, result, true);
+    // A back handler closing its route for a back the browser made: the history has moved already.
+    this._popTo(this._stack.length - 2, result, !this._inSystemBack);
   }
 
   /** Closes routes until the predicate holds on the top one; the first route always stays. */
@@ -343,6 +420,7 @@ export class Navigator {
       this._opening = null;
     }
 
+    if (target.loader) this._loaders.set(id, target.loader);
     const transition: RouteTransition = previous === null ? 'none' : target.fullscreenDialog ? 'dialog' : 'page';
     const entry: RouteEntry = {
       id,
@@ -383,6 +461,8 @@ export class Navigator {
     const topFirst = [...removed].reverse();
     topFirst.forEach((entry, i) => {
       this._registry.closeRoute(entry.id);
+      this._loaders.delete(entry.id);
+      this._backHandlers.delete(entry.id);
       const resolve = this._results.get(entry.id);
       this._results.delete(entry.id);
       resolve?.(i === 0 ? result : undefined);
@@ -466,6 +546,7 @@ export class Navigator {
     if (index >= 0) {
       if (index === top) return;
       this._historyDepth = index;
+      if (index === top - 1 && this._backHandled()) return;
       this._popTo(index, undefined, false);
       return;
     }
@@ -479,7 +560,33 @@ export class Navigator {
     // Back past our entries: the same as the back button on a phone.
     if (!this.canPop) return;
     this._historyDepth = Math.max(0, this._historyDepth - 1);
+    if (this._backHandled()) return;
     this._popTo(this._stack.length - 2, undefined, false);
+  }
+
+  /**
+   * Asks the top route's back handler about a one-step back the browser has
+   * made. A route that stays gets its history entry back.
+   */
+  private _backHandled(): boolean {
+    const top = this.current;
+    const handler = top ? this._backHandlers.get(top.id) : undefined;
+    if (!top || !handler) return false;
+    this._inSystemBack = true;
+    let handled = false;
+    try {
+      handled = handler();
+    } catch (error) {
+      reportLater(error);
+    } finally {
+      this._inSystemBack = false;
+    }
+    if (!handled) return false;
+    if (this.current === top) {
+      this._historyDepth += 1;
+      this._writeHistory((h) => h.pushState({ kivoEntry: top.id }, ''));
+    }
+    return true;
   }
 }
 

@@ -3,7 +3,7 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/registry';
-import { Navigator, type PageLoader, type RouteDefinition } from './navigator';
+import { Navigator, type UntypedRoutes, type PageLoader, type RouteDefinition } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useRouteEntry } from './route_entry';
 
@@ -33,11 +33,11 @@ function route(name: string, fullscreenDialog = false, page: PageLoader = probe)
 
 let container: HTMLDivElement;
 let root: Root;
-let nav: Navigator;
+let nav: Navigator<UntypedRoutes>;
 
 beforeEach(() => {
   mounts = 0;
-  nav = new Navigator({ registry: new Registry(), historyHost: null });
+  nav = new Navigator<UntypedRoutes>({ registry: new Registry(), historyHost: null });
   nav.configure({
     routes: [route('/list'), route('/detail'), route('/sheet', true)],
     unknownRoute: (name) => route(name),
@@ -112,6 +112,65 @@ describe('NavigatorView', () => {
     expect(layerOf('/list').textContent).toBe('/list|page|root|0');
   });
 
+  it('offers a retry on a failed load that loads the module again and opens the screen with its binding', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    let attempts = 0;
+    const bound = vi.fn();
+    const flaky: PageLoader = () => {
+      attempts += 1;
+      return online ? Promise.resolve({ default: ProbePage, binding: bound }) : Promise.reject(new Error('chunk unreachable'));
+    };
+    nav.configure({ routes: [route('/list'), route('/flaky', false, flaky)], unknownRoute: (name) => route(name) });
+    function Failed({ retry }: { retry: () => void }) {
+      return (
+        <button type="button" data-testid="retry" onClick={retry}>
+          Reintentar
+        </button>
+      );
+    }
+    await settle(() => root.render(<NavigatorView navigator={nav} loadFailedPage={Failed} />));
+    await settle(() => void nav.toNamed('/list'));
+    await settle(() => void nav.toNamed('/flaky', { id: 7 }));
+    expect(layerOf('/flaky').textContent).toBe('Reintentar');
+    expect(bound).not.toHaveBeenCalled();
+
+    online = true;
+    const tried = attempts;
+    await settle(() => container.querySelector<HTMLButtonElement>('[data-testid="retry"]')?.click());
+    await act(() => vi.dynamicImportSettled());
+
+    expect(attempts).toBe(tried + 1);
+    expect(layerOf('/flaky').textContent).toBe('/flaky|page|back|0');
+    expect(bound).toHaveBeenCalledTimes(1);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/list', '/flaky']);
+  });
+
+  it('opens a screen once when it is asked again while its module is loading', async () => {
+    let release: () => void = () => {};
+    const slow: PageLoader = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ default: ProbePage });
+      });
+    nav.configure({ routes: [route('/list'), route('/slow', false, slow)], unknownRoute: (name) => route(name) });
+    await settle(() => root.render(<NavigatorView navigator={nav} />));
+    await settle(() => void nav.toNamed('/list'));
+
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    await settle(() => {
+      first = nav.toNamed('/slow');
+      second = nav.toNamed('/slow');
+    });
+    expect(second).toBe(first);
+    await settle(() => release());
+
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/list', '/slow']);
+    // Once it is open, asking again opens it again, as a phone does.
+    await settle(() => void nav.toNamed('/slow'));
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/list', '/slow', '/slow']);
+  });
+
   it('keeps the screen below on view until a new screen has loaded, then draws it at once; opens keep their order', async () => {
     let release: () => void = () => {};
     const slow: PageLoader = () =>
@@ -160,7 +219,7 @@ describe('NavigatorView', () => {
         });
       };
       const loader: PageLoader = () => Promise.resolve({ default: StatePage, binding });
-      nav = new Navigator({ registry, historyHost: null });
+      nav = new Navigator<UntypedRoutes>({ registry, historyHost: null });
       nav.configure({ routes: [route('/list'), route('/screen', false, loader)], unknownRoute: (name) => route(name) });
       return { made, argsSeen: () => argsSeen };
     }

@@ -16,6 +16,7 @@ import { UserProfileModel } from '../models/user_profile_model';
 import { StorageKeys } from '../providers/local_provider';
 import { ApiRepository } from '../repositories/api_repository';
 import { LocalRepository } from '../repositories/local_repository';
+import { Routes } from '../../routes/app_routes';
 import { AuthService } from './auth_service';
 import { awaitSheetFor, deviceLimitSheets } from './device_limit_sheets';
 import { signOutHooks, type SignOutHooks } from './sign_out_hooks';
@@ -120,7 +121,7 @@ export class LoginAdfsService {
         await this._storeProfile(UserProfileModel.fromJson(data));
         return LoginStatus.success;
       case 206:
-        void navigator.toNamed('/logged_devices_login_page', { user_devices: LoggedDevicesModel.fromJson(data) });
+        void navigator.toNamed(Routes.LOGGED_DEVICES_LOGIN_PAGE, { user_devices: LoggedDevicesModel.fromJson(data) });
         return LoginStatus.devices;
       case 207:
         deviceLimitSheets().openAwaitSheet(awaitSheetFor(data));

@@ -16,7 +16,7 @@ class FakeNavigator implements IntroNavigator {
   back = (): void => {
     this.calls.push('back');
   };
-  offNamed = <T>(name: string): Promise<T | undefined> => {
+  offNamed = <T>(name: string, ..._args: unknown[]): Promise<T | undefined> => {
     this.calls.push(`offNamed ${name}`);
     return new Promise(() => {});
   };

@@ -48,7 +48,7 @@ describe('LoginController', () => {
     const nav: LoginNavigator = {
       canPop,
       back: () => void calls.push('back'),
-      offAllNamed: (name: string) => {
+      offAllNamed: (name: string, ..._args: unknown[]) => {
         calls.push(`offAllNamed ${name}`);
         return Promise.resolve(undefined);
       },

@@ -10,6 +10,7 @@ import type { UserProfileModel } from '../../../data/models/user_profile_model';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
+import { arg, routeArgs, RouteArgumentError } from '../../../routes/route_args_reader';
 import { Logger } from '../../../utils/helpers/logger';
 import { appExit } from './app_exit';
 
@@ -57,15 +58,27 @@ export class NetworkErrorController extends Controller {
   }
 
   private _loadRouteParams(): void {
-    const code = navigator.arguments?.code_error;
-    if (typeof code !== 'string') return;
+    const code = this._codeError();
+    if (code === undefined) return;
     runInAction(() => {
       this.codeError = code;
     });
   }
 
+  /** A code that is not a text leaves the page without one rather than failing it. */
+  private _codeError(): string | undefined {
+    try {
+      return routeArgs(Routes.NETWORK_ERROR_PAGE, navigator, { code_error: arg.optional(arg.text) }).code_error;
+    } catch (error) {
+      if (error instanceof RouteArgumentError) return undefined;
+      throw error;
+    }
+  }
+
   /** The ID card from the stored profile, without a Microsoft token. */
   navigateToCarnetPage(): void {
+    // Offered only with a stored profile.
+    if (!this.userProfile) return;
     void navigator.toNamed(Routes.CARNET_PAGE, { user_profile: this.userProfile, ms_jwt: '' });
   }
 

@@ -14,6 +14,8 @@ import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
+import { Routes } from '../../../routes/app_routes';
+import { arg, routeArgs } from '../../../routes/route_args_reader';
 import { DeckController } from '../../widgets/deck/deck_controller';
 import { PERMISSION_SLIDES, type PermissionHandlerSlide } from './permission_handler_slide';
 
@@ -23,10 +25,6 @@ export const ALL_GRANTED_MESSAGE = 'Todos lo permisos están otorgados';
 export const OPEN_SETTINGS_YOURSELF = 'Concede el permiso desde la configuración de tu navegador o dispositivo';
 
 export type PermissionNavigator = Pick<Navigator, 'arguments' | 'back'>;
-
-class RouteArgumentError extends Error {
-  override name = 'RouteArgumentError';
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
@@ -82,16 +80,13 @@ export class PermissionHandlerController extends Controller {
   }
 
   private _loadRouteParams(): void {
-    const args = this._navigator.arguments;
-    const requested = args?.request_permissions;
-    if (!Array.isArray(requested) || !requested.every((entry) => typeof entry === 'string')) {
-      throw new RouteArgumentError('"request_permissions" must be a list of permission names');
-    }
-    const needMessage = args?.need_message ?? false;
-    if (typeof needMessage !== 'boolean') throw new RouteArgumentError('"need_message" must be a truth value');
+    const args = routeArgs(Routes.PERMISSION_HANDLER_PAGE, this._navigator, {
+      request_permissions: arg.list(arg.text),
+      need_message: arg.optional(arg.truth),
+    });
     runInAction(() => {
-      this.requestPermissions = [...(requested as string[])];
-      this.needMessage = needMessage;
+      this.requestPermissions = [...args.request_permissions];
+      this.needMessage = args.need_message ?? false;
     });
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactElement } from 'react';
+import { useBackHandler } from '../../../../platform/navigation/back_handler';
 import { registry } from '../../../../platform/registry/registry';
 import { Icon } from '../../widgets/icons/icon';
 import { RevealDeck } from '../../widgets/deck/reveal_deck';
@@ -28,6 +29,8 @@ function PermissionSlideView({ slide }: { slide: PermissionHandlerSlide }): Reac
 export const PermissionHandlerPage = observer(function PermissionHandlerPage() {
   const [controller] = useState(() => registry.find(PermissionHandlerController));
   const onPageChanged = useCallback((index: number) => controller.pageChangeCallback(index), [controller]);
+  // The system back leaves with false, as "Salir" does.
+  useBackHandler(() => controller.backAction());
 
   if (controller.isLoading) {
     return (

@@ -26,6 +26,7 @@ import { AuthService, NO_TOKEN } from '../../../data/services/auth_service';
 import type { FirebaseCloudMessagingService } from '../../../data/services/firebase_cloud_messaging_service';
 import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
 import type { ToastService } from '../../../data/services/toast_service';
+import type { RouteWithoutArgs } from '../../../routes/app_route_args';
 import { Routes } from '../../../routes/app_routes';
 import { argb } from '../../../themes/colors';
 import { ErrorLadderMessages, failureOf, followErrorLadder, reportUnexpected } from '../../../utils/helpers/error_ladder';
@@ -446,7 +447,7 @@ export class SkeletonController extends Controller {
   }
 
   /** Opens a drawer entry's route over the shell; the drawer stays open beneath it. */
-  openRoute(route: string): void {
+  openRoute(route: RouteWithoutArgs): void {
     void this._navigator.toNamed(route);
   }
 }

@@ -18,6 +18,7 @@ import { LocalRepository } from '../../../data/repositories/local_repository';
 import { AuthService } from '../../../data/services/auth_service';
 import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
+import type { RouteWithoutArgs } from '../../../routes/app_route_args';
 import { Routes } from '../../../routes/app_routes';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
 import { TimeoutError, withTimeout } from '../../../utils/exceptions/timeout_error';
@@ -127,7 +128,7 @@ export class SplashScreenController extends Controller {
     void navigator.offNamed(this._nextRoute(isUpdated, skipIntro));
   }
 
-  private _nextRoute(isUpdated: boolean, skipIntro: number): string {
+  private _nextRoute(isUpdated: boolean, skipIntro: number): RouteWithoutArgs {
     if (!isUpdated) return Routes.UPDATE_NOTIFICATION_PAGE;
     return skipIntro === 1 ? Routes.SKELETON_PAGE : Routes.INTRO_PAGE;
   }

@@ -12,6 +12,8 @@ import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
 import { Logger } from '../../../utils/helpers/logger';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
+import { Routes } from '../../../routes/app_routes';
+import { arg, routeArgs } from '../../../routes/route_args_reader';
 
 export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
 
@@ -28,10 +30,6 @@ export interface WebDependencies {
   openOutside?: (url: string) => Promise<void>;
   /** Leaves by the history entry below the page's own; false when it cannot. */
   backPastFrames?: () => boolean;
-}
-
-class RouteArgumentError extends Error {
-  override name = 'RouteArgumentError';
 }
 
 export class WebController extends Controller {
@@ -120,11 +118,7 @@ export class WebController extends Controller {
   }
 
   private _loadRouteParams(): void {
-    const args = this._navigator.arguments;
-    const url = args?.url;
-    const title = args?.title;
-    if (typeof url !== 'string') throw new RouteArgumentError('"url" must be a text');
-    if (typeof title !== 'string') throw new RouteArgumentError('"title" must be a text');
+    const { url, title } = routeArgs(Routes.WEB_PAGE, this._navigator, { url: arg.text, title: arg.text });
     runInAction(() => {
       this.url = url;
       this.title = title;

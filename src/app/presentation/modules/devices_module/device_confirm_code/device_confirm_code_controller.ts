@@ -8,6 +8,8 @@ import { Controller } from '../../../../controllers/controller';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { awaitSheetFor, deviceLimitSheets, type AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { ToastService } from '../../../../data/services/toast_service';
+import { Routes } from '../../../../routes/app_routes';
+import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed } from '../device_request_errors';
 
@@ -67,10 +69,9 @@ export class DeviceConfirmCodeController extends Controller {
   }
 
   private _loadRouteParams(): void {
-    const userId = this._navigator.arguments?.user_id_back;
-    if (typeof userId !== 'string') throw new TypeError('"user_id_back" is not a text');
+    const { user_id_back } = routeArgs(Routes.DEVICE_CONFIRM_CODE_PAGE, this._navigator, { user_id_back: arg.text });
     runInAction(() => {
-      this.userIdBack = userId;
+      this.userIdBack = user_id_back;
     });
   }
 

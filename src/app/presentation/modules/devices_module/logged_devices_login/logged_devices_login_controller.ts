@@ -9,6 +9,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../../data/repositories/local_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
+import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { DeviceListController, type ConfirmUnlink } from '../device_list_controller';
 import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed } from '../device_request_errors';
@@ -59,10 +60,11 @@ export class LoggedDevicesLoginController extends DeviceListController {
   }
 
   private _loadRouteParams(): void {
-    const record = this._navigator.arguments?.user_devices;
-    if (!(record instanceof LoggedDevicesModel)) throw new TypeError('"user_devices" is not a LoggedDevicesModel');
+    const { user_devices } = routeArgs(Routes.LOGGED_DEVICES_LOGIN_PAGE, this._navigator, {
+      user_devices: arg.instance(LoggedDevicesModel, 'LoggedDevicesModel'),
+    });
     runInAction(() => {
-      this.userDevices = record;
+      this.userDevices = user_devices;
       this.isLoading = false;
     });
   }

@@ -1,3 +1,4 @@
+import type { RouteWithoutArgs } from '../../../../routes/app_route_args';
 import { Routes } from '../../../../routes/app_routes';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import type { SkeletonController } from '../skeleton_controller';
@@ -11,7 +12,7 @@ export interface TopItem {
   action: (controller: SkeletonController) => void;
 }
 
-const open = (route: string) => (controller: SkeletonController) => controller.openRoute(route);
+const open = (route: RouteWithoutArgs) => (controller: SkeletonController) => controller.openRoute(route);
 
 const entries: readonly TopItem[] = [
   { title: 'Bandeja de correo', glyph: KivoGlyph.mail, membersOnly: true, action: (controller) => controller.goToPage() },
