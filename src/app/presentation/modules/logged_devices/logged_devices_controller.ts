@@ -9,7 +9,7 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { DeviceListController, type ConfirmUnlink } from '../devices_module/device_list_controller';
-import { reportUnexpected } from '../../../utils/helpers/error_ladder';
+import { initFailed } from '../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed } from '../devices_module/device_request_errors';
 
 export const LoggedDevicesMessages = {
@@ -60,10 +60,7 @@ export class LoggedDevicesController extends DeviceListController {
       void this.loadUserDevices();
       this._toast.hideLoading();
     } catch (error) {
-      reportUnexpected(error, '[logged_devices_controller](_initConfig)');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(DeviceMessages.initFailed);
-      this._navigator.back();
+      initFailed(error, { reason: '[logged_devices_controller](_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 
@@ -131,7 +128,6 @@ export class LoggedDevicesController extends DeviceListController {
           this._toast.presentErrorToast(LoggedDevicesMessages.notRun);
       }
     } catch (error) {
-      this._toast.hideLoading();
       requestFailed(error, '[logged_devices_controller](_deleteDeviceRequest)', {
         toast: this._toast,
         navigator: this._navigator,

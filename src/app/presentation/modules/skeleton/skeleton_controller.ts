@@ -30,7 +30,13 @@ import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs
 import type { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { argb } from '../../../themes/colors';
-import { ErrorLadderMessages, failureOf, followErrorLadder, reportUnexpected } from '../../../utils/helpers/error_ladder';
+import {
+  ErrorLadderMessages,
+  followErrorLadder,
+  followErrorLadderSettled,
+  initFailed,
+  reportUnexpected,
+} from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
@@ -46,11 +52,6 @@ export const FEATURES_PER_PAGE = 3;
 export const EXIT_WINDOW_MS = 3000;
 export const EXIT_HINT = 'Presiona nuevamente atrás para salir';
 const EXIT_HINT_COLOR = argb(0xdd000000);
-
-export const ShellMessages = {
-  ...ErrorLadderMessages,
-  setupFailed: 'La información necesaria es incorrecta',
-} as const;
 
 const SCREEN_NAME = 'skeleton_controller';
 const MAIL_TITLE = 'Correo';
@@ -171,11 +172,11 @@ export class SkeletonController extends Controller {
       this._push.setUpFirebase().catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (_initConfig)'));
       this.openFeaturesApp(false).catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (openFeaturesApp)'));
     } catch (error) {
-      reportUnexpected(error, '[skeleton.controller] (_initConfig)');
-      // A loading indicator left up would keep the shell from being used at all.
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(ShellMessages.setupFailed);
-      this._navigator.back();
+      initFailed(error, {
+        reason: '[skeleton.controller] (_initConfig)',
+        toast: this._toast,
+        back: () => this._navigator.back(),
+      });
     }
   }
 
@@ -221,22 +222,23 @@ export class SkeletonController extends Controller {
   }
 
   private async _sessionCheckFailed(error: unknown): Promise<void> {
-    const reason = '[skeleton.controller] (validateLogin)';
-    if (failureOf(error) === 'unauthorized') {
-      await this._login.logOut().catch((signOutError: unknown) => reportUnexpected(signOutError, reason));
-      this._auth.broadcast.add(false);
-    }
     runInAction(() => {
       this.isLogged = false;
       this.isLoading = false;
     });
-    followErrorLadder(error, { reason, toast: this._toast, onConnection: () => this._connectionLost() });
+    await followErrorLadderSettled(error, {
+      reason: '[skeleton.controller] (validateLogin)',
+      toast: this._toast,
+      onUnauthorized: async () => {
+        await this._login.logOut();
+        this._auth.broadcast.add(false);
+      },
+      onConnection: () => this._connectionLost(),
+    });
   }
 
-  /** The warning stays; only the loading indicator goes before the network-error page. */
+  /** After "Error de conexión": the network-error page replaces the stack. */
   private _connectionLost(): void {
-    this._toast.presentWarningToast(ShellMessages.connection);
-    this._toast.hideLoading();
     void this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE);
   }
 
@@ -286,7 +288,7 @@ export class SkeletonController extends Controller {
         return;
       case LoginStatus.timeout:
       case LoginStatus.offline:
-        this._toast.presentWarningToast(ShellMessages.timeout);
+        this._toast.presentWarningToast(ErrorLadderMessages.timeout);
         await this._navigator.toNamed(Routes.NETWORK_ERROR_PAGE);
         void this.validateLogin();
         return;

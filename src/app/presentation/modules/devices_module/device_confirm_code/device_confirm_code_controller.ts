@@ -8,7 +8,7 @@ import { Controller } from '../../../../controllers/controller';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { deviceLimitSheets, type AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { ToastService } from '../../../../data/services/toast_service';
-import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { initFailed } from '../../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed, waitMinutesOf } from '../device_request_errors';
 import { AWAIT_SHEET_SUBTITLE, AWAIT_SHEET_TITLE } from '../await_bottom_sheet/await_sheet_texts';
 
@@ -56,10 +56,7 @@ export class DeviceConfirmCodeController extends Controller {
       this._loadRouteParams();
       this._toast.hideLoading();
     } catch (error) {
-      reportUnexpected(error, 'Init config [device_confirm_code_controller]');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(DeviceMessages.initFailed);
-      this._navigator.back();
+      initFailed(error, { reason: 'Init config [device_confirm_code_controller]', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 
@@ -120,7 +117,6 @@ export class DeviceConfirmCodeController extends Controller {
           this._toast.presentErrorToast(DeviceMessages.notProcessed);
       }
     } catch (error) {
-      this._toast.hideLoading();
       requestFailed(error, '[device_confirm_code_controller](sendCode)', { toast: this._toast, navigator: this._navigator });
     }
   }
