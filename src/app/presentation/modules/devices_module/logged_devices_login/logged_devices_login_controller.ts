@@ -58,10 +58,7 @@ export class LoggedDevicesLoginController extends DeviceListController {
   private _loadRouteParams(): void {
     const record = this._navigator.arguments?.user_devices;
     if (!(record instanceof LoggedDevicesModel)) throw new TypeError('"user_devices" is not a LoggedDevicesModel');
-    runInAction(() => {
-      this.userDevices = record;
-      this.isLoading = false;
-    });
+    this.devicesState.ready(record);
   }
 
   protected async deleteDeviceRequest(ids: string[], userId: string): Promise<void> {
