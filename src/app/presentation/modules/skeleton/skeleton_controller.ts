@@ -15,7 +15,7 @@ import {
   OfflineDataEndPoints,
   OfflineDataKeys,
   OfflineDataLifetimes,
-  OfflineDataModel,
+  type OfflineDataModel,
   offlineDataBox,
 } from '../../../data/models/offline_data_model';
 import { UserProfileModel } from '../../../data/models/user_profile_model';
@@ -38,6 +38,7 @@ import {
   reportUnexpected,
 } from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
+import { OfflineCache, type OfflineCachePolicy } from '../../../utils/helpers/offline_cache';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { secureStore } from '../../../../platform/secure_store/secure_store_access';
@@ -54,6 +55,12 @@ export const EXIT_HINT = 'Presiona nuevamente atrás para salir';
 const EXIT_HINT_COLOR = argb(0xdd000000);
 
 const SCREEN_NAME = 'skeleton_controller';
+/** The shell's copy of the profile after a refresh at start. */
+const PROFILE_REFRESH: OfflineCachePolicy = {
+  key: OfflineDataKeys.profile,
+  endPointName: OfflineDataEndPoints.profile,
+  durationMin: OfflineDataLifetimes.profileRefresh,
+};
 const MAIL_TITLE = 'Correo';
 
 /** What `getToken` gives is a usable access token: neither empty nor its "no token" text. */
@@ -116,7 +123,7 @@ export class SkeletonController extends Controller {
   private readonly _local: LocalRepository;
   private readonly _toast: ToastService;
   private readonly _navigator: ShellNavigator;
-  private readonly _offlineBox: () => RecordBox<OfflineDataModel>;
+  private readonly _offlineCache: OfflineCache;
   private readonly _readAppVersion: () => Promise<string>;
   private readonly _deviceData: () => Promise<DeviceInfoDataModel>;
   private readonly _presentFeatures: (pages: FeaturePage[]) => void;
@@ -134,7 +141,7 @@ export class SkeletonController extends Controller {
     this._local = deps.local;
     this._toast = deps.toast;
     this._navigator = deps.navigator ?? appNavigator;
-    this._offlineBox = deps.offlineBox ?? offlineDataBox;
+    this._offlineCache = new OfflineCache(deps.offlineBox ?? offlineDataBox);
     this._readAppVersion = deps.appVersion ?? ToolsHelper.appVersion;
     this._deviceData = deps.deviceData ?? ToolsHelper.readDeviceData;
     this._presentFeatures = deps.presentFeatures ?? presentFeaturesDialog;
@@ -364,24 +371,18 @@ export class SkeletonController extends Controller {
   /** Refreshes the cached profile once per app version; fails silently. */
   private async _updateUserData(): Promise<void> {
     try {
-      const box = this._offlineBox();
       const device = await this._deviceData();
-      const answer = await this._api.getUserProfile({ device: device.toJson() });
-      await this._local.deleteStorageKey(StorageKeys.homeController);
-      if (answer.status !== 200) return;
-      // Read first: an answer that is not a profile must not replace the cached one.
-      const profile = UserProfileModel.fromJson(answer.data);
-      await box.delete(OfflineDataKeys.profile);
-      await box.put(
-        OfflineDataKeys.profile,
-        new OfflineDataModel({
-          endPointName: OfflineDataEndPoints.profile,
-          createdAt: new Date(),
-          durationMin: OfflineDataLifetimes.profileRefresh,
-          needAuth: true,
-          data: JSON.stringify(answer.toJson()),
-        }),
+      const { value: profile } = await this._offlineCache.ask(
+        PROFILE_REFRESH,
+        async () => {
+          const answer = await this._api.getUserProfile({ device: device.toJson() });
+          await this._local.deleteStorageKey(StorageKeys.homeController);
+          return answer;
+        },
+        // Read before storing: an answer that is not a profile must not replace the cached one.
+        (answer) => UserProfileModel.fromJson(answer.data),
       );
+      if (profile === undefined) return;
       runInAction(() => {
         this.userProfile = profile;
       });
