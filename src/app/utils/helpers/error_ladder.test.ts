@@ -7,6 +7,7 @@ import { TimeoutError } from '../exceptions/timeout_error';
 import { UnsafeEndPointError } from '../exceptions/unsafe_end_point_error';
 import {
   followErrorLadder,
+  followErrorLadderSettled,
   initFailed,
   RefusedAnswerError,
   requireOk,
@@ -89,6 +90,25 @@ describe('followErrorLadder', () => {
     await flush();
     expect(shown).toEqual(['hide loading', 'warning: Sesión caducada']);
     expect(telemetry.crashes.map((crash) => [crash.reason, crash.fatal])).toEqual([['[screen](load)', false]]);
+  });
+});
+
+describe('followErrorLadderSettled', () => {
+  it('settles once the async sign-out has finished, and a rejected one is reported instead of passed on', async () => {
+    let finish: () => void = () => undefined;
+    const signOut = new Promise<void>((resolve) => (finish = resolve));
+    let settled = false;
+    const done = followErrorLadderSettled(new UnauthorizedException('401'), { reason: '[screen](load)', toast, onUnauthorized: () => signOut }).then(
+      () => (settled = true),
+    );
+    await flush();
+    expect(settled).toBe(false);
+    finish();
+    await done;
+    await expect(
+      followErrorLadderSettled(new UnauthorizedException('401'), { reason: '[screen](load)', toast, onUnauthorized: () => Promise.reject(new Error('x')) }),
+    ).resolves.toBe('unauthorized');
+    expect(telemetry.crashes.map((crash) => crash.reason)).toEqual(['[screen](load)']);
   });
 });
 
