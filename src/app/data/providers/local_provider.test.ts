@@ -4,6 +4,7 @@ import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telem
 import { GenericListItemModel } from '../models/generic_list_item_model';
 import { RolesModel } from '../models/roles_model';
 import { UserProfileModality, UserProfileModel } from '../models/user_profile_model';
+import { CHECKED, type WriteOptions } from '../repositories/local_repository';
 import { LocalProvider } from './local_provider';
 
 /** A store whose reads or writes fail, as a locked or full store does. */
@@ -141,27 +142,31 @@ describe('LocalProvider writers', () => {
     expect(await provider.saveGroups(modalities, [])).toEqual([]);
   });
 
-  const writers: [string, (p: LocalProvider) => Promise<unknown>, boolean][] = [
-    ['saveUserProfile', (p) => p.saveUserProfile(new UserProfileModel()), true],
-    ['saveRoles', (p) => p.saveRoles([]), true],
-    ['saveGroups', (p) => p.saveGroups([], [new RolesModel()]), true],
-    ['saveSkipIntro', (p) => p.saveSkipIntro(1), true],
-    ['saveSkipVersion', (p) => p.saveSkipVersion('1.0.0'), true],
-    ['saveDeviceId', (p) => p.saveDeviceId('d'), true],
-    ['saveBetaCode', (p) => p.saveBetaCode(''), true],
-    ['savePlacesParkingLots', (p) => p.savePlacesParkingLots([]), true],
-    ['saveUsername', (p) => p.saveUsername('u'), false],
-    ['saveCacheValue', (p) => p.saveCacheValue({}, 'home_controller'), false],
-    ['deleteStorageKey', (p) => p.deleteStorageKey('home_controller'), false],
-    ['saveSkipForceLogin', (p) => p.saveSkipForceLogin('1.0.0'), false],
+  const writers: [string, (p: LocalProvider, options?: WriteOptions) => Promise<unknown>, boolean][] = [
+    ['saveUserProfile', (p, o) => p.saveUserProfile(new UserProfileModel(), o), true],
+    ['saveRoles', (p, o) => p.saveRoles([], o), true],
+    ['saveGroups', (p, o) => p.saveGroups([], [new RolesModel()], o), true],
+    ['saveSkipIntro', (p, o) => p.saveSkipIntro(1, o), true],
+    ['saveSkipVersion', (p, o) => p.saveSkipVersion('1.0.0', o), true],
+    ['saveDeviceId', (p, o) => p.saveDeviceId('d', o), true],
+    ['saveBetaCode', (p, o) => p.saveBetaCode('', o), true],
+    ['savePlacesParkingLots', (p, o) => p.savePlacesParkingLots([], o), true],
+    ['saveUsername', (p, o) => p.saveUsername('u', o), false],
+    ['saveCacheValue', (p, o) => p.saveCacheValue({}, 'home_controller', o), false],
+    ['deleteStorageKey', (p, o) => p.deleteStorageKey('home_controller', o), false],
+    ['saveSkipForceLogin', (p, o) => p.saveSkipForceLogin('1.0.0', o), false],
   ];
 
-  it.each(writers)('%s rejects when the store cannot be written', async (operation, write, reported) => {
+  it.each(writers)('%s completes when the store cannot be written, reporting as non-fatal where it reports', async (operation, write, reported) => {
     store.entries.set('skip_intro', '0');
     store.failWrites = true;
-    await expect(write(provider)).rejects.toThrow(/failed/);
-    expect(telemetry.crashes.map((c) => c.reason)).toEqual(reported ? [`[local_provider] (${operation})`] : []);
-    expect(telemetry.crashes.every((c) => !c.fatal)).toBe(true);
+    await expect(write(provider)).resolves.not.toThrow();
+    expect(telemetry.crashes.map((c) => [c.reason, c.fatal])).toEqual(reported ? [[`[local_provider] (${operation})`, false]] : []);
     expect(store.entries.get('skip_intro')).toBe('0');
+  });
+
+  it.each(writers)('%s as a checked write rejects, so the caller knows', async (_operation, write) => {
+    store.failWrites = true;
+    await expect(write(provider, CHECKED)).rejects.toThrow(/failed/);
   });
 });

@@ -20,7 +20,7 @@ import {
   type UserProfileModality,
   type UserProfileModel,
 } from '../models/user_profile_model';
-import { LocalRepository } from '../repositories/local_repository';
+import { LocalRepository, type WriteOptions } from '../repositories/local_repository';
 
 /** Keys of the secure store. */
 export const StorageKeys = {
@@ -97,17 +97,23 @@ export class LocalProvider extends LocalRepository {
   }
 
   /**
-   * Runs a write; a failure is logged (and, for the operations that report,
-   * sent to the crash reporter) and then passed on to the caller.
+   * Runs a write. A failure is logged (and, for the operations that report,
+   * sent to the crash reporter as non-fatal); the previous value stays and
+   * the operation completes, unless the caller asked for a checked write.
    */
-  private async _write(operation: string, report: boolean, write: () => Promise<void>): Promise<void> {
+  private async _write(
+    operation: string,
+    report: boolean,
+    options: WriteOptions | undefined,
+    write: () => Promise<void>,
+  ): Promise<void> {
     try {
       await write();
     } catch (error) {
       const reason = `[local_provider] (${operation})`;
-      if (report) void crashReporter().recordError(error, { reason });
+      if (report) void crashReporter().recordError(error, { reason, fatal: false });
       Logger.e(reason, describe(error));
-      throw error;
+      if (options?.checked === true) throw error;
     }
   }
 
@@ -120,8 +126,8 @@ export class LocalProvider extends LocalRepository {
     return this.getSingleValue(StorageKeys.username);
   }
 
-  saveUsername(username: string): Promise<void> {
-    return this._write('saveUsername', false, () => this._storage.write(StorageKeys.username, username));
+  saveUsername(username: string, options?: WriteOptions): Promise<void> {
+    return this._write('saveUsername', false, options, () => this._storage.write(StorageKeys.username, username));
   }
 
   async getUserProfile(): Promise<UserProfileModel | undefined> {
@@ -135,8 +141,8 @@ export class LocalProvider extends LocalRepository {
     }
   }
 
-  saveUserProfile(profile: UserProfileModel | undefined): Promise<void> {
-    return this._write('saveUserProfile', true, () =>
+  saveUserProfile(profile: UserProfileModel | undefined, options?: WriteOptions): Promise<void> {
+    return this._write('saveUserProfile', true, options, () =>
       profile === undefined
         ? this._storage.delete(StorageKeys.userProfile)
         : this._storage.write(StorageKeys.userProfile, userProfileModelToJson(profile)),
@@ -147,8 +153,8 @@ export class LocalProvider extends LocalRepository {
     return listWithGuest(await this._read(StorageKeys.userRoles), rolesModelListFromJson, guestRole);
   }
 
-  saveRoles(roles: readonly RolesModel[]): Promise<void> {
-    return this._write('saveRoles', true, () =>
+  saveRoles(roles: readonly RolesModel[], options?: WriteOptions): Promise<void> {
+    return this._write('saveRoles', true, options, () =>
       this._storage.write(StorageKeys.userRoles, rolesModelListToJson(roles)),
     );
   }
@@ -160,9 +166,10 @@ export class LocalProvider extends LocalRepository {
   async saveGroups(
     modalities: readonly UserProfileModality[],
     roles: readonly RolesModel[],
+    options?: WriteOptions,
   ): Promise<RoleGroupModel[]> {
     const groups = buildRoleGroups(modalities, roles);
-    await this._write('saveGroups', true, () =>
+    await this._write('saveGroups', true, options, () =>
       this._storage.write(StorageKeys.userGroups, roleGroupModelListToJson(groups)),
     );
     return groups;
@@ -172,8 +179,8 @@ export class LocalProvider extends LocalRepository {
     return (await this._read(StorageKeys.deviceId)) ?? '';
   }
 
-  saveDeviceId(deviceId: string): Promise<void> {
-    return this._write('saveDeviceId', true, () => this._storage.write(StorageKeys.deviceId, deviceId));
+  saveDeviceId(deviceId: string, options?: WriteOptions): Promise<void> {
+    return this._write('saveDeviceId', true, options, () => this._storage.write(StorageKeys.deviceId, deviceId));
   }
 
   async getSkipIntro(): Promise<number> {
@@ -181,8 +188,8 @@ export class LocalProvider extends LocalRepository {
     return stored !== null && /^[+-]?\d+$/.test(stored) ? Number.parseInt(stored, 10) : 0;
   }
 
-  saveSkipIntro(value: number): Promise<void> {
-    return this._write('saveSkipIntro', true, () => this._storage.write(StorageKeys.skipIntro, String(value)));
+  saveSkipIntro(value: number, options?: WriteOptions): Promise<void> {
+    return this._write('saveSkipIntro', true, options, () => this._storage.write(StorageKeys.skipIntro, String(value)));
   }
 
   async getSkipVersion(version: string): Promise<boolean> {
@@ -194,22 +201,22 @@ export class LocalProvider extends LocalRepository {
     return stored === null || stored === '' ? NO_VERSION : stored;
   }
 
-  saveSkipVersion(version: string): Promise<void> {
-    return this._write('saveSkipVersion', true, () => this._storage.write(StorageKeys.skipVersion, version));
+  saveSkipVersion(version: string, options?: WriteOptions): Promise<void> {
+    return this._write('saveSkipVersion', true, options, () => this._storage.write(StorageKeys.skipVersion, version));
   }
 
   async getSkipForceLogin(version: string): Promise<boolean> {
     return (await this._storage.read(StorageKeys.skipLoginVersion)) === version;
   }
 
-  saveSkipForceLogin(version: string): Promise<void> {
-    return this._write('saveSkipForceLogin', false, () =>
+  saveSkipForceLogin(version: string, options?: WriteOptions): Promise<void> {
+    return this._write('saveSkipForceLogin', false, options, () =>
       this._storage.write(StorageKeys.skipLoginVersion, version),
     );
   }
 
-  saveBetaCode(code: string): Promise<void> {
-    return this._write('saveBetaCode', true, () => this._storage.write(StorageKeys.betaCode, code));
+  saveBetaCode(code: string, options?: WriteOptions): Promise<void> {
+    return this._write('saveBetaCode', true, options, () => this._storage.write(StorageKeys.betaCode, code));
   }
 
   async getPlacesParkingLots(): Promise<GenericListItemModel[]> {
@@ -223,18 +230,18 @@ export class LocalProvider extends LocalRepository {
     }
   }
 
-  savePlacesParkingLots(lots: readonly GenericListItemModel[]): Promise<void> {
-    return this._write('savePlacesParkingLots', true, () =>
+  savePlacesParkingLots(lots: readonly GenericListItemModel[], options?: WriteOptions): Promise<void> {
+    return this._write('savePlacesParkingLots', true, options, () =>
       this._storage.write(StorageKeys.parkingLots, genericListItemModelListToJson(lots)),
     );
   }
 
-  saveCacheValue(value: Readonly<Record<string, unknown>>, key: string): Promise<void> {
-    return this._write('saveCacheValue', false, () => this._storage.write(key, JSON.stringify(value)));
+  saveCacheValue(value: Readonly<Record<string, unknown>>, key: string, options?: WriteOptions): Promise<void> {
+    return this._write('saveCacheValue', false, options, () => this._storage.write(key, JSON.stringify(value)));
   }
 
-  deleteStorageKey(key: string): Promise<void> {
-    return this._write('deleteStorageKey', false, () => this._storage.delete(key));
+  deleteStorageKey(key: string, options?: WriteOptions): Promise<void> {
+    return this._write('deleteStorageKey', false, options, () => this._storage.delete(key));
   }
 
   async showAll(tag: string): Promise<void> {

@@ -225,9 +225,32 @@ describe('loadUserProfile', () => {
     expect(await service.loadUserProfile()).toBe(LoginStatus.error);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (loadUserProfile)']);
   });
+
+  it('a 200 whose roles cannot be stored stays a success; the write is reported as non-fatal', async () => {
+    failStoreWrites('user_roles');
+    api.answer = () => envelope(200, profileJson);
+    expect(await service.loadUserProfile()).toBe(LoginStatus.success);
+    expect(telemetry.crashes.map((c) => [c.reason, c.fatal])).toEqual([['[local_provider] (saveRoles)', false]]);
+    expect(await store.read('user_profile')).not.toBeNull();
+    expect(toasts.shown).toEqual([]);
+  });
 });
 
+/** Makes the secure store refuse to change one key, as a locked store does. */
+function failStoreWrites(key: string): void {
+  const write = store.write.bind(store);
+  const remove = store.delete.bind(store);
+  vi.spyOn(store, 'write').mockImplementation((k, v) => (k === key ? Promise.reject(new Error('locked')) : write(k, v)));
+  vi.spyOn(store, 'delete').mockImplementation((k) => (k === key ? Promise.reject(new Error('locked')) : remove(k)));
+}
+
 describe('logOut', () => {
+  it('a profile that cannot be cleared fails the sign-out, so the caller does not take it for signed out', async () => {
+    await store.write('user_profile', JSON.stringify(profileJson));
+    failStoreWrites('user_profile');
+    await expect(service.logOut()).rejects.toThrow('locked');
+  });
+
   it('leaves a guest behind, keeps device and version entries, and empties the record box', async () => {
     api.answer = () => envelope(200, profileJson);
     await store.write(TOKEN_CACHE_KEY, JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 60_000 }));

@@ -15,7 +15,7 @@ import { offlineDataBox } from '../models/offline_data_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import { StorageKeys } from '../providers/local_provider';
 import { ApiRepository } from '../repositories/api_repository';
-import { LocalRepository } from '../repositories/local_repository';
+import { CHECKED, LocalRepository } from '../repositories/local_repository';
 import { Routes } from '../../routes/app_routes';
 import { AuthService } from './auth_service';
 import { awaitSheetFor, deviceLimitSheets } from './device_limit_sheets';
@@ -183,17 +183,18 @@ export class LoginAdfsService {
     // The next person on this phone must not get this one's role pushes; the
     // push service reads the stored groups, so its hook runs before they are cleared.
     await this.signOutHooks.run('memberStored');
-    await this._local.saveUsername('');
-    await this._local.saveUserProfile(undefined);
-    await this._local.saveRoles([]);
-    await this._local.saveGroups([], []);
+    // Checked writes: a session that could not be cleared must not pass for signed out.
+    await this._local.saveUsername('', CHECKED);
+    await this._local.saveUserProfile(undefined, CHECKED);
+    await this._local.saveRoles([], CHECKED);
+    await this._local.saveGroups([], [], CHECKED);
     // The next person on this phone must not see the previous one's feed.
-    await this._local.deleteStorageKey(StorageKeys.homeController);
+    await this._local.deleteStorageKey(StorageKeys.homeController, CHECKED);
     await this.signOutHooks.run('memberCleared');
     const snapshot = await this._auth.getAll();
     await this._signIn.logout();
     await this._auth.restoreAll(snapshot);
-    await this._local.saveSkipIntro(0);
+    await this._local.saveSkipIntro(0, CHECKED);
     await box.clear();
     Logger.i('Sesión cerrada');
   }

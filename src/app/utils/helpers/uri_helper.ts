@@ -3,6 +3,7 @@ import { AppConfig } from '../../config';
 import type { EndPointBaseModel, PathVariable } from '../../data/models/end_point_base_model';
 import type { JsonValue } from '../../data/models/json_read';
 import { LocalRepository } from '../../data/repositories/local_repository';
+import { UnsafeEndPointError } from '../exceptions/unsafe_end_point_error';
 
 /** The three pieces of a request a descriptor stands for. */
 export interface ComposedEndPoint {
@@ -17,13 +18,7 @@ export interface ComposeOptions {
   page?: number;
 }
 
-/** A server-described request the app refuses to make. */
-export class UnsafeEndPointError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnsafeEndPointError';
-  }
-}
+export { UnsafeEndPointError };
 
 // A descriptor may name store entries to send along; these hold credentials.
 const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'Token', 'token-aws']);

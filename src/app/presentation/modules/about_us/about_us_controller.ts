@@ -2,15 +2,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { deviceInfo, type PackageInfo } from '../../../../platform/device_info/device_info';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 
 export interface AboutUsDependencies {
   packageInfo?: () => Promise<PackageInfo>;
@@ -55,11 +55,7 @@ export class AboutUsController extends Controller {
       this._toast.hideLoading();
       await analytics().logScreenView('about_us_controller');
     } catch (error) {
-      Logger.e('Init config [about_us_controller]', error instanceof Error ? error.message : 'unknown error');
-      void crashReporter().recordError(error, { reason: 'Init config [about_us_controller]' });
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      this._navigator.back();
+      initFailed(error, { reason: 'Init config [about_us_controller]', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 

@@ -1,8 +1,9 @@
 // What the device-limit list at sign-in and the linked-devices page share: the
 // record shown, which devices are ticked, and the confirmation before an unlink.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../controllers/controller';
 import { LoggedDevicesModel } from '../../../data/models/logged_devices_model';
+import { LoadStateHolder } from '../../../utils/helpers/load_state';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../widgets/confirm_dialog/confirm_dialog_widget';
 
 export type ConfirmUnlink = (options: ConfirmDialogOptions) => Promise<boolean>;
@@ -17,11 +18,11 @@ export function unlinkQuestion(count: number): ConfirmDialogOptions {
 }
 
 export abstract class DeviceListController extends Controller {
-  userDevices: LoggedDevicesModel = new LoggedDevicesModel();
+  /** The record shown: loading until it arrives; a list always holds this phone, so it is never empty. */
+  readonly devicesState = new LoadStateHolder<LoggedDevicesModel>(new LoggedDevicesModel(), () => false);
   /** `identity_device` of the ticked devices, in ticking order. */
   devicesSelected: string[] = [];
   showSelect: boolean;
-  isLoading = true;
   /** This phone's identifier, as stored at start-up. */
   deviceId = '';
 
@@ -32,13 +33,19 @@ export abstract class DeviceListController extends Controller {
     this.showSelect = showSelect;
     this.confirm = confirm;
     makeObservable(this, {
-      userDevices: observableRef,
       devicesSelected: observable,
       showSelect: observable,
-      isLoading: observable,
       deviceId: observable,
       selectDevice: action,
     });
+  }
+
+  get userDevices(): LoggedDevicesModel {
+    return this.devicesState.value ?? new LoggedDevicesModel();
+  }
+
+  get isLoading(): boolean {
+    return this.devicesState.isLoading;
   }
 
   /** Another phone than the one in hand. */

@@ -8,7 +8,6 @@ import { ErrorLadderMessages, followErrorLadder, type RequestFailure } from '../
 
 export const DeviceMessages = {
   ...ErrorLadderMessages,
-  initFailed: 'La información necesaria es incorrecta',
   notProcessed: 'Ups! No se procesó la solicitud, intenta más tarde.',
   notUnlinked: 'No pudimos desvincular los dispositivos seleccionados.',
   unlinkProcessing: 'La solicitud de desvinculación se está procesando.',
@@ -27,10 +26,6 @@ export function requestFailed(error: unknown, reason: string, deps: LadderDeps):
   return followErrorLadder(error, {
     reason,
     toast: deps.toast,
-    onConnection: () => {
-      deps.toast.presentWarningToast(ErrorLadderMessages.connection);
-      deps.toast.hideLoading();
-      void deps.navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE);
-    },
+    onConnection: () => void deps.navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE),
   });
 }

@@ -66,11 +66,11 @@ describe('the linked devices page', () => {
       .mockRejectedValueOnce(new TimeoutError('late'))
       .mockResolvedValueOnce(envelope(200, listed(THIS_PHONE, 'tablet')));
     const { controller } = await started();
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.devicesState.hasError).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(toasts.cards).toEqual(['warning: Tiempo de espera agotado']);
     await controller.loadUserDevices();
-    expect(controller.loadFailed).toBe(false);
+    expect(controller.devicesState.hasError).toBe(false);
     expect(controller.userDevices.devices).toHaveLength(2);
   });
 

@@ -9,7 +9,7 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { DeviceListController, type ConfirmUnlink } from '../devices_module/device_list_controller';
-import { reportUnexpected } from '../../../utils/helpers/error_ladder';
+import { initFailed } from '../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed } from '../devices_module/device_request_errors';
 
 export const LoggedDevicesMessages = {
@@ -27,8 +27,6 @@ export interface LoggedDevicesDeps {
 
 export class LoggedDevicesController extends DeviceListController {
   userProfile: UserProfileModel | undefined = undefined;
-  /** The last load timed out: the page offers a retry instead of a placeholder for ever. */
-  loadFailed = false;
 
   private readonly _api: ApiRepository;
   private readonly _local: LocalRepository;
@@ -41,7 +39,7 @@ export class LoggedDevicesController extends DeviceListController {
     this._local = deps.local ?? registry.find(LocalRepository);
     this._toast = deps.toast ?? registry.find(ToastService);
     this._navigator = deps.navigator ?? appNavigator;
-    makeObservable(this, { userProfile: observable, loadFailed: observable, showSelectButtons: action });
+    makeObservable(this, { userProfile: observable, showSelectButtons: action });
   }
 
   override onInit(): void {
@@ -60,50 +58,33 @@ export class LoggedDevicesController extends DeviceListController {
       void this.loadUserDevices();
       this._toast.hideLoading();
     } catch (error) {
-      reportUnexpected(error, '[logged_devices_controller](_initConfig)');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(DeviceMessages.initFailed);
-      this._navigator.back();
+      initFailed(error, { reason: '[logged_devices_controller](_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 
   async loadUserDevices(): Promise<void> {
+    await this.devicesState.load(
+      async () => {
+        const answer = await this._api.getUserDevices(this.userProfile?.mail ?? 'undefined');
+        // Any other status keeps the record shown.
+        return answer.status === 200 ? LoggedDevicesModel.fromJson(answer.data) : this.userDevices;
+      },
+      (error) => this._loadFailed(error),
+    );
     runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
+      // Ticks of devices no longer listed would keep "Quitar" for nothing.
+      const listed = new Set(this.userDevices.devices.map((device) => device.identityDevice));
+      this.devicesSelected = this.devicesSelected.filter((identity) => listed.has(identity));
     });
-    try {
-      const answer = await this._api.getUserDevices(this.userProfile?.mail ?? 'undefined');
-      const record = answer.status === 200 ? LoggedDevicesModel.fromJson(answer.data) : null;
-      runInAction(() => {
-        this.isLoading = false;
-        if (!record) return;
-        this.userDevices = record;
-        // Ticks of devices no longer listed would keep "Quitar" for nothing.
-        const listed = new Set(record.devices.map((device) => device.identityDevice));
-        this.devicesSelected = this.devicesSelected.filter((identity) => listed.has(identity));
-      });
-    } catch (error) {
-      this._loadFailed(error);
-    }
   }
 
+  /** The time-out leaves the failure with its retry on view; the other steps leave the page. */
   private _loadFailed(error: unknown): void {
     const failure = requestFailed(error, '[logged_devices_controller](loadUserDevices)', {
       toast: this._toast,
       navigator: this._navigator,
     });
-    if (failure === 'unauthorized') {
-      this._navigator.until(() => false);
-      return;
-    }
-    if (failure === 'timeout') {
-      runInAction(() => {
-        this.isLoading = false;
-        this.loadFailed = true;
-      });
-      return;
-    }
+    if (failure === 'unauthorized') this._navigator.until(() => false);
     if (failure === 'unexpected') this._navigator.back();
   }
 
@@ -131,7 +112,6 @@ export class LoggedDevicesController extends DeviceListController {
           this._toast.presentErrorToast(LoggedDevicesMessages.notRun);
       }
     } catch (error) {
-      this._toast.hideLoading();
       requestFailed(error, '[logged_devices_controller](_deleteDeviceRequest)', {
         toast: this._toast,
         navigator: this._navigator,

@@ -3,15 +3,15 @@
 // is never kept, stored or logged here.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { TokenResponseModel } from './token_response_model';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 
 export type LoginNavigator = Pick<Navigator, 'back' | 'canPop' | 'offAllNamed'>;
 
@@ -45,10 +45,7 @@ export class LoginController extends Controller {
       this._toast.hideLoading();
       await analytics().logScreenView('login_controller');
     } catch (error) {
-      Logger.e('[login_controller] (_initConfig)', error instanceof Error ? error.message : 'unknown error');
-      void crashReporter().recordError(error, { reason: '[login_controller] (_initConfig)' });
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      this.goBack();
+      initFailed(error, { reason: '[login_controller] (_initConfig)', toast: this._toast, back: () => this.goBack() });
     }
   }
 

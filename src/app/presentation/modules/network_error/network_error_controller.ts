@@ -4,17 +4,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
 import type { UserProfileModel } from '../../../data/models/user_profile_model';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs, RouteArgumentError } from '../../../routes/route_args_reader';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { appExit } from './app_exit';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 
 export class NetworkErrorController extends Controller {
   /** The stored profile, or none. */
@@ -50,10 +50,7 @@ export class NetworkErrorController extends Controller {
       this._toast.hideLoading();
       void analytics().logScreenView('network_error_controller');
     } catch (error) {
-      Logger.e('Init config [network_error_controller]', error instanceof Error ? error.message : 'unknown error');
-      void crashReporter().recordError(error, { reason: 'Init config [network_error_controller]' });
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
+      initFailed(error, { reason: 'Init config [network_error_controller]', toast: this._toast });
     }
   }
 

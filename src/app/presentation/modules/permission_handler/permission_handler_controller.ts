@@ -9,9 +9,9 @@ import {
   type PermissionsLayer,
   type RuntimePermission,
 } from '../../../../platform/permissions/permissions';
-import { crashReporter } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { Routes } from '../../../routes/app_routes';
@@ -19,7 +19,7 @@ import { arg, routeArgs } from '../../../routes/route_args_reader';
 import { DeckController } from '../../widgets/deck/deck_controller';
 import { PERMISSION_SLIDES, type PermissionHandlerSlide } from './permission_handler_slide';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 export const ALL_GRANTED_MESSAGE = 'Todos lo permisos están otorgados';
 /** Where the platform has no settings page to open for the user. */
 export const OPEN_SETTINGS_YOURSELF = 'Concede el permiso desde la configuración de tu navegador o dispositivo';
@@ -71,11 +71,7 @@ export class PermissionHandlerController extends Controller {
       });
       this._toast.hideLoading();
     } catch (error) {
-      Logger.e('[permission_handler_controller](_initConfig)', describe(error));
-      void crashReporter().recordError(error, { reason: '[permission_handler_controller](_initConfig)' });
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      this._close(undefined);
+      initFailed(error, { reason: '[permission_handler_controller](_initConfig)', toast: this._toast, back: () => this._close(undefined) });
     }
   }
 

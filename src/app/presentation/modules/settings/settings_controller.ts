@@ -4,16 +4,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { deviceInfo, type PackageInfo } from '../../../../platform/device_info/device_info';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { Permission } from '../../../../platform/permissions/permissions';
-import { crashReporter } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
 import { AuthStatus, type AuthService } from '../../../data/services/auth_service';
 import type { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { ThemeName, ThemeService } from '../../../themes/theme_service';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { Responsive } from '../../../utils/helpers/responsive';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 export const THEME_TOAST_MS = 2000;
 
 /** The three toggles, in order, with the choice each stores and its toast. */
@@ -83,11 +82,7 @@ export class SettingsController extends Controller {
       this._initializeThemeSelected();
       this._toast.hideLoading();
     } catch (error) {
-      Logger.e('[settings_controller] (_initConfig)', error instanceof Error ? error.message : 'unknown error');
-      void crashReporter().recordError(error, { reason: '[settings_controller] (_initConfig)' });
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      this._navigator.back();
+      initFailed(error, { reason: '[settings_controller] (_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 

@@ -15,7 +15,7 @@ import {
   OfflineDataEndPoints,
   OfflineDataKeys,
   OfflineDataLifetimes,
-  OfflineDataModel,
+  type OfflineDataModel,
   offlineDataBox,
 } from '../../../data/models/offline_data_model';
 import { UserProfileModel } from '../../../data/models/user_profile_model';
@@ -29,8 +29,15 @@ import type { ToastService } from '../../../data/services/toast_service';
 import type { RouteWithoutArgs } from '../../../routes/app_route_args';
 import { Routes } from '../../../routes/app_routes';
 import { argb } from '../../../themes/colors';
-import { ErrorLadderMessages, failureOf, followErrorLadder, reportUnexpected } from '../../../utils/helpers/error_ladder';
+import {
+  ErrorLadderMessages,
+  followErrorLadder,
+  followErrorLadderSettled,
+  initFailed,
+  reportUnexpected,
+} from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
+import { OfflineCache, type OfflineCachePolicy } from '../../../utils/helpers/offline_cache';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { ConfettiController } from './widgets/confetti_controller';
@@ -45,12 +52,13 @@ export const EXIT_WINDOW_MS = 3000;
 export const EXIT_HINT = 'Presiona nuevamente atrás para salir';
 const EXIT_HINT_COLOR = argb(0xdd000000);
 
-export const ShellMessages = {
-  ...ErrorLadderMessages,
-  setupFailed: 'La información necesaria es incorrecta',
-} as const;
-
 const SCREEN_NAME = 'skeleton_controller';
+/** The shell's copy of the profile after a refresh at start. */
+const PROFILE_REFRESH: OfflineCachePolicy = {
+  key: OfflineDataKeys.profile,
+  endPointName: OfflineDataEndPoints.profile,
+  durationMin: OfflineDataLifetimes.profileRefresh,
+};
 const MAIL_TITLE = 'Correo';
 
 /** What `getToken` gives is a usable access token: neither empty nor its "no token" text. */
@@ -107,7 +115,7 @@ export class SkeletonController extends Controller {
   private readonly _local: LocalRepository;
   private readonly _toast: ToastService;
   private readonly _navigator: ShellNavigator;
-  private readonly _offlineBox: () => RecordBox<OfflineDataModel>;
+  private readonly _offlineCache: OfflineCache;
   private readonly _readAppVersion: () => Promise<string>;
   private readonly _deviceData: () => Promise<DeviceInfoDataModel>;
   private readonly _presentFeatures: (pages: FeaturePage[]) => void;
@@ -125,7 +133,7 @@ export class SkeletonController extends Controller {
     this._local = deps.local;
     this._toast = deps.toast;
     this._navigator = deps.navigator ?? appNavigator;
-    this._offlineBox = deps.offlineBox ?? offlineDataBox;
+    this._offlineCache = new OfflineCache(deps.offlineBox ?? offlineDataBox);
     this._readAppVersion = deps.appVersion ?? ToolsHelper.appVersion;
     this._deviceData = deps.deviceData ?? ToolsHelper.readDeviceData;
     this._presentFeatures = deps.presentFeatures ?? presentFeaturesDialog;
@@ -163,11 +171,11 @@ export class SkeletonController extends Controller {
       this._push.setUpFirebase().catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (_initConfig)'));
       this.openFeaturesApp(false).catch((error: unknown) => reportUnexpected(error, '[skeleton.controller] (openFeaturesApp)'));
     } catch (error) {
-      reportUnexpected(error, '[skeleton.controller] (_initConfig)');
-      // A loading indicator left up would keep the shell from being used at all.
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(ShellMessages.setupFailed);
-      this._navigator.back();
+      initFailed(error, {
+        reason: '[skeleton.controller] (_initConfig)',
+        toast: this._toast,
+        back: () => this._navigator.back(),
+      });
     }
   }
 
@@ -213,22 +221,23 @@ export class SkeletonController extends Controller {
   }
 
   private async _sessionCheckFailed(error: unknown): Promise<void> {
-    const reason = '[skeleton.controller] (validateLogin)';
-    if (failureOf(error) === 'unauthorized') {
-      await this._login.logOut().catch((signOutError: unknown) => reportUnexpected(signOutError, reason));
-      this._auth.broadcast.add(false);
-    }
     runInAction(() => {
       this.isLogged = false;
       this.isLoading = false;
     });
-    followErrorLadder(error, { reason, toast: this._toast, onConnection: () => this._connectionLost() });
+    await followErrorLadderSettled(error, {
+      reason: '[skeleton.controller] (validateLogin)',
+      toast: this._toast,
+      onUnauthorized: async () => {
+        await this._login.logOut();
+        this._auth.broadcast.add(false);
+      },
+      onConnection: () => this._connectionLost(),
+    });
   }
 
-  /** The warning stays; only the loading indicator goes before the network-error page. */
+  /** After "Error de conexión": the network-error page replaces the stack. */
   private _connectionLost(): void {
-    this._toast.presentWarningToast(ShellMessages.connection);
-    this._toast.hideLoading();
     void this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE);
   }
 
@@ -278,7 +287,7 @@ export class SkeletonController extends Controller {
         return;
       case LoginStatus.timeout:
       case LoginStatus.offline:
-        this._toast.presentWarningToast(ShellMessages.timeout);
+        this._toast.presentWarningToast(ErrorLadderMessages.timeout);
         await this._navigator.toNamed(Routes.NETWORK_ERROR_PAGE);
         void this.validateLogin();
         return;
@@ -354,24 +363,18 @@ export class SkeletonController extends Controller {
   /** Refreshes the cached profile once per app version; fails silently. */
   private async _updateUserData(): Promise<void> {
     try {
-      const box = this._offlineBox();
       const device = await this._deviceData();
-      const answer = await this._api.getUserProfile({ device: device.toJson() });
-      await this._local.deleteStorageKey(StorageKeys.homeController);
-      if (answer.status !== 200) return;
-      // Read first: an answer that is not a profile must not replace the cached one.
-      const profile = UserProfileModel.fromJson(answer.data);
-      await box.delete(OfflineDataKeys.profile);
-      await box.put(
-        OfflineDataKeys.profile,
-        new OfflineDataModel({
-          endPointName: OfflineDataEndPoints.profile,
-          createdAt: new Date(),
-          durationMin: OfflineDataLifetimes.profileRefresh,
-          needAuth: true,
-          data: JSON.stringify(answer.toJson()),
-        }),
+      const { value: profile } = await this._offlineCache.ask(
+        PROFILE_REFRESH,
+        async () => {
+          const answer = await this._api.getUserProfile({ device: device.toJson() });
+          await this._local.deleteStorageKey(StorageKeys.homeController);
+          return answer;
+        },
+        // Read before storing: an answer that is not a profile must not replace the cached one.
+        (answer) => UserProfileModel.fromJson(answer.data),
       );
+      if (profile === undefined) return;
       runInAction(() => {
         this.userProfile = profile;
       });

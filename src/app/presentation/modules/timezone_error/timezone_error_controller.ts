@@ -3,13 +3,12 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
-import { crashReporter } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
 import { ToastService } from '../../../data/services/toast_service';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { deviceClock, localDateTimeText, shortTimeZoneName, type DeviceClock } from './device_clock';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 /** Where the settings cannot be opened for the user, say where to go. */
 export const OPEN_SETTINGS_YOURSELF = 'Abre la configuración de fecha y hora de tu dispositivo para ajustarla';
 
@@ -49,11 +48,13 @@ export class TimezoneErrorController extends Controller {
       });
       this._toast.hideLoading();
     } catch (error) {
-      Logger.e('[timezone_error_controller](initConfig)', error instanceof Error ? error.message : 'unknown error');
-      void crashReporter().recordError(error, { reason: '[timezone_error_controller](initConfig)' });
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      if (navigator.canPop) navigator.back();
+      initFailed(error, {
+        reason: '[timezone_error_controller](initConfig)',
+        toast: this._toast,
+        back: () => {
+          if (navigator.canPop) navigator.back();
+        },
+      });
     }
   }
 

@@ -3,15 +3,15 @@
 import { makeObservable, observable } from 'mobx';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
 import { ToastService } from '../../../data/services/toast_service';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 
 export interface StoreIds {
   ios: string;
@@ -38,11 +38,13 @@ export class UpdateNotificationController extends Controller {
     try {
       await analytics().logScreenView('update_notification_controller');
     } catch (error) {
-      void crashReporter().recordError(error, { reason: '[update_notification_controller] (_initConfig)' });
-      Logger.e('[update_notification_controller] (_initConfig)', error instanceof Error ? error.message : 'unknown error');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      if (navigator.canPop) navigator.back();
+      initFailed(error, {
+        reason: '[update_notification_controller] (_initConfig)',
+        toast: this._toast,
+        back: () => {
+          if (navigator.canPop) navigator.back();
+        },
+      });
     }
   }
 

@@ -3,19 +3,19 @@
 // that refuse to be framed, open outside the app instead.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { isInAppAddress, refusesFraming } from '../../../../platform/web_view/web_address';
 import { backPastFrames } from '../../../../platform/web_view/web_history';
 import { WebViewController } from '../../../../platform/web_view/web_view_controller';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
-import { Logger } from '../../../utils/helpers/logger';
+import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs } from '../../../routes/route_args_reader';
 
-export const INIT_FAILED_MESSAGE = 'La información necesaria es incorrecta';
+export const INIT_FAILED_MESSAGE = ErrorLadderMessages.initFailed;
 
 export interface WebPageRules {
   /** Plain http to the emulator: development and browser tests only. */
@@ -98,11 +98,7 @@ export class WebController extends Controller {
       this._toast.hideLoading();
       await analytics().logScreenView('web_controller');
     } catch (error) {
-      void crashReporter().recordError(error, { reason: '[web_controller] (_initConfig)' });
-      Logger.e('[web_controller] (_initConfig)', error instanceof Error ? error.message : 'unknown error');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(INIT_FAILED_MESSAGE);
-      this._navigator.back();
+      initFailed(error, { reason: '[web_controller] (_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 

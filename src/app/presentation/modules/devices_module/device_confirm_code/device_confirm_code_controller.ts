@@ -10,7 +10,7 @@ import { awaitSheetFor, deviceLimitSheets, type AwaitSheetArgs } from '../../../
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
-import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { initFailed } from '../../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed } from '../device_request_errors';
 
 export const CODE_LENGTH = 6;
@@ -57,10 +57,7 @@ export class DeviceConfirmCodeController extends Controller {
       this._loadRouteParams();
       this._toast.hideLoading();
     } catch (error) {
-      reportUnexpected(error, 'Init config [device_confirm_code_controller]');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(DeviceMessages.initFailed);
-      this._navigator.back();
+      initFailed(error, { reason: 'Init config [device_confirm_code_controller]', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 
@@ -120,7 +117,6 @@ export class DeviceConfirmCodeController extends Controller {
           this._toast.presentErrorToast(DeviceMessages.notProcessed);
       }
     } catch (error) {
-      this._toast.hideLoading();
       requestFailed(error, '[device_confirm_code_controller](sendCode)', { toast: this._toast, navigator: this._navigator });
     }
   }

@@ -67,7 +67,6 @@ export class DuplicateDeviceBottomSheetController extends Controller {
       this._toast.presentToast(DeviceMessages.unlinkProcessing);
       this._onAccepted(sheet);
     } catch (error) {
-      this._toast.hideLoading();
       requestFailed(error, '[duplicate_device_bottom_sheet_controller](confirmAction)', {
         toast: this._toast,
         navigator: this._navigator,

@@ -11,7 +11,7 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { DeviceListController, type ConfirmUnlink } from '../device_list_controller';
-import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { initFailed } from '../../../../utils/helpers/error_ladder';
 import { DeviceMessages, requestFailed } from '../device_request_errors';
 
 export const CODE_ALREADY_SENT = 'Revisa tu correo institucional, ya cuentas con un código de activación generado.';
@@ -52,10 +52,7 @@ export class LoggedDevicesLoginController extends DeviceListController {
       this._loadRouteParams();
       this._toast.hideLoading();
     } catch (error) {
-      reportUnexpected(error, '[logged_devices_login_controller](_initConfig)');
-      this._toast.hideLoading();
-      this._toast.presentErrorToast(DeviceMessages.initFailed);
-      this._navigator.back();
+      initFailed(error, { reason: '[logged_devices_login_controller](_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
   }
 
@@ -63,10 +60,7 @@ export class LoggedDevicesLoginController extends DeviceListController {
     const { user_devices } = routeArgs(Routes.LOGGED_DEVICES_LOGIN_PAGE, this._navigator, {
       user_devices: arg.instance(LoggedDevicesModel, 'LoggedDevicesModel'),
     });
-    runInAction(() => {
-      this.userDevices = user_devices;
-      this.isLoading = false;
-    });
+    this.devicesState.ready(user_devices);
   }
 
   protected async deleteDeviceRequest(ids: string[], userId: string): Promise<void> {
@@ -90,7 +84,6 @@ export class LoggedDevicesLoginController extends DeviceListController {
           this._toast.presentErrorToast(DeviceMessages.notProcessed);
       }
     } catch (error) {
-      this._toast.hideLoading();
       requestFailed(error, '[logged_devices_login_controller](_deleteDeviceRequest)', {
         toast: this._toast,
         navigator: this._navigator,

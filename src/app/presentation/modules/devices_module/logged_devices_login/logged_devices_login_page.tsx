@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../../../platform/registry/registry';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
+import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { DevicesCard, UnlinkBar } from '../../../widgets/devices/device_tile';
@@ -12,34 +13,33 @@ import '../../../widgets/devices/devices.css';
 /** The account is at its device limit: tick the phones to unlink. */
 export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage() {
   const [controller] = useState(() => registry.find(LoggedDevicesLoginController));
-  const record = controller.userDevices;
   return (
     <div className="devices-page">
       <PageAppBar title="Mis Dispositivos" />
       <main className="devices-page__body">
-        {controller.isLoading ? (
-          <SkeletonList count={10} />
-        ) : (
-          <>
-            <div style={{ height: 'calc(var(--rh) * 2)' }} />
-            <p className="devices-page__headline devices-page__side">
-              KIVO+ admite un máximo de {record.maxDevice} dispositivo(s)
-            </p>
-            <div style={{ height: 'calc(var(--rh) * 2)' }} />
-            <p className="devices-page__text devices-page__side">
-              Estás intentando añadir más dispositivos de lo permitido, para poder continuar desvincula los dispositivos
-              que no estés utilizando.
-            </p>
-            <div style={{ height: 'calc(var(--rh) * 2)' }} />
-            <div className="devices-page__side">
-              <SectionSubtitle title={`Dispositivos vinculados (${record.devices.length})`} />
-            </div>
-            <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
-            <DevicesCard controller={controller} />
-            <div style={{ height: 'calc(var(--rh) * 4)' }} />
-            <UnlinkBar controller={controller} />
-          </>
-        )}
+        <LoadStateView source={controller.devicesState} placeholder={<SkeletonList count={10} />}>
+          {(record) => (
+            <>
+              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <p className="devices-page__headline devices-page__side">
+                KIVO+ admite un máximo de {record.maxDevice} dispositivo(s)
+              </p>
+              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <p className="devices-page__text devices-page__side">
+                Estás intentando añadir más dispositivos de lo permitido, para poder continuar desvincula los dispositivos
+                que no estés utilizando.
+              </p>
+              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <div className="devices-page__side">
+                <SectionSubtitle title={`Dispositivos vinculados (${record.devices.length})`} />
+              </div>
+              <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+              <DevicesCard controller={controller} />
+              <div style={{ height: 'calc(var(--rh) * 4)' }} />
+              <UnlinkBar controller={controller} />
+            </>
+          )}
+        </LoadStateView>
       </main>
     </div>
   );

@@ -1,0 +1,156 @@
+import { configure } from 'mobx';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PagedList, type Page, type PageEndRule } from './paged_list';
+
+beforeAll(() => configure({ enforceActions: 'always' }));
+
+/** A server whose answers the test releases one by one, recording what was asked. */
+class ScriptedServer {
+  readonly asked: number[] = [];
+  private readonly _pending: { resolve: (page: Page<string>) => void; reject: (error: unknown) => void }[] = [];
+
+  fetchPage = (page: number): Promise<Page<string>> => {
+    this.asked.push(page);
+    return new Promise((resolve, reject) => this._pending.push({ resolve, reject }));
+  };
+
+  async answer(count: number, total?: number, prefix = 'i'): Promise<void> {
+    const next = this._pending.shift();
+    if (!next) throw new Error('nothing was asked');
+    next.resolve({ items: Array.from({ length: count }, (_, i) => `${prefix}${this.asked.length}-${i}`), total });
+    await settle();
+  }
+
+  async fail(error: unknown = new Error('down')): Promise<void> {
+    const next = this._pending.shift();
+    if (!next) throw new Error('nothing was asked');
+    next.reject(error);
+    await settle();
+  }
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function list(endRule?: PageEndRule, pageSize = 3) {
+  const server = new ScriptedServer();
+  const errors: unknown[] = [];
+  const paged = new PagedList<string>({ fetchPage: server.fetchPage, pageSize, endRule, onError: (e) => errors.push(e) });
+  return { server, paged, errors };
+}
+
+describe('PagedList', () => {
+  it.each<[string, PageEndRule, [count: number, total?: number][], number[], boolean]>([
+    ['full pages go on', 'shortPage', [[3], [3]], [1, 2], true],
+    ['a short page ends the list', 'shortPage', [[3], [2]], [1, 2], false],
+    ['an empty page ends the list', 'shortPage', [[3], [0]], [1, 2], false],
+    ['the total reached ends the list, even on a full page', 'total', [[3, 6], [3, 6]], [1, 2], false],
+    ['a short page below the total goes on under the total rule', 'total', [[2, 6]], [1], true],
+    ['an empty page ends the list under the total rule too', 'total', [[3, 9], [0, 9]], [1, 2], false],
+  ])('%s', async (_label, rule, pages, asked, hasMore) => {
+    const { server, paged } = list(rule);
+    for (const [count, total] of pages) {
+      const next = paged.loadNextPage();
+      await server.answer(count, total);
+      await next;
+    }
+    expect(server.asked).toEqual(asked);
+    expect(paged.hasMore).toBe(hasMore);
+    expect(paged.page).toBe(asked.length + 1);
+    void paged.loadNextPage();
+    // An ended list asks nothing more.
+    expect(server.asked.length).toBe(hasMore ? asked.length + 1 : asked.length);
+  });
+
+  it('never asks two pages at once', async () => {
+    const { server, paged } = list();
+    const first = paged.loadNextPage();
+    const again = paged.loadNextPage();
+    expect(again).toBe(first);
+    expect(server.asked).toEqual([1]);
+    expect(paged.isLoadingPage).toBe(true);
+    await server.answer(3);
+    expect(paged.isLoadingPage).toBe(false);
+  });
+
+  it('a failed page is asked again with the same number, and the items already shown stay', async () => {
+    const { server, paged, errors } = list();
+    void paged.loadNextPage();
+    await server.answer(3);
+    void paged.loadNextPage();
+    await server.fail();
+    expect(paged.pageFailed).toBe(true);
+    expect(paged.page).toBe(2);
+    expect(paged.items).toHaveLength(3);
+    expect(paged.state.isReady).toBe(true);
+    expect(errors).toHaveLength(1);
+    void paged.loadNextPage();
+    await server.answer(3);
+    expect(server.asked).toEqual([1, 2, 2]);
+    expect(paged.items).toHaveLength(6);
+    expect(paged.pageFailed).toBe(false);
+  });
+
+  it('a failed first page is the error state, whose retry asks page 1 again', async () => {
+    const { server, paged } = list();
+    void paged.loadNextPage();
+    expect(paged.state.isLoading).toBe(true);
+    await server.fail();
+    expect(paged.state.hasError).toBe(true);
+    const { state } = paged.state;
+    if (state.kind !== 'failed') throw new Error('expected the error state');
+    state.retry();
+    expect(paged.state.isLoading).toBe(true);
+    await server.answer(0);
+    expect(server.asked).toEqual([1, 1]);
+    expect(paged.state.isEmpty).toBe(true);
+  });
+
+  it('refresh keeps the old items until page 1 arrives, then starts over from it', async () => {
+    const { server, paged } = list();
+    void paged.loadNextPage();
+    await server.answer(3);
+    void paged.loadNextPage();
+    await server.answer(2);
+    expect(paged.hasMore).toBe(false);
+    const refreshed = paged.refresh();
+    await settle();
+    expect(paged.items).toHaveLength(5);
+    expect(paged.state.isReady).toBe(true);
+    await server.answer(3, undefined, 'new');
+    await refreshed;
+    expect(server.asked).toEqual([1, 2, 1]);
+    expect(paged.items.every((item) => item.startsWith('new'))).toBe(true);
+    expect(paged.page).toBe(2);
+    expect(paged.hasMore).toBe(true);
+  });
+
+  it('refresh waits for a page on its way, so two pages are never asked at once', async () => {
+    const { server, paged } = list();
+    void paged.loadNextPage();
+    await server.answer(3);
+    void paged.loadNextPage();
+    const refreshed = paged.refresh();
+    expect(paged.refresh()).toBe(refreshed);
+    await settle();
+    expect(server.asked).toEqual([1, 2]);
+    await server.answer(3);
+    expect(server.asked).toEqual([1, 2, 1]);
+    await server.answer(1, undefined, 'new');
+    await refreshed;
+    expect(paged.items).toEqual(['new3-0']);
+    expect(paged.hasMore).toBe(false);
+  });
+
+  it('a failed refresh keeps the items and the paging as they were', async () => {
+    const { server, paged } = list();
+    void paged.loadNextPage();
+    await server.answer(3);
+    const refreshed = paged.refresh();
+    await settle();
+    await server.fail();
+    await refreshed;
+    expect(paged.items).toHaveLength(3);
+    expect(paged.page).toBe(2);
+    expect(paged.state.isReady).toBe(true);
+  });
+});

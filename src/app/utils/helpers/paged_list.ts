@@ -1,0 +1,142 @@
+// A list that arrives page by page. One request at a time; the page counter
+// moves only when a page arrived, so a failed page is simply asked again; the
+// list ends by the screen's rule; pull to refresh reloads page 1 and keeps the
+// old items on view until the new page is there.
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { PaginateOptionsModel } from '../../data/models/paginate_options_model';
+import { LoadStateHolder } from './load_state';
+
+export interface Page<T> {
+  items: readonly T[];
+  /** The total the server reports, where it reports one. */
+  total?: number;
+}
+
+/**
+ * When the list has ended: 'shortPage' when a page holds fewer items than the
+ * page size; 'total' when the list holds the total the server reported. An
+ * empty page always ends it.
+ */
+export type PageEndRule = 'shortPage' | 'total';
+
+export interface PagedListOptions<T> {
+  fetchPage: (page: number, pageSize: number) => Promise<Page<T>>;
+  /** 10 unless the screen says otherwise. */
+  pageSize?: number;
+  endRule?: PageEndRule;
+  /** The screen's error ladder; the list itself only records the failure. */
+  onError?: (error: unknown) => void;
+}
+
+const FIRST_PAGE = 1;
+const DEFAULT_PAGE_SIZE = 10;
+
+export class PagedList<T> {
+  items: T[] = [];
+  /** The next page to ask for. */
+  page = FIRST_PAGE;
+  totalItems = 0;
+  hasMore = true;
+  /** A page is on its way (the first one, a next one or a refresh). */
+  isLoadingPage = false;
+  /** The last page asked for failed; asking again retries it. */
+  pageFailed = false;
+  /** The first page's state, for the load-state component. */
+  readonly state = new LoadStateHolder<T[]>();
+
+  readonly pageSize: number;
+  private readonly _fetch: PagedListOptions<T>['fetchPage'];
+  private readonly _endRule: PageEndRule;
+  private readonly _onError: (error: unknown) => void;
+  private _inFlight: Promise<void> | undefined;
+  private _refreshing: Promise<void> | undefined;
+
+  constructor(options: PagedListOptions<T>) {
+    this._fetch = options.fetchPage;
+    this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+    this._endRule = options.endRule ?? 'shortPage';
+    this._onError = options.onError ?? (() => undefined);
+    makeObservable<PagedList<T>, '_arrived'>(this, {
+      items: observableShallow,
+      page: observable,
+      totalItems: observable,
+      hasMore: observable,
+      isLoadingPage: observable,
+      pageFailed: observable,
+      _arrived: action,
+    });
+  }
+
+  /** The paging state in its record form. */
+  get paginateOptions(): PaginateOptionsModel {
+    return new PaginateOptionsModel({
+      totalItems: this.totalItems,
+      page: this.page,
+      itemsPresent: this.items.length,
+      itemsPerPage: this.pageSize,
+    });
+  }
+
+  /** Asks the next page, unless one is on its way or the list has ended. */
+  loadNextPage(): Promise<void> {
+    if (this._inFlight !== undefined) return this._inFlight;
+    if (!this.hasMore) return Promise.resolve();
+    return this._request(this.page, false);
+  }
+
+  /** Reloads from page 1 after any page on its way; the old items stay until page 1 arrives. */
+  refresh(): Promise<void> {
+    this._refreshing ??= (async () => {
+      try {
+        await this._inFlight;
+        await this._request(FIRST_PAGE, true);
+      } finally {
+        this._refreshing = undefined;
+      }
+    })();
+    return this._refreshing;
+  }
+
+  private _request(page: number, replace: boolean): Promise<void> {
+    const empty = this.items.length === 0;
+    runInAction(() => {
+      this.isLoadingPage = true;
+      this.pageFailed = false;
+      if (empty) this.state.loading();
+    });
+    this._inFlight = this._fetch(page, this.pageSize)
+      .then(
+        (arrived) => this._arrived(page, arrived, replace),
+        (error: unknown) => this._failed(error, page === FIRST_PAGE && (empty || replace)),
+      )
+      .finally(() => {
+        this._inFlight = undefined;
+      });
+    return this._inFlight;
+  }
+
+  private _arrived(page: number, arrived: Page<T>, replace: boolean): void {
+    this.items = replace ? [...arrived.items] : [...this.items, ...arrived.items];
+    this.page = page + 1;
+    if (arrived.total !== undefined) this.totalItems = arrived.total;
+    this.hasMore = !this._ended(arrived);
+    this.isLoadingPage = false;
+    this.state.ready(this.items);
+  }
+
+  private _ended(arrived: Page<T>): boolean {
+    if (arrived.items.length === 0) return true;
+    if (this._endRule === 'total') return this.items.length >= this.totalItems;
+    return arrived.items.length < this.pageSize;
+  }
+
+  private _failed(error: unknown, firstPage: boolean): void {
+    runInAction(() => {
+      this.isLoadingPage = false;
+      this.pageFailed = true;
+      // Only a list with nothing to show turns into the error state; otherwise the items stay.
+      if (firstPage && this.items.length === 0) this.state.failed(error, () => void this.loadNextPage());
+    });
+    this._onError(error);
+  }
+}
