@@ -22,6 +22,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'es-ES',
     trace: 'on-first-retry',
+    // The build's service worker would answer the app's own files before any
+    // route a test sets; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
   },
   webServer: [

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/build/content_security_policy.ts';
+import { offlinePrecache } from './scripts/build/offline_precache.ts';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), offlinePrecache(), contentSecurityPolicy()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

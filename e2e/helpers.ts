@@ -1,5 +1,6 @@
 // Small helpers over the emulator's control API and the app's start.
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { LoggedRequest, ScriptedAnswer } from '../emulator/control';
 import type { TelemetryLog } from '../emulator/services/telemetry';
@@ -64,9 +65,17 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
 
 const axePath = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
+/**
+ * Runs a test library's script in the page. Evaluated through the debugger, so
+ * the page's Content-Security-Policy (which refuses inline scripts) stays on.
+ */
+export async function runScriptFile(page: Page, path: string): Promise<void> {
+  await page.evaluate(readFileSync(path, 'utf8'));
+}
+
 /** The serious and critical accessibility violations axe finds on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
+  await runScriptFile(page, axePath);
   return page.evaluate(async () => {
     type Result = { violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }> };
     const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
@@ -75,6 +84,15 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
   });
+}
+
+/** Signs in through the emulator's authorize page as a demo member and loads the profile. */
+export async function signIn(page: Page, member: RegExp = /Camila Andrea Rojas Vélez/): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  const signedIn = page.evaluate(() => window.__kivo!.login.adfsLogin());
+  await (await popup).getByRole('button', { name: member }).click();
+  expect(await signedIn).toBe(true);
+  expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe('success');
 }
 
 /** The names of the routes on the navigator's stack, bottom first. */

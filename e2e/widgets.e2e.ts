@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { runScriptFile } from './helpers';
 
 const GRAPH_ORIGIN = 'http://127.0.0.1:8306';
 const GALLERY_IMAGES = 'http://127.0.0.1:8301/__gallery/';
@@ -55,7 +56,7 @@ type AxeRun = (context: Document) => Promise<{
  * is on screen, so the gallery is checked one screenful at a time.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await runScriptFile(page, axePath);
   return page.evaluate(async () => {
     const run = (window as unknown as { axe: { run: AxeRun } }).axe.run;
     const gallery = document.querySelector('.gallery-page');
@@ -307,7 +308,7 @@ test('the QR card draws a readable code with the crest, and only once the crest 
   release();
   await expect(qrCard.locator('svg')).toBeVisible();
 
-  await page.addScriptTag({ path: jsQrPath });
+  await runScriptFile(page, jsQrPath);
   const decoded = await qrCard.locator('svg').evaluate(async (svg) => {
     const crest = svg.querySelector('image')!;
     const bytes = await (await fetch(crest.getAttribute('href')!)).blob();

@@ -1,0 +1,70 @@
+// The installed app with no network: the build's service worker serves the
+// app's own files, so the start-up reaches its network-error page and the
+// offline ID card; the services themselves stay out of reach.
+import { expect, test, type Page } from '@playwright/test';
+import { API_ORIGIN, APP_ORIGIN, resetEmulator, routeNames, signIn, startedApp } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeEach(async () => {
+  await resetEmulator();
+});
+
+/** Waits until the worker has stored the build and answers this page's requests. */
+async function underServiceWorker(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+}
+
+function reachEmulator(page: Page): Promise<string> {
+  return page.evaluate((origin) => fetch(`${origin}/status`).then(() => 'reached', () => 'failed'), API_ORIGIN);
+}
+
+test('after one online visit the app starts with no network: "[SSC-01]" and the offline ID card', async ({ page, context }) => {
+  await startedApp(page);
+  await signIn(page);
+  await underServiceWorker(page);
+
+  await context.setOffline(true);
+  const start = await page.reload();
+  expect(start?.fromServiceWorker()).toBe(true);
+  await expect(page.getByText('[SSC-01]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No tienes conexión a internet' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/network_error_page']);
+  // The services really are out of reach, from the page and from the worker.
+  expect(await reachEmulator(page)).toBe('failed');
+  const [worker] = context.serviceWorkers();
+  expect(await worker.evaluate((origin) => fetch(`${origin}/status`).then(() => 'reached', () => 'failed'), API_ORIGIN)).toBe('failed');
+
+  // Its picture comes from the worker's store too.
+  const picture = page.locator('.error-page__image');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('offline-start.png'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'Carnet digital (Offline)' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/network_error_page', '/carnet_page']);
+});
+
+test('the worker keeps only the app\'s own files, never an API answer', async ({ page, context }) => {
+  await startedApp(page);
+  await underServiceWorker(page);
+  // API calls made while the worker is in charge.
+  await signIn(page);
+  expect(await reachEmulator(page)).toBe('reached');
+
+  const stored = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const urls: string[] = [];
+    for (const name of names) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return { names, urls };
+  });
+  expect(stored.names).toHaveLength(1);
+  expect(stored.names[0]).toMatch(/^kivo-precache-[0-9a-f]{16}$/);
+  expect(stored.urls).toContain(`${APP_ORIGIN}/index.html`);
+  expect(stored.urls.filter((url) => !url.startsWith(`${APP_ORIGIN}/`))).toEqual([]);
+
+  // Offline, a page load falls back to the stored page; the API still fails.
+  await context.setOffline(true);
+  await page.goto(`${APP_ORIGIN}/cualquier/ruta`);
+  await expect(page.getByText('[SSC-01]')).toBeVisible();
+  expect(await reachEmulator(page)).toBe('failed');
+});
