@@ -61,6 +61,7 @@ describe('the policy', () => {
       "'self'",
       'data:',
       'blob:',
+      'https:',
       'https://api.zeltuna.edu',
       'https://app.zeltuna.edu',
       'https://10.0.0.8:8443',

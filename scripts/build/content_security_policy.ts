@@ -94,7 +94,8 @@ export function contentSecurityPolicyFor({ settings, inlineScripts, allowLoopbac
     // React and the sheet library set styles at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['connect-src', ["'self'", ...origins(settings, CONNECTED_SETTINGS)]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...origins(settings, IMAGE_SETTINGS)]],
+    // Server content links its pictures from wherever the institution hosts them; a picture runs no code.
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...origins(settings, IMAGE_SETTINGS)]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:']],
     // The in-app web page shows https pages only.
