@@ -63,6 +63,9 @@ export const AppConfig = {
     .map((prefix) => prefix.trim())
     .filter((prefix) => prefix !== ''),
 
+  /** The HTTP client's default receive time-out, ms; the token endpoint gets it too. */
+  receiveTimeoutMs: 20_000,
+
   appName: 'KIVO+',
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   androidStoreId: setting('VITE_ANDROID_STORE_ID', 'edu.zeltuna.kivoplus'),

@@ -1,14 +1,15 @@
 // The code exchange and refresh of the browser sign-in client against the emulator's
 // identity provider, in-process; the popup around them belongs to a browser test.
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { generateKeyPair, SignJWT } from 'jose';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startEmulator, type RunningEmulator } from '../../../emulator/server';
 import * as identity from '../../../emulator/services/identity';
 import { identityFromToken } from '../../../emulator/services/identity';
 import { MemorySecureStore } from '../secure_store/memory_secure_store';
 import { BrowserSignInClient } from './browser_sign_in_client';
 import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, signInConfig, type SignInConfig } from './oauth_flow';
-import { SIGN_IN_REFRESH_FAILED } from './sign_in_client';
+import { SIGN_IN_REFRESH_FAILED, SIGN_IN_TIMED_OUT, TokenEndpointTimeoutError } from './sign_in_client';
 import { parseCachedToken, TOKEN_CACHE_KEY } from './token_cache';
 
 let emulator: RunningEmulator;
@@ -134,6 +135,88 @@ describe('refresh', () => {
     const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: stored });
     const result = await new BrowserSignInClient(config, store).login({ refreshAllowed: true, interactive: false });
     expect(result).toEqual({ failure: SIGN_IN_REFRESH_FAILED });
+    expect(await store.read(TOKEN_CACHE_KEY)).toBe(stored);
+  });
+});
+
+describe('the token answer under a phone clock that is off', () => {
+  const NOW_S = Math.floor(Date.now() / 1000);
+  const HOUR = 3600;
+
+  async function idToken(claims: { iss: string; aud: string; iat: number; nbf: number; exp: number }): Promise<string> {
+    // The token endpoint's own answer over TLS: the library reads its claims, not its signature.
+    const { privateKey } = await generateKeyPair('RS256');
+    return new SignJWT({ nbf: claims.nbf })
+      .setProtectedHeader({ alg: 'RS256' })
+      .setIssuer(claims.iss)
+      .setAudience(claims.aud)
+      .setSubject('member')
+      .setIssuedAt(claims.iat)
+      .setExpirationTime(claims.exp)
+      .sign(privateKey);
+  }
+
+  function answering(body: Record<string, unknown>): typeof fetch {
+    return async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  }
+
+  /** An ID token issued by a provider whose clock reads `NOW_S + providerAhead`. */
+  function claimsAt(providerAhead: number, overrides: Partial<{ iss: string; aud: string }> = {}) {
+    const t = NOW_S + providerAhead;
+    return { iss: config.issuer, aud: config.clientId, iat: t, nbf: t, exp: t + HOUR, ...overrides };
+  }
+
+  it.each([
+    ['the phone 5 min behind', 5 * 60],
+    ['the phone 5 min ahead', -5 * 60],
+    ['the phone 2 h ahead', -2 * HOUR],
+    ['the phone a day behind', 24 * HOUR],
+  ])('%s: the answer is taken, the token-state rule judges the times', async (_case, providerAhead) => {
+    const body = { token_type: 'Bearer', access_token: 'access', refresh_token: 'next', expires_in: HOUR, id_token: await idToken(claimsAt(providerAhead)) };
+    const token = await refreshTokens(config, 'r1', { fetch: answering(body) });
+    expect(token).toMatchObject({ accessToken: 'access', refreshToken: 'next' });
+  });
+
+  it.each([
+    ['another issuer', { iss: 'http://127.0.0.1:1/evil/v2.0' }, /iss/],
+    ['another audience', { aud: 'another-client' }, /aud/],
+  ])('%s is still refused', async (_case, overrides, claim) => {
+    const body = { token_type: 'Bearer', access_token: 'access', expires_in: HOUR, id_token: await idToken(claimsAt(0, overrides)) };
+    await expect(refreshTokens(config, 'r1', { fetch: answering(body) })).rejects.toThrow(claim);
+  });
+});
+
+describe('a token endpoint that does not answer', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('gives up after the time-out and aborts the request', async () => {
+    let aborted = false;
+    const hanging: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    await expect(refreshTokens(config, 'r1', { fetch: hanging, timeoutMs: 50 })).rejects.toBeInstanceOf(TokenEndpointTimeoutError);
+    expect(aborted).toBe(true);
+  });
+
+  it('a scripted slow refresh through the emulator is a time-out failure, and the cache stays', async () => {
+    await fetch(`${emulator.origins.api}/__emulator/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operation: 'identityToken', answers: [{ delayMs: 2000 }] }),
+    });
+    const stored = JSON.stringify({ accessToken: 'old', refreshToken: 'r1', expiresAt: Date.now() - 1000 });
+    const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: stored });
+    const client = new BrowserSignInClient(config, store, undefined, { timeoutMs: 100 });
+    expect(await client.login({ refreshAllowed: false })).toEqual({ failure: SIGN_IN_TIMED_OUT });
     expect(await store.read(TOKEN_CACHE_KEY)).toBe(stored);
   });
 });

@@ -2,6 +2,7 @@
 // the browser client adds the popup around these steps.
 import * as oauth from 'oauth4webapi';
 import { decodeJwt } from 'jose';
+import { TokenEndpointTimeoutError } from './sign_in_client';
 import type { CachedToken } from './token_cache';
 
 export const SIGN_IN_SCOPE = 'openid profile User.Read email offline_access';
@@ -50,6 +51,8 @@ export interface FlowOptions {
   /** Stands in for `fetch` (tests). */
   fetch?: typeof fetch;
   now?: () => number;
+  /** How long the token endpoint may take to answer, in ms; unbounded when absent. */
+  timeoutMs?: number;
 }
 
 function isLoopback(url: string): boolean {
@@ -61,12 +64,39 @@ function server(config: SignInConfig): oauth.AuthorizationServer {
   return { issuer: config.issuer, authorization_endpoint: config.authorizeUrl, token_endpoint: config.tokenUrl };
 }
 
+// A phone's clock may be off by minutes or hours. The ID token's time claims are not
+// judged against it here (issuer, audience and the rest still are): the token service's
+// own token-state rule decides what a skewed clock means.
+const IGNORE_TIME_CLAIMS = Number.MAX_SAFE_INTEGER;
+
 function client(config: SignInConfig): oauth.Client {
-  return { client_id: config.clientId };
+  return { client_id: config.clientId, [oauth.clockTolerance]: IGNORE_TIME_CLAIMS };
 }
 
-function requestOptions(config: SignInConfig, options: FlowOptions): oauth.TokenEndpointRequestOptions {
-  const result: oauth.TokenEndpointRequestOptions = {};
+/**
+ * Runs one token-endpoint exchange (request and reading the answer) under the time-out,
+ * aborting the request when it runs out.
+ */
+async function bounded<T>(options: FlowOptions, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  const ms = options.timeoutMs;
+  if (ms === undefined) return exchange(abort.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new TokenEndpointTimeoutError(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([exchange(abort.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function requestOptions(config: SignInConfig, options: FlowOptions, signal: AbortSignal): oauth.TokenEndpointRequestOptions {
+  const result: oauth.TokenEndpointRequestOptions = { signal };
   // Plain http is only ever allowed to the local emulator.
   if (isLoopback(config.tokenUrl)) result[oauth.allowInsecureRequests] = true;
   if (options.fetch) {
@@ -120,7 +150,8 @@ function toCachedToken(response: oauth.TokenEndpointResponse, previousRefreshTok
 
 /**
  * Checks the callback's parameters against the request (state, error) and redeems the code.
- * Rejects with `AuthorizationDeniedError` for an error callback, with the library's error otherwise.
+ * Rejects with `AuthorizationDeniedError` for an error callback, `TokenEndpointTimeoutError` when
+ * the token endpoint does not answer in time, with the library's error otherwise.
  */
 export async function exchangeCode(
   config: SignInConfig,
@@ -137,16 +168,18 @@ export async function exchangeCode(
     if (error instanceof oauth.AuthorizationResponseError) throw new AuthorizationDeniedError(error.error);
     throw error;
   }
-  const response = await oauth.authorizationCodeGrantRequest(
-    as,
-    cl,
-    oauth.None(),
-    params,
-    config.redirectUri,
-    request.codeVerifier,
-    requestOptions(config, options),
-  );
-  const result = await oauth.processAuthorizationCodeResponse(as, cl, response);
+  const result = await bounded(options, async (signal) => {
+    const response = await oauth.authorizationCodeGrantRequest(
+      as,
+      cl,
+      oauth.None(),
+      params,
+      config.redirectUri,
+      request.codeVerifier,
+      requestOptions(config, options, signal),
+    );
+    return oauth.processAuthorizationCodeResponse(as, cl, response);
+  });
   return toCachedToken(result, null, (options.now ?? Date.now)());
 }
 
@@ -154,7 +187,9 @@ export async function exchangeCode(
 export async function refreshTokens(config: SignInConfig, refreshToken: string, options: FlowOptions = {}): Promise<CachedToken> {
   const as = server(config);
   const cl = client(config);
-  const response = await oauth.refreshTokenGrantRequest(as, cl, oauth.None(), refreshToken, requestOptions(config, options));
-  const result = await oauth.processRefreshTokenResponse(as, cl, response);
+  const result = await bounded(options, async (signal) => {
+    const response = await oauth.refreshTokenGrantRequest(as, cl, oauth.None(), refreshToken, requestOptions(config, options, signal));
+    return oauth.processRefreshTokenResponse(as, cl, response);
+  });
   return toCachedToken(result, refreshToken, (options.now ?? Date.now)());
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { MemorySignIn } from '../../../platform/signin/memory_sign_in_client';
-import { SIGN_IN_CANCELLED } from '../../../platform/signin/sign_in_client';
+import { SIGN_IN_CANCELLED, SIGN_IN_TIMED_OUT } from '../../../platform/signin/sign_in_client';
 import { TOKEN_CACHE_KEY } from '../../../platform/signin/token_cache';
 import { registry } from '../../../platform/registry/registry';
 import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
@@ -139,6 +139,20 @@ describe('adfsLogin', () => {
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (adfsLogin)']);
     expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
   });
+
+  it('a secure store that cannot be read gives false with the unexpected-error toast, never a rejection', async () => {
+    store.readAll = () => Promise.reject(new Error('store locked'));
+    await expect(service.adfsLogin()).resolves.toBe(false);
+    expect(signIn.interactiveCalls).toBe(0);
+    expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
+  });
+
+  it('a token endpoint that did not answer ends the loading indicator and says so', async () => {
+    signIn.interactiveWith = () => Promise.resolve({ failure: SIGN_IN_TIMED_OUT });
+    expect(await service.adfsLogin()).toBe(false);
+    expect(toasts.hidden).toBe(1);
+    expect(toasts.shown).toEqual([['warning', 'Tiempo de espera agotado', undefined]]);
+  });
 });
 
 describe('loadUserProfile', () => {
@@ -240,6 +254,16 @@ describe('logOut', () => {
     expect(await store.read('device_id')).toBe('dev-1');
     expect(await store.read('skip_version')).toBe('1.0.0');
     expect(await offlineDataBox().keys()).toEqual([]);
+  });
+
+  it('forgets the member in crash reports and analytics, so the next person is not filed under them', async () => {
+    api.answer = () => envelope(200, profileJson);
+    await service.loadUserProfile();
+    expect(telemetry.customKeys.get('mail_nickname')).not.toBe('');
+    await service.logOut();
+    expect(telemetry.userIdentifier).toBe('');
+    expect(telemetry.analyticsUserId).toBeNull();
+    expect(Object.fromEntries(telemetry.customKeys)).toEqual({ mail_nickname: '', display_name: '' });
   });
 
   it('asks the push service to drop the member topics while the groups are still stored, and forgets the member photos', async () => {
