@@ -7,6 +7,8 @@
 // Test control, on the identity origin: POST /__identity/next-token { kind, count? }
 // makes the next `count` (default 1) issued access tokens "ok", "expired" (exp in the past,
 // expires_in 0) or "future" (iat and nbf one hour ahead). A reset clears the queue.
+// A slow or hanging token endpoint is scripted like any operation, through the API origin's
+// control: POST /__emulator/script { operation: "identityToken", answers: [{ delayMs }] }.
 import { createHash, randomBytes } from 'node:crypto';
 import { generateKeyPair, jwtVerify, SignJWT } from 'jose';
 import type { FastifyInstance } from 'fastify';

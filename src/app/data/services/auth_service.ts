@@ -171,6 +171,11 @@ export class AuthService {
     return statusOfFindings(findings);
   }
 
+  /** Whether the session holds a valid access token, after a silent refresh when needed. */
+  async hasUsableToken(): Promise<boolean> {
+    return hasValidAccessToken(await this.loadRenewed());
+  }
+
   /**
    * The "apikey" value of institution requests: the cached access token after a silent
    * refresh when needed, sent as it is even when still expired (the server then refuses it);

@@ -147,6 +147,15 @@ describe('adfsLogin', () => {
     expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
   });
 
+  it('an access token that has already run out and cannot be renewed tells the user the profile cannot load', async () => {
+    signIn.interactiveWith = () =>
+      Promise.resolve({ token: { accessToken: 'access-1', refreshToken: 'refresh-1', expiresAt: Date.now() - 1000 } });
+    expect(await service.adfsLogin()).toBe(false);
+    expect(signIn.refreshCalls).toBe(1);
+    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil', undefined]]);
+    expect(await store.read('token')).toBeNull();
+  });
+
   it('a token endpoint that did not answer ends the loading indicator and says so', async () => {
     signIn.interactiveWith = () => Promise.resolve({ failure: SIGN_IN_TIMED_OUT });
     expect(await service.adfsLogin()).toBe(false);

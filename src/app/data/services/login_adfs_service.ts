@@ -35,6 +35,7 @@ export function loginStatusText(status: LoginStatus): string {
 }
 
 const INVITATION_NOT_ACTIVE = 'El código de invitación no está activado';
+const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
 /** The crash reporter's keys that name the member. */
 const MEMBER_KEYS = ['mail_nickname', 'display_name'] as const;
 const DEFAULT_WAIT_MINUTES = 11;
@@ -102,6 +103,12 @@ export class LoginAdfsService {
       if (isSignInFailure(result)) throw new SignInException(result.failure);
       const accessToken = await this._signIn.readAccessToken();
       await this._auth.restoreAll(snapshot);
+      if (accessToken && !(await this._auth.hasUsableToken())) {
+        // Handed an access token that has already run out and cannot be renewed: the profile
+        // load after it could only fail, so say so now rather than end without a word.
+        this._toast.presentErrorToast(PROFILE_NOT_LOADED);
+        return false;
+      }
       if (accessToken) {
         await this._auth.setToken(accessToken);
         return true;
@@ -208,7 +215,7 @@ export class LoginAdfsService {
     }
     void crashReporter().recordError(error, { reason: '[login_adfs_service] (loadUserProfile)' });
     Logger.e(error);
-    this._toast.presentErrorToast('No pudimos cargar tu perfil');
+    this._toast.presentErrorToast(PROFILE_NOT_LOADED);
     return LoginStatus.error;
   }
 
