@@ -1,7 +1,7 @@
 // The code exchange and refresh of the browser sign-in client against the emulator's
 // identity provider, in-process; the popup around them belongs to a browser test.
 import { createHash } from 'node:crypto';
-import { generateKeyPair, SignJWT } from 'jose';
+import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startEmulator, type RunningEmulator } from '../../../emulator/server';
 import * as identity from '../../../emulator/services/identity';
@@ -22,6 +22,7 @@ beforeAll(async () => {
     authorizeUrl: `${idp}/tenant/oauth2/v2.0/authorize`,
     tokenUrl: `${idp}/tenant/oauth2/v2.0/token`,
     issuer: `${idp}/tenant/v2.0`,
+    keysUrl: `${idp}/tenant/discovery/v2.0/keys`,
     clientId: 'kivo-plus-demo-client',
     redirectUri: 'http://127.0.0.1:5173/auth_callback.html',
     domainHint: 'zeltuna.edu',
@@ -139,15 +140,25 @@ describe('refresh', () => {
   });
 });
 
-describe('the token answer under a phone clock that is off', () => {
+describe('the ID token of a token answer', () => {
   const NOW_S = Math.floor(Date.now() / 1000);
   const HOUR = 3600;
+  const providerKeys = generateKeyPair('RS256', { extractable: true });
 
-  async function idToken(claims: { iss: string; aud: string; iat: number; nbf: number; exp: number }): Promise<string> {
-    // The token endpoint's own answer over TLS: the library reads its claims, not its signature.
-    const { privateKey } = await generateKeyPair('RS256');
+  interface IdTokenFixture {
+    iss: string;
+    aud: string;
+    iat: number;
+    nbf: number;
+    exp: number;
+    /** Signed with a key the provider never published. */
+    forged?: boolean;
+  }
+
+  async function idToken(claims: IdTokenFixture): Promise<string> {
+    const { privateKey } = claims.forged ? await generateKeyPair('RS256') : await providerKeys;
     return new SignJWT({ nbf: claims.nbf })
-      .setProtectedHeader({ alg: 'RS256' })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
       .setIssuer(claims.iss)
       .setAudience(claims.aud)
       .setSubject('member')
@@ -156,14 +167,24 @@ describe('the token answer under a phone clock that is off', () => {
       .sign(privateKey);
   }
 
-  function answering(body: Record<string, unknown>): typeof fetch {
-    return async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  /** The provider: its token answer on the token URL, its published keys on the keys URL. */
+  function provider(body: Record<string, unknown>): typeof fetch {
+    const json = (value: unknown) => new Response(JSON.stringify(value), { headers: { 'content-type': 'application/json' } });
+    return async (url) => {
+      if (String(url) !== config.keysUrl) return json(body);
+      const jwk = await exportJWK((await providerKeys).publicKey);
+      return json({ keys: [{ ...jwk, kid: 'k1', alg: 'RS256', use: 'sig' }] });
+    };
   }
 
   /** An ID token issued by a provider whose clock reads `NOW_S + providerAhead`. */
-  function claimsAt(providerAhead: number, overrides: Partial<{ iss: string; aud: string }> = {}) {
+  function issuedAt(providerAhead: number, overrides: Partial<IdTokenFixture> = {}): IdTokenFixture {
     const t = NOW_S + providerAhead;
     return { iss: config.issuer, aud: config.clientId, iat: t, nbf: t, exp: t + HOUR, ...overrides };
+  }
+
+  async function answerWith(fixture: IdTokenFixture): Promise<typeof fetch> {
+    return provider({ token_type: 'Bearer', access_token: 'access', refresh_token: 'next', expires_in: HOUR, id_token: await idToken(fixture) });
   }
 
   it.each([
@@ -172,17 +193,16 @@ describe('the token answer under a phone clock that is off', () => {
     ['the phone 2 h ahead', -2 * HOUR],
     ['the phone a day behind', 24 * HOUR],
   ])('%s: the answer is taken, the token-state rule judges the times', async (_case, providerAhead) => {
-    const body = { token_type: 'Bearer', access_token: 'access', refresh_token: 'next', expires_in: HOUR, id_token: await idToken(claimsAt(providerAhead)) };
-    const token = await refreshTokens(config, 'r1', { fetch: answering(body) });
+    const token = await refreshTokens(config, 'r1', { fetch: await answerWith(issuedAt(providerAhead)) });
     expect(token).toMatchObject({ accessToken: 'access', refreshToken: 'next' });
   });
 
   it.each([
     ['another issuer', { iss: 'http://127.0.0.1:1/evil/v2.0' }, /iss/],
     ['another audience', { aud: 'another-client' }, /aud/],
-  ])('%s is still refused', async (_case, overrides, claim) => {
-    const body = { token_type: 'Bearer', access_token: 'access', expires_in: HOUR, id_token: await idToken(claimsAt(0, overrides)) };
-    await expect(refreshTokens(config, 'r1', { fetch: answering(body) })).rejects.toThrow(claim);
+    ['a signature the provider did not make', { forged: true }, /signature/],
+  ])('%s is refused', async (_case, overrides, reason) => {
+    await expect(refreshTokens(config, 'r1', { fetch: await answerWith(issuedAt(0, overrides)) })).rejects.toThrow(reason);
   });
 });
 

@@ -12,6 +12,8 @@ export interface SignInConfig {
   tokenUrl: string;
   /** Issuer of the ID tokens the token endpoint returns. */
   issuer: string;
+  /** The issuer's public keys (JWKS) that sign its ID tokens. */
+  keysUrl: string;
   clientId: string;
   redirectUri: string;
   domainHint: string;
@@ -23,6 +25,7 @@ export interface IdentitySettings {
   authorizeUrl: string;
   tokenUrl: string;
   issuer: string;
+  keysUrl: string;
   clientId: string;
   redirectUri: string;
   domainHint: string;
@@ -33,6 +36,7 @@ export function signInConfig(identity: IdentitySettings): SignInConfig {
     authorizeUrl: identity.authorizeUrl,
     tokenUrl: identity.tokenUrl,
     issuer: identity.issuer,
+    keysUrl: identity.keysUrl,
     clientId: identity.clientId,
     redirectUri: identity.redirectUri,
     domainHint: identity.domainHint,
@@ -61,7 +65,12 @@ function isLoopback(url: string): boolean {
 }
 
 function server(config: SignInConfig): oauth.AuthorizationServer {
-  return { issuer: config.issuer, authorization_endpoint: config.authorizeUrl, token_endpoint: config.tokenUrl };
+  return {
+    issuer: config.issuer,
+    authorization_endpoint: config.authorizeUrl,
+    token_endpoint: config.tokenUrl,
+    jwks_uri: config.keysUrl,
+  };
 }
 
 // A phone's clock may be off by minutes or hours. The ID token's time claims are not
@@ -71,6 +80,17 @@ const IGNORE_TIME_CLAIMS = Number.MAX_SAFE_INTEGER;
 
 function client(config: SignInConfig): oauth.Client {
   return { client_id: config.clientId, [oauth.clockTolerance]: IGNORE_TIME_CLAIMS };
+}
+
+/** An ID token must carry the issuer's signature, checked against its published keys. */
+async function checkIdTokenSignature(
+  as: oauth.AuthorizationServer,
+  response: Response,
+  processed: oauth.TokenEndpointResponse,
+  options: oauth.ValidateSignatureOptions,
+): Promise<void> {
+  if (processed.id_token === undefined) return;
+  await oauth.validateApplicationLevelSignature(as, response, options);
 }
 
 /**
@@ -95,10 +115,11 @@ async function bounded<T>(options: FlowOptions, exchange: (signal: AbortSignal) 
   }
 }
 
-function requestOptions(config: SignInConfig, options: FlowOptions, signal: AbortSignal): oauth.TokenEndpointRequestOptions {
-  const result: oauth.TokenEndpointRequestOptions = { signal };
+/** Transport of every request to the provider: the time-out's signal, the loopback rule, a test's fetch. */
+function requestOptions<Method, Body>(config: SignInConfig, options: FlowOptions, signal: AbortSignal): oauth.HttpRequestOptions<Method, Body> {
+  const result: oauth.HttpRequestOptions<Method, Body> = { signal };
   // Plain http is only ever allowed to the local emulator.
-  if (isLoopback(config.tokenUrl)) result[oauth.allowInsecureRequests] = true;
+  if (isLoopback(config.tokenUrl) && isLoopback(config.keysUrl)) result[oauth.allowInsecureRequests] = true;
   if (options.fetch) {
     const fetchImpl = options.fetch;
     result[oauth.customFetch] = (url, init) => fetchImpl(url, init as RequestInit);
@@ -178,7 +199,9 @@ export async function exchangeCode(
       request.codeVerifier,
       requestOptions(config, options, signal),
     );
-    return oauth.processAuthorizationCodeResponse(as, cl, response);
+    const processed = await oauth.processAuthorizationCodeResponse(as, cl, response);
+    await checkIdTokenSignature(as, response, processed, requestOptions<'GET', undefined>(config, options, signal));
+    return processed;
   });
   return toCachedToken(result, null, (options.now ?? Date.now)());
 }
@@ -189,7 +212,9 @@ export async function refreshTokens(config: SignInConfig, refreshToken: string, 
   const cl = client(config);
   const result = await bounded(options, async (signal) => {
     const response = await oauth.refreshTokenGrantRequest(as, cl, oauth.None(), refreshToken, requestOptions(config, options, signal));
-    return oauth.processRefreshTokenResponse(as, cl, response);
+    const processed = await oauth.processRefreshTokenResponse(as, cl, response);
+    await checkIdTokenSignature(as, response, processed, requestOptions<'GET', undefined>(config, options, signal));
+    return processed;
   });
   return toCachedToken(result, refreshToken, (options.now ?? Date.now)());
 }
