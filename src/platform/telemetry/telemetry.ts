@@ -112,7 +112,7 @@ export function setTelemetry(impl: CrashReporter & Analytics): void {
 /**
  * Forgets the member in crash reports and analytics: no user id, and the given custom keys
  * emptied (a crash reporter cannot delete a key), so the next person's reports are their own.
- * Best effort, without waiting: a lost reset is logged by nobody and fails nothing.
+ * Best effort and not waited for, like every telemetry call.
  */
 export function resetTelemetryIdentity(customKeys: readonly string[]): void {
   const ignore = (): void => {};
