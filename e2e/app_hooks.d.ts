@@ -25,6 +25,10 @@ declare global {
         loadUserProfile(): Promise<string>;
         logOut(): Promise<void>;
       };
+      auth: {
+        isAuth(): Promise<string>;
+        getToken(): Promise<string>;
+      };
       api: {
         getBackendStatus(): Promise<{ status: number }>;
         getApplicationFeatures(body: Record<string, unknown>): Promise<{ status: number }>;

@@ -35,6 +35,9 @@ test('a demo member signs in, the next request carries the member headers, sign-
   expect((await telemetry()).crashUserIds).toContain('1720456789');
 
   await page.evaluate(() => window.__kivo!.login.logOut());
+  // The next person's crash reports and analytics are not filed under this member.
+  await expect.poll(async () => (await telemetry()).crashUserIds.at(-1)).toBe('');
+  expect((await telemetry()).analyticsUserIds.at(-1)).toBeNull();
   await page.evaluate(() => window.__kivo!.api.getApplicationFeatures({ version: '1.0.0' }));
   const guest = await lastHeaders('getApplicationFeatures');
   expect(guest.apikey).toBe('null');
@@ -55,6 +58,20 @@ test('a failed sign-in page tells the user to check the account', async ({ page 
   expect(await signIn(page, 'Error')).toBe(false);
   // The warning replaces the error card: one card at a time.
   await expect(page.getByText('Es necesario iniciar sesión, para ver tu información')).toBeVisible();
+});
+
+test('a sign-in handed an access token that has run out and cannot be renewed says the profile cannot load', async ({ page }) => {
+  await ready(page);
+  // The sign-in's token and the one its refresh brings have both expired on arrival.
+  const queued = await fetch('http://127.0.0.1:8305/__identity/next-token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind: 'expired', count: 2 }),
+  });
+  expect(queued.ok).toBe(true);
+  expect(await signIn(page, /Camila Andrea Rojas Vélez/)).toBe(false);
+  await expect(page.getByText('No pudimos cargar tu perfil')).toBeVisible();
+  expect(await requestsOf('identityToken')).toHaveLength(2);
 });
 
 test.describe('the profile load after sign-in, by the login answer', () => {

@@ -7,8 +7,10 @@
 // Test control, on the identity origin: POST /__identity/next-token { kind, count? }
 // makes the next `count` (default 1) issued access tokens "ok", "expired" (exp in the past,
 // expires_in 0) or "future" (iat and nbf one hour ahead). A reset clears the queue.
+// A slow or hanging token endpoint is scripted like any operation, through the API origin's
+// control: POST /__emulator/script { operation: "identityToken", answers: [{ delayMs }] }.
 import { createHash, randomBytes } from 'node:crypto';
-import { generateKeyPair, jwtVerify, SignJWT } from 'jose';
+import { exportJWK, generateKeyPair, jwtVerify, SignJWT } from 'jose';
 import type { FastifyInstance } from 'fastify';
 import type { EmulatorContext } from '../context';
 import { raw } from '../envelope';
@@ -20,6 +22,9 @@ export const IDENTITY_CLIENT_ID = 'kivo-plus-demo-client';
 export const AUTHORIZE_PATH = `/${IDENTITY_TENANT}/oauth2/v2.0/authorize`;
 export const TOKEN_PATH = `/${IDENTITY_TENANT}/oauth2/v2.0/token`;
 export const NEXT_TOKEN_PATH = '/__identity/next-token';
+/** The public keys of the ID tokens, where the identity platform publishes them. */
+export const KEYS_PATH = `/${IDENTITY_TENANT}/discovery/v2.0/keys`;
+const ID_TOKEN_KID = 'emulator';
 /** The callback page of the app, on any loopback port (dev server, preview, e2e build). */
 const REDIRECT_PATH = '/auth_callback.html';
 
@@ -246,7 +251,7 @@ async function accessToken(issuer: string, account: IdentityAccount, scope: stri
 async function idToken(issuer: string, account: IdentityAccount, now: number): Promise<string> {
   const { privateKey } = await idTokenKeys;
   return new SignJWT({ ...profileClaims(account), nbf: now })
-    .setProtectedHeader({ alg: 'RS256', typ: 'JWT', kid: 'emulator' })
+    .setProtectedHeader({ alg: 'RS256', typ: 'JWT', kid: ID_TOKEN_KID })
     .setIssuer(issuer)
     .setAudience(IDENTITY_CLIENT_ID)
     .setSubject(account.oid)
@@ -366,6 +371,16 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     return issue(grant.accountId, grant.scope);
   }
 
+  ctx.operations.add({
+    name: 'identityKeys',
+    service: 'identity',
+    method: 'GET',
+    path: KEYS_PATH,
+    handler: async () => {
+      const jwk = await exportJWK((await idTokenKeys).publicKey);
+      return raw({ keys: [{ ...jwk, kid: ID_TOKEN_KID, alg: 'RS256', use: 'sig' }] });
+    },
+  });
   ctx.operations.add({ name: 'identityAuthorize', service: 'identity', method: 'GET', path: AUTHORIZE_PATH, handler: startAuthorization });
   ctx.operations.add({ name: 'identityAuthorizeChoice', service: 'identity', method: 'POST', path: AUTHORIZE_PATH, handler: completeAuthorization });
   ctx.operations.add({

@@ -23,6 +23,8 @@ export const AppConfig = {
     authorizeUrl: setting('VITE_IDP_AUTHORIZE_URL', 'http://127.0.0.1:8305/tenant/oauth2/v2.0/authorize'),
     tokenUrl: setting('VITE_IDP_TOKEN_URL', 'http://127.0.0.1:8305/tenant/oauth2/v2.0/token'),
     issuer: setting('VITE_IDP_ISSUER', 'http://127.0.0.1:8305/tenant/v2.0'),
+    /** The provider's public keys, to check the ID tokens' signatures. */
+    keysUrl: setting('VITE_IDP_KEYS_URL', 'http://127.0.0.1:8305/tenant/discovery/v2.0/keys'),
     clientId: setting('VITE_IDP_CLIENT_ID', 'kivo-plus-demo-client'),
     tenant: setting('VITE_IDP_TENANT', 'tenant'),
     redirectUri: setting('VITE_IDP_REDIRECT_URI', 'http://127.0.0.1:5173/auth_callback.html'),
@@ -62,6 +64,9 @@ export const AppConfig = {
     .split(',')
     .map((prefix) => prefix.trim())
     .filter((prefix) => prefix !== ''),
+
+  /** The HTTP client's default receive time-out, ms; the token endpoint gets it too. */
+  receiveTimeoutMs: 20_000,
 
   appName: 'KIVO+',
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),

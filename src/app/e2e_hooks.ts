@@ -4,6 +4,7 @@ import { navigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry/registry';
 import { ApiRepository } from './data/repositories/api_repository';
 import { LocalRepository } from './data/repositories/local_repository';
+import { AuthService } from './data/services/auth_service';
 import { LoginAdfsService } from './data/services/login_adfs_service';
 import { ToastService } from './data/services/toast_service';
 
@@ -15,6 +16,7 @@ declare global {
       local: LocalRepository;
       login: LoginAdfsService;
       api: ApiRepository;
+      auth: AuthService;
     };
   }
 }
@@ -26,5 +28,6 @@ export function installE2eHooks(): void {
     local: registry.find(LocalRepository),
     login: registry.find(LoginAdfsService),
     api: registry.find(ApiRepository),
+    auth: registry.find(AuthService),
   };
 }

@@ -56,6 +56,7 @@ beforeAll(async () => {
     authorizeUrl: `${idp}/tenant/oauth2/v2.0/authorize`,
     tokenUrl: `${idp}/tenant/oauth2/v2.0/token`,
     issuer: `${idp}/tenant/v2.0`,
+    keysUrl: `${idp}/tenant/discovery/v2.0/keys`,
     clientId: 'kivo-plus-demo-client',
     redirectUri: `${APP_ORIGIN}/auth_callback.html`,
     domainHint: 'zeltuna.edu',

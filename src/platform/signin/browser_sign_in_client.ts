@@ -2,8 +2,23 @@
 // redirect's query back to this window, restricted to our own origin.
 import type { SecureStore } from '../secure_store/secure_store';
 import { Logger } from '../logger/logger';
-import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, type SignInConfig } from './oauth_flow';
-import { runSignIn, SIGN_IN_CANCELLED, type SignInClient, type SignInOptions, type SignInResult } from './sign_in_client';
+import {
+  AuthorizationDeniedError,
+  createAuthorizationRequest,
+  exchangeCode,
+  refreshTokens,
+  type FlowOptions,
+  type SignInConfig,
+} from './oauth_flow';
+import {
+  runSignIn,
+  SIGN_IN_CANCELLED,
+  SIGN_IN_TIMED_OUT,
+  TokenEndpointTimeoutError,
+  type SignInClient,
+  type SignInOptions,
+  type SignInResult,
+} from './sign_in_client';
 import { TokenCache } from './token_cache';
 
 /** The `type` of the message that auth_callback.html posts to its opener. */
@@ -60,6 +75,8 @@ export class BrowserSignInClient implements SignInClient {
     store: SecureStore,
     /** The app window; read when the sign-in page opens, so a client also works without one. */
     private readonly host?: Window,
+    /** The token endpoint's time-out and, in tests, its transport. */
+    private readonly flow: FlowOptions = {},
   ) {
     this.cache = new TokenCache(store);
   }
@@ -67,7 +84,7 @@ export class BrowserSignInClient implements SignInClient {
   login(options: SignInOptions): Promise<SignInResult> {
     return runSignIn(
       this.cache,
-      { refresh: (refreshToken) => refreshTokens(this.config, refreshToken), interactive: () => this.interactive() },
+      { refresh: (refreshToken) => refreshTokens(this.config, refreshToken, this.flow), interactive: () => this.interactive() },
       options,
     );
   }
@@ -92,9 +109,10 @@ export class BrowserSignInClient implements SignInClient {
       popup.location.href = request.url;
       const callback = await waitForCallback(host, popup, new URL(this.config.redirectUri).origin);
       if (callback === null) return { failure: SIGN_IN_CANCELLED };
-      return { token: await exchangeCode(this.config, request, callback) };
+      return { token: await exchangeCode(this.config, request, callback, this.flow) };
     } catch (error) {
       if (error instanceof AuthorizationDeniedError && error.error === 'access_denied') return { failure: SIGN_IN_CANCELLED };
+      if (error instanceof TokenEndpointTimeoutError) return { failure: SIGN_IN_TIMED_OUT };
       Logger.e('[browser_sign_in_client] (login)', error instanceof Error ? error.message : String(error));
       return { failure: SIGN_IN_FAILED };
     } finally {

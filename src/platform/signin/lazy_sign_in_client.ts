@@ -10,11 +10,13 @@ export class LazySignInClient implements SignInClient {
   constructor(
     private readonly _identity: IdentitySettings,
     private readonly _store: SecureStore,
+    /** How long the token endpoint may take to answer, in ms. */
+    private readonly _tokenTimeoutMs?: number,
   ) {}
 
   private _load(): Promise<SignInClient> {
     this._client ??= Promise.all([import('./browser_sign_in_client'), import('./oauth_flow')]).then(
-      ([{ BrowserSignInClient }, { signInConfig }]) => new BrowserSignInClient(signInConfig(this._identity), this._store),
+      ([{ BrowserSignInClient }, { signInConfig }]) => new BrowserSignInClient(signInConfig(this._identity), this._store, undefined, { timeoutMs: this._tokenTimeoutMs }),
     );
     return this._client;
   }

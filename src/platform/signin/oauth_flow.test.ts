@@ -1,14 +1,15 @@
 // The code exchange and refresh of the browser sign-in client against the emulator's
 // identity provider, in-process; the popup around them belongs to a browser test.
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { exportJWK, generateKeyPair, SignJWT } from 'jose';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startEmulator, type RunningEmulator } from '../../../emulator/server';
 import * as identity from '../../../emulator/services/identity';
 import { identityFromToken } from '../../../emulator/services/identity';
 import { MemorySecureStore } from '../secure_store/memory_secure_store';
 import { BrowserSignInClient } from './browser_sign_in_client';
 import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, signInConfig, type SignInConfig } from './oauth_flow';
-import { SIGN_IN_REFRESH_FAILED } from './sign_in_client';
+import { SIGN_IN_REFRESH_FAILED, SIGN_IN_TIMED_OUT, TokenEndpointTimeoutError } from './sign_in_client';
 import { parseCachedToken, TOKEN_CACHE_KEY } from './token_cache';
 
 let emulator: RunningEmulator;
@@ -21,6 +22,7 @@ beforeAll(async () => {
     authorizeUrl: `${idp}/tenant/oauth2/v2.0/authorize`,
     tokenUrl: `${idp}/tenant/oauth2/v2.0/token`,
     issuer: `${idp}/tenant/v2.0`,
+    keysUrl: `${idp}/tenant/discovery/v2.0/keys`,
     clientId: 'kivo-plus-demo-client',
     redirectUri: 'http://127.0.0.1:5173/auth_callback.html',
     domainHint: 'zeltuna.edu',
@@ -134,6 +136,107 @@ describe('refresh', () => {
     const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: stored });
     const result = await new BrowserSignInClient(config, store).login({ refreshAllowed: true, interactive: false });
     expect(result).toEqual({ failure: SIGN_IN_REFRESH_FAILED });
+    expect(await store.read(TOKEN_CACHE_KEY)).toBe(stored);
+  });
+});
+
+describe('the ID token of a token answer', () => {
+  const NOW_S = Math.floor(Date.now() / 1000);
+  const HOUR = 3600;
+  const providerKeys = generateKeyPair('RS256', { extractable: true });
+
+  interface IdTokenFixture {
+    iss: string;
+    aud: string;
+    iat: number;
+    nbf: number;
+    exp: number;
+    /** Signed with a key the provider never published. */
+    forged?: boolean;
+  }
+
+  async function idToken(claims: IdTokenFixture): Promise<string> {
+    const { privateKey } = claims.forged ? await generateKeyPair('RS256') : await providerKeys;
+    return new SignJWT({ nbf: claims.nbf })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuer(claims.iss)
+      .setAudience(claims.aud)
+      .setSubject('member')
+      .setIssuedAt(claims.iat)
+      .setExpirationTime(claims.exp)
+      .sign(privateKey);
+  }
+
+  /** The provider: its token answer on the token URL, its published keys on the keys URL. */
+  function provider(body: Record<string, unknown>): typeof fetch {
+    const json = (value: unknown) => new Response(JSON.stringify(value), { headers: { 'content-type': 'application/json' } });
+    return async (url) => {
+      if (String(url) !== config.keysUrl) return json(body);
+      const jwk = await exportJWK((await providerKeys).publicKey);
+      return json({ keys: [{ ...jwk, kid: 'k1', alg: 'RS256', use: 'sig' }] });
+    };
+  }
+
+  /** An ID token issued by a provider whose clock reads `NOW_S + providerAhead`. */
+  function issuedAt(providerAhead: number, overrides: Partial<IdTokenFixture> = {}): IdTokenFixture {
+    const t = NOW_S + providerAhead;
+    return { iss: config.issuer, aud: config.clientId, iat: t, nbf: t, exp: t + HOUR, ...overrides };
+  }
+
+  async function answerWith(fixture: IdTokenFixture): Promise<typeof fetch> {
+    return provider({ token_type: 'Bearer', access_token: 'access', refresh_token: 'next', expires_in: HOUR, id_token: await idToken(fixture) });
+  }
+
+  it.each([
+    ['the phone 5 min behind', 5 * 60],
+    ['the phone 5 min ahead', -5 * 60],
+    ['the phone 2 h ahead', -2 * HOUR],
+    ['the phone a day behind', 24 * HOUR],
+  ])('%s: the answer is taken, the token-state rule judges the times', async (_case, providerAhead) => {
+    const token = await refreshTokens(config, 'r1', { fetch: await answerWith(issuedAt(providerAhead)) });
+    expect(token).toMatchObject({ accessToken: 'access', refreshToken: 'next' });
+  });
+
+  it.each([
+    ['another issuer', { iss: 'http://127.0.0.1:1/evil/v2.0' }, /iss/],
+    ['another audience', { aud: 'another-client' }, /aud/],
+    ['a signature the provider did not make', { forged: true }, /signature/],
+  ])('%s is refused', async (_case, overrides, reason) => {
+    await expect(refreshTokens(config, 'r1', { fetch: await answerWith(issuedAt(0, overrides)) })).rejects.toThrow(reason);
+  });
+});
+
+describe('a token endpoint that does not answer', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('gives up after the time-out and aborts the request', async () => {
+    let aborted = false;
+    const hanging: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    await expect(refreshTokens(config, 'r1', { fetch: hanging, timeoutMs: 50 })).rejects.toBeInstanceOf(TokenEndpointTimeoutError);
+    expect(aborted).toBe(true);
+  });
+
+  it('a scripted slow refresh through the emulator is a time-out failure, and the cache stays', async () => {
+    await fetch(`${emulator.origins.api}/__emulator/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operation: 'identityToken', answers: [{ delayMs: 2000 }] }),
+    });
+    const stored = JSON.stringify({ accessToken: 'old', refreshToken: 'r1', expiresAt: Date.now() - 1000 });
+    const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: stored });
+    const client = new BrowserSignInClient(config, store, undefined, { timeoutMs: 100 });
+    expect(await client.login({ refreshAllowed: false })).toEqual({ failure: SIGN_IN_TIMED_OUT });
     expect(await store.read(TOKEN_CACHE_KEY)).toBe(stored);
   });
 });

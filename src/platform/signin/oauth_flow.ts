@@ -2,6 +2,7 @@
 // the browser client adds the popup around these steps.
 import * as oauth from 'oauth4webapi';
 import { decodeJwt } from 'jose';
+import { TokenEndpointTimeoutError } from './sign_in_client';
 import type { CachedToken } from './token_cache';
 
 export const SIGN_IN_SCOPE = 'openid profile User.Read email offline_access';
@@ -11,6 +12,8 @@ export interface SignInConfig {
   tokenUrl: string;
   /** Issuer of the ID tokens the token endpoint returns. */
   issuer: string;
+  /** The issuer's public keys (JWKS) that sign its ID tokens. */
+  keysUrl: string;
   clientId: string;
   redirectUri: string;
   domainHint: string;
@@ -22,6 +25,7 @@ export interface IdentitySettings {
   authorizeUrl: string;
   tokenUrl: string;
   issuer: string;
+  keysUrl: string;
   clientId: string;
   redirectUri: string;
   domainHint: string;
@@ -32,6 +36,7 @@ export function signInConfig(identity: IdentitySettings): SignInConfig {
     authorizeUrl: identity.authorizeUrl,
     tokenUrl: identity.tokenUrl,
     issuer: identity.issuer,
+    keysUrl: identity.keysUrl,
     clientId: identity.clientId,
     redirectUri: identity.redirectUri,
     domainHint: identity.domainHint,
@@ -50,6 +55,8 @@ export interface FlowOptions {
   /** Stands in for `fetch` (tests). */
   fetch?: typeof fetch;
   now?: () => number;
+  /** How long the token endpoint may take to answer, in ms; unbounded when absent. */
+  timeoutMs?: number;
 }
 
 function isLoopback(url: string): boolean {
@@ -58,17 +65,61 @@ function isLoopback(url: string): boolean {
 }
 
 function server(config: SignInConfig): oauth.AuthorizationServer {
-  return { issuer: config.issuer, authorization_endpoint: config.authorizeUrl, token_endpoint: config.tokenUrl };
+  return {
+    issuer: config.issuer,
+    authorization_endpoint: config.authorizeUrl,
+    token_endpoint: config.tokenUrl,
+    jwks_uri: config.keysUrl,
+  };
 }
+
+// A phone's clock may be off by minutes or hours. The ID token's time claims are not
+// judged against it here (issuer, audience and the rest still are): the token service's
+// own token-state rule decides what a skewed clock means.
+const IGNORE_TIME_CLAIMS = Number.MAX_SAFE_INTEGER;
 
 function client(config: SignInConfig): oauth.Client {
-  return { client_id: config.clientId };
+  return { client_id: config.clientId, [oauth.clockTolerance]: IGNORE_TIME_CLAIMS };
 }
 
-function requestOptions(config: SignInConfig, options: FlowOptions): oauth.TokenEndpointRequestOptions {
-  const result: oauth.TokenEndpointRequestOptions = {};
+/** An ID token must carry the issuer's signature, checked against its published keys. */
+async function checkIdTokenSignature(
+  as: oauth.AuthorizationServer,
+  response: Response,
+  processed: oauth.TokenEndpointResponse,
+  options: oauth.ValidateSignatureOptions,
+): Promise<void> {
+  if (processed.id_token === undefined) return;
+  await oauth.validateApplicationLevelSignature(as, response, options);
+}
+
+/**
+ * Runs one token-endpoint exchange (request and reading the answer) under the time-out,
+ * aborting the request when it runs out.
+ */
+async function bounded<T>(options: FlowOptions, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  const ms = options.timeoutMs;
+  if (ms === undefined) return exchange(abort.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new TokenEndpointTimeoutError(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([exchange(abort.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Transport of every request to the provider: the time-out's signal, the loopback rule, a test's fetch. */
+function requestOptions<Method, Body>(config: SignInConfig, options: FlowOptions, signal: AbortSignal): oauth.HttpRequestOptions<Method, Body> {
+  const result: oauth.HttpRequestOptions<Method, Body> = { signal };
   // Plain http is only ever allowed to the local emulator.
-  if (isLoopback(config.tokenUrl)) result[oauth.allowInsecureRequests] = true;
+  if (isLoopback(config.tokenUrl) && isLoopback(config.keysUrl)) result[oauth.allowInsecureRequests] = true;
   if (options.fetch) {
     const fetchImpl = options.fetch;
     result[oauth.customFetch] = (url, init) => fetchImpl(url, init as RequestInit);
@@ -120,7 +171,8 @@ function toCachedToken(response: oauth.TokenEndpointResponse, previousRefreshTok
 
 /**
  * Checks the callback's parameters against the request (state, error) and redeems the code.
- * Rejects with `AuthorizationDeniedError` for an error callback, with the library's error otherwise.
+ * Rejects with `AuthorizationDeniedError` for an error callback, `TokenEndpointTimeoutError` when
+ * the token endpoint does not answer in time, with the library's error otherwise.
  */
 export async function exchangeCode(
   config: SignInConfig,
@@ -137,16 +189,20 @@ export async function exchangeCode(
     if (error instanceof oauth.AuthorizationResponseError) throw new AuthorizationDeniedError(error.error);
     throw error;
   }
-  const response = await oauth.authorizationCodeGrantRequest(
-    as,
-    cl,
-    oauth.None(),
-    params,
-    config.redirectUri,
-    request.codeVerifier,
-    requestOptions(config, options),
-  );
-  const result = await oauth.processAuthorizationCodeResponse(as, cl, response);
+  const result = await bounded(options, async (signal) => {
+    const response = await oauth.authorizationCodeGrantRequest(
+      as,
+      cl,
+      oauth.None(),
+      params,
+      config.redirectUri,
+      request.codeVerifier,
+      requestOptions(config, options, signal),
+    );
+    const processed = await oauth.processAuthorizationCodeResponse(as, cl, response);
+    await checkIdTokenSignature(as, response, processed, requestOptions<'GET', undefined>(config, options, signal));
+    return processed;
+  });
   return toCachedToken(result, null, (options.now ?? Date.now)());
 }
 
@@ -154,7 +210,11 @@ export async function exchangeCode(
 export async function refreshTokens(config: SignInConfig, refreshToken: string, options: FlowOptions = {}): Promise<CachedToken> {
   const as = server(config);
   const cl = client(config);
-  const response = await oauth.refreshTokenGrantRequest(as, cl, oauth.None(), refreshToken, requestOptions(config, options));
-  const result = await oauth.processRefreshTokenResponse(as, cl, response);
+  const result = await bounded(options, async (signal) => {
+    const response = await oauth.refreshTokenGrantRequest(as, cl, oauth.None(), refreshToken, requestOptions(config, options, signal));
+    const processed = await oauth.processRefreshTokenResponse(as, cl, response);
+    await checkIdTokenSignature(as, response, processed, requestOptions<'GET', undefined>(config, options, signal));
+    return processed;
+  });
   return toCachedToken(result, refreshToken, (options.now ?? Date.now)());
 }

@@ -6,6 +6,17 @@ export const SIGN_IN_CANCELLED = 'Access denied or authentication canceled.';
 /** The failure message when a silent sign-in could not renew the token. */
 export const SIGN_IN_REFRESH_FAILED = 'The session could not be renewed.';
 
+/** The failure message when the token endpoint did not answer within the time-out. */
+export const SIGN_IN_TIMED_OUT = 'The identity provider did not answer in time.';
+
+/** The token endpoint gave no answer within the time-out. */
+export class TokenEndpointTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`the token endpoint did not answer within ${ms} ms`);
+    this.name = 'TokenEndpointTimeoutError';
+  }
+}
+
 export type SignInResult = { token: CachedToken } | { failure: string };
 
 export interface SignInOptions {
@@ -33,20 +44,24 @@ export function isSignInFailure(result: SignInResult): result is { failure: stri
 
 /** The network steps a client plugs into the shared decision of `runSignIn`. */
 export interface SignInSteps {
-  /** Redeems a refresh token; rejects when the server refuses it or cannot be reached. */
+  /**
+   * Redeems a refresh token; rejects when the server refuses it or cannot be reached,
+   * with `TokenEndpointTimeoutError` when it does not answer in time.
+   */
   refresh(refreshToken: string): Promise<CachedToken>;
   /** Runs the sign-in page; the token or the failure it ended with. */
   interactive(): Promise<SignInResult>;
 }
 
-async function tryRefresh(cache: TokenCache, steps: SignInSteps, refreshToken: string): Promise<CachedToken | null> {
+/** The renewed token; null when the server refused the refresh token or could not be reached. */
+async function tryRefresh(cache: TokenCache, steps: SignInSteps, refreshToken: string): Promise<CachedToken | null | 'timeout'> {
   try {
     const token = await steps.refresh(refreshToken);
     await cache.save(token);
     return token;
   } catch (error) {
     Logger.e('[sign_in_client] (refresh)', error instanceof Error ? error.message : String(error));
-    return null;
+    return error instanceof TokenEndpointTimeoutError ? 'timeout' : null;
   }
 }
 
@@ -59,6 +74,8 @@ export async function runSignIn(cache: TokenCache, steps: SignInSteps, options: 
   if (!options.refreshAllowed && cached !== null && hasValidAccessToken(cached)) return { token: cached };
   if (cached?.refreshToken) {
     const refreshed = await tryRefresh(cache, steps, cached.refreshToken);
+    // A provider that does not answer will not answer the sign-in page either.
+    if (refreshed === 'timeout') return { failure: SIGN_IN_TIMED_OUT };
     if (refreshed !== null && hasValidAccessToken(refreshed)) return { token: refreshed };
   }
   if (options.interactive === false) return { failure: SIGN_IN_REFRESH_FAILED };

@@ -108,3 +108,15 @@ export function analytics(): Analytics {
 export function setTelemetry(impl: CrashReporter & Analytics): void {
   current = impl;
 }
+
+/**
+ * Forgets the member in crash reports and analytics: no user id, and the given custom keys
+ * emptied (a crash reporter cannot delete a key), so the next person's reports are their own.
+ * Best effort and not waited for, like every telemetry call.
+ */
+export function resetTelemetryIdentity(customKeys: readonly string[]): void {
+  const ignore = (): void => {};
+  current.setUserIdentifier('').catch(ignore);
+  current.setUserId(null).catch(ignore);
+  for (const key of customKeys) current.setCustomKey(key, '').catch(ignore);
+}

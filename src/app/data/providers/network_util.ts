@@ -44,7 +44,7 @@ export interface NetworkSettings {
 }
 
 export const gatewayPath = '/apim/mobile/api';
-export const defaultReceiveTimeoutMs = 20_000;
+export const defaultReceiveTimeoutMs = AppConfig.receiveTimeoutMs;
 const uploadPath = 'v1/user/assistance/create';
 
 function withoutTrailingSlash(base: string): string {

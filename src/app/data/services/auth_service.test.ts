@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { MemorySignIn } from '../../../platform/signin/memory_sign_in_client';
+import { TokenEndpointTimeoutError } from '../../../platform/signin/sign_in_client';
 import { TOKEN_CACHE_KEY, type CachedToken } from '../../../platform/signin/token_cache';
 import { RolesModel } from '../models/roles_model';
 import { AuthService, AuthStatus, Broadcast, NO_TOKEN } from './auth_service';
@@ -51,6 +52,8 @@ describe('token state and token', () => {
     ['an expired token with a refresh token', cached(expiredJwt, NOW_S - HOUR, 'r1'), 'renews', AuthStatus.ok, renewedJwt],
     ['an expired token without refresh token', cached(expiredJwt, NOW_S - HOUR), 'none', AuthStatus.expired, NO_TOKEN],
     ['an expired token whose refresh is refused', cached(expiredJwt, NOW_S - HOUR, 'r1'), 'refused', AuthStatus.expired, NO_TOKEN],
+    // Requests go by the cache's expiry: a token it holds as spent needs a sign-in whatever its claims say.
+    ['a spent token whose claims look current, refresh refused', cached(validJwt, NOW_S - 1, 'r1'), 'refused', AuthStatus.expired, NO_TOKEN],
     ['"exp" equal to the current second', cached(jwt({ iat: NOW_S - HOUR, exp: NOW_S }), NOW_S), 'none', AuthStatus.expired, NO_TOKEN],
     [
       '"iat" one second ahead of the clock',
@@ -83,6 +86,20 @@ describe('token state and token', () => {
       expect(signIn.refreshCalls).toBe(refresh === 'none' ? 0 : 1);
       expect(signIn.interactiveCalls).toBe(0);
     }
+  });
+
+  it('a refresh the provider never answers ends the loading indicator and says so, without opening the sign-in page', async () => {
+    const store = new MemorySecureStore({ [TOKEN_CACHE_KEY]: JSON.stringify(cached(expiredJwt, NOW_S - HOUR, 'r1')) });
+    const signIn = new MemorySignIn(store);
+    signIn.refreshWith = () => Promise.reject(new TokenEndpointTimeoutError(20_000));
+    const notices: string[] = [];
+    const auth = new AuthService(store, signIn.client, () => ({
+      hideLoading: () => notices.push('hide loading'),
+      presentWarningToast: (message: string) => notices.push(message),
+    }));
+    expect(await auth.getToken()).toBe(NO_TOKEN);
+    expect(notices).toEqual(['hide loading', 'Tiempo de espera agotado']);
+    expect(signIn.interactiveCalls).toBe(0);
   });
 
   it('stores the renewed token, so the next call needs no refresh', async () => {

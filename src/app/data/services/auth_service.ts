@@ -3,11 +3,13 @@
 // the signed-in broadcast the tab controllers follow.
 import { decodeJwt, type JWTPayload } from 'jose';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
-import { isSignInFailure, type SignInClient } from '../../../platform/signin/sign_in_client';
+import { registry } from '../../../platform/registry/registry';
+import { isSignInFailure, SIGN_IN_TIMED_OUT, type SignInClient } from '../../../platform/signin/sign_in_client';
 import { hasValidAccessToken, TOKEN_CACHE_KEY, TokenCache, type CachedToken } from '../../../platform/signin/token_cache';
 import { Logger } from '../../utils/helpers/logger';
 import { guestRole, rolesModelListFromJson, type RolesModel } from '../models/roles_model';
 import { RoleGroupModel, roleGroupModelListFromJson, UNDEFINED_MODALITY } from '../models/role_group_model';
+import { ToastService } from './toast_service';
 
 /** The token state of the session; callers compare values. */
 export const AuthStatus = {
@@ -38,6 +40,15 @@ export const NO_TOKEN = 'null';
 export const TOKEN_EXPIRED = 'The token has expired.';
 export const TOKEN_IN_FUTURE = 'The token issuedAt time is in future.';
 export const TOKEN_NOT_BEFORE = 'The token can not be accepted due to notBefore policy.';
+
+export const TIMEOUT_MESSAGE = 'Tiempo de espera agotado';
+
+/** What the token service tells the user when the identity provider does not answer. */
+export type TimeoutNotice = Pick<ToastService, 'hideLoading' | 'presentWarningToast'>;
+
+function registeredToasts(): TimeoutNotice | undefined {
+  return registry.isRegistered(ToastService) ? registry.find(ToastService) : undefined;
+}
 
 export type Unsubscribe = () => void;
 
@@ -112,6 +123,7 @@ export class AuthService {
   constructor(
     private readonly store: SecureStore,
     private readonly signInClient: () => SignInClient,
+    private readonly toasts: () => TimeoutNotice | undefined = registeredToasts,
   ) {
     this.tokenCache = new TokenCache(store);
   }
@@ -135,7 +147,12 @@ export class AuthService {
     return cached.accessToken;
   }
 
-  /** The token state of the session, after a silent refresh when the access token has expired. */
+  /**
+   * The token state of the session, after a silent refresh when the access token has expired.
+   * Never opens the sign-in page: any state but `ok` means "needs sign-in", and the screen
+   * shows its own sign-in control. A token the silent refresh could not renew is `expired`
+   * even when its claims still look current (the cache's expiry is what requests go by).
+   */
   async isAuth(): Promise<AuthStatus> {
     const cached = await this.loadRenewed();
     if (cached?.accessToken == null) return AuthStatus.invalid;
@@ -146,10 +163,17 @@ export class AuthService {
       Logger.e('[auth_service] (isAuth)', messageOf(error));
       return AuthStatus.invalid;
     }
-    if (hasValidAccessToken(cached)) logTokenTimes(claims);
+    const renewable = hasValidAccessToken(cached);
+    if (renewable) logTokenTimes(claims);
     const findings = claimFindings(claims, nowSeconds());
+    if (!renewable && !findings.includes(TOKEN_EXPIRED)) findings.unshift(TOKEN_EXPIRED);
     if (findings.length > 0) Logger.e('[auth_service] (isAuth)', findings.join(' '));
     return statusOfFindings(findings);
+  }
+
+  /** Whether the session holds a valid access token, after a silent refresh when needed. */
+  async hasUsableToken(): Promise<boolean> {
+    return hasValidAccessToken(await this.loadRenewed());
   }
 
   /**
@@ -256,9 +280,15 @@ export class AuthService {
     return this.refreshing;
   }
 
+  // Silent: an interactive page opened without the user's tap would be blocked anyway.
   private async runRefresh(): Promise<void> {
     const result = await this.signInClient().login({ refreshAllowed: true, interactive: false });
-    if (isSignInFailure(result)) Logger.i('[auth_service] (refresh)', result.failure);
+    if (!isSignInFailure(result)) return;
+    Logger.i('[auth_service] (refresh)', result.failure);
+    if (result.failure !== SIGN_IN_TIMED_OUT) return;
+    const toasts = this.toasts();
+    toasts?.hideLoading();
+    toasts?.presentWarningToast(TIMEOUT_MESSAGE);
   }
 
   private async readOrNull(key: string): Promise<string | null> {

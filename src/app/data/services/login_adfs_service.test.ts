@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { MemorySignIn } from '../../../platform/signin/memory_sign_in_client';
-import { SIGN_IN_CANCELLED } from '../../../platform/signin/sign_in_client';
+import { SIGN_IN_CANCELLED, SIGN_IN_TIMED_OUT } from '../../../platform/signin/sign_in_client';
 import { TOKEN_CACHE_KEY } from '../../../platform/signin/token_cache';
 import { registry } from '../../../platform/registry/registry';
 import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
@@ -140,6 +140,29 @@ describe('adfsLogin', () => {
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (adfsLogin)']);
     expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
   });
+
+  it('a secure store that cannot be read gives false with the unexpected-error toast, never a rejection', async () => {
+    store.readAll = () => Promise.reject(new Error('store locked'));
+    await expect(service.adfsLogin()).resolves.toBe(false);
+    expect(signIn.interactiveCalls).toBe(0);
+    expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
+  });
+
+  it('an access token that has already run out and cannot be renewed tells the user the profile cannot load', async () => {
+    signIn.interactiveWith = () =>
+      Promise.resolve({ token: { accessToken: 'access-1', refreshToken: 'refresh-1', expiresAt: Date.now() - 1000 } });
+    expect(await service.adfsLogin()).toBe(false);
+    expect(signIn.refreshCalls).toBe(1);
+    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil', undefined]]);
+    expect(await store.read('token')).toBeNull();
+  });
+
+  it('a token endpoint that did not answer ends the loading indicator and says so', async () => {
+    signIn.interactiveWith = () => Promise.resolve({ failure: SIGN_IN_TIMED_OUT });
+    expect(await service.adfsLogin()).toBe(false);
+    expect(toasts.hidden).toBe(1);
+    expect(toasts.shown).toEqual([['warning', 'Tiempo de espera agotado', undefined]]);
+  });
 });
 
 describe('loadUserProfile', () => {
@@ -272,6 +295,16 @@ describe('logOut', () => {
     expect(await store.read('device_id')).toBe('dev-1');
     expect(await store.read('skip_version')).toBe('1.0.0');
     expect(await offlineDataBox().keys()).toEqual([]);
+  });
+
+  it('forgets the member in crash reports and analytics, so the next person is not filed under them', async () => {
+    api.answer = () => envelope(200, profileJson);
+    await service.loadUserProfile();
+    expect(telemetry.customKeys.get('mail_nickname')).not.toBe('');
+    await service.logOut();
+    expect(telemetry.userIdentifier).toBe('');
+    expect(telemetry.analyticsUserId).toBeNull();
+    expect(Object.fromEntries(telemetry.customKeys)).toEqual({ mail_nickname: '', display_name: '' });
   });
 
   it('runs the sign-out hooks while the groups are still stored, then once they are cleared', async () => {

@@ -4,8 +4,8 @@
 import { navigator } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry/registry';
 import type { SignInClient } from '../../../platform/signin/sign_in_client';
-import { isSignInFailure, SIGN_IN_CANCELLED } from '../../../platform/signin/sign_in_client';
-import { analytics, crashReporter } from '../../../platform/telemetry/telemetry';
+import { isSignInFailure, SIGN_IN_CANCELLED, SIGN_IN_TIMED_OUT } from '../../../platform/signin/sign_in_client';
+import { analytics, crashReporter, resetTelemetryIdentity } from '../../../platform/telemetry/telemetry';
 import { ConnectionError } from '../../utils/exceptions/connection_error';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { Logger } from '../../utils/helpers/logger';
@@ -17,7 +17,7 @@ import { StorageKeys } from '../providers/local_provider';
 import { ApiRepository } from '../repositories/api_repository';
 import { CHECKED, LocalRepository } from '../repositories/local_repository';
 import { Routes } from '../../routes/app_routes';
-import { AuthService } from './auth_service';
+import { AuthService, TIMEOUT_MESSAGE } from './auth_service';
 import { awaitSheetFor, deviceLimitSheets } from './device_limit_sheets';
 import { signOutHooks, type SignOutHooks } from './sign_out_hooks';
 import { ToastService } from './toast_service';
@@ -37,6 +37,9 @@ export function loginStatusText(status: LoginStatus): string {
 }
 
 const INVITATION_NOT_ACTIVE = 'El código de invitación no está activado';
+const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
+/** The crash reporter's keys that name the member. */
+const MEMBER_KEYS = ['mail_nickname', 'display_name'] as const;
 
 /** A failure of the sign-in client or of the platform, as opposed to a programming error. */
 class SignInException extends Error {
@@ -70,14 +73,24 @@ export class LoginAdfsService {
     return this._client;
   }
 
-  /** True when the interactive sign-in gave an access token. */
+  /**
+   * True when the interactive sign-in gave an access token. Never rejects: every failure
+   * (cancel, refusal, time-out, an unreadable store) is false, with its toast.
+   */
   async adfsLogin(): Promise<boolean> {
-    const snapshot = await this._auth.getAll();
+    let snapshot: Record<string, string> | undefined;
     try {
+      snapshot = await this._auth.getAll();
       const result = await this._signIn.login({ refreshAllowed: false });
       if (isSignInFailure(result)) throw new SignInException(result.failure);
       const accessToken = await this._signIn.readAccessToken();
       await this._auth.restoreAll(snapshot);
+      if (accessToken && !(await this._auth.hasUsableToken())) {
+        // Handed an access token that has already run out and cannot be renewed: the profile
+        // load after it could only fail, so say so now rather than end without a word.
+        this._toast.presentErrorToast(PROFILE_NOT_LOADED);
+        return false;
+      }
       if (accessToken) {
         await this._auth.setToken(accessToken);
         return true;
@@ -85,12 +98,18 @@ export class LoginAdfsService {
       this._toast.presentErrorToast('Error al iniciar sesión, intenta nuevamente');
       return false;
     } catch (error) {
-      void this._auth.restoreAll(snapshot).catch((restoreError: unknown) => Logger.e(restoreError));
+      if (snapshot !== undefined) void this._auth.restoreAll(snapshot).catch((restoreError: unknown) => Logger.e(restoreError));
       return this._loginFailed(error);
     }
   }
 
   private _loginFailed(error: unknown): false {
+    if (error instanceof SignInException && error.message === SIGN_IN_TIMED_OUT) {
+      // The caller's loading indicator must not outlive a provider that never answered.
+      this._toast.hideLoading();
+      this._toast.presentWarningToast(TIMEOUT_MESSAGE);
+      return false;
+    }
     if (error instanceof SignInException || error instanceof DOMException) {
       if (String(error) !== `Exception: ${SIGN_IN_CANCELLED}`) {
         this._toast.presentErrorToast('Revisa tu correo y contraseña, e intenta nuevamente', { duration: 8000 });
@@ -98,7 +117,9 @@ export class LoginAdfsService {
       this._toast.presentWarningToast('Es necesario iniciar sesión, para ver tu información');
       return false;
     }
-    void crashReporter().recordError(error, { reason: '[login_adfs_service] (adfsLogin)' });
+    void crashReporter()
+      .recordError(error, { reason: '[login_adfs_service] (adfsLogin)' })
+      .catch((reportError: unknown) => Logger.e(reportError));
     Logger.e(error);
     this._toast.presentErrorToast('Error al iniciar sesión, intenta más tarde');
     return false;
@@ -171,13 +192,14 @@ export class LoginAdfsService {
     }
     void crashReporter().recordError(error, { reason: '[login_adfs_service] (loadUserProfile)' });
     Logger.e(error);
-    this._toast.presentErrorToast('No pudimos cargar tu perfil');
+    this._toast.presentErrorToast(PROFILE_NOT_LOADED);
     return LoginStatus.error;
   }
 
   /** Ends the session on this phone; the caller navigates and broadcasts. */
   async logOut(): Promise<void> {
     const box = offlineDataBox();
+    resetTelemetryIdentity(MEMBER_KEYS);
     await this._auth.deleteToken();
     await this._auth.deleteMsToken();
     // The next person on this phone must not get this one's role pushes; the

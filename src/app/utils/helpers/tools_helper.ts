@@ -67,7 +67,7 @@ export class ToolsHelper {
 
   /** A new sign-in client for the institutional account, its token cache in the secure store. */
   static adfsConfig(): SignInClient {
-    return new LazySignInClient(AppConfig.identity, secureStore());
+    return new LazySignInClient(AppConfig.identity, secureStore(), AppConfig.receiveTimeoutMs);
   }
 
   static get logger(): typeof Logger {
