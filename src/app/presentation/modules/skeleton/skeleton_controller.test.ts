@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRecordBoxStorage } from '../../../../platform/record_box/record_box';
 import { MemoryRecordBoxStorage } from '../../../../platform/record_box/record_box_storage';
@@ -194,7 +195,9 @@ describe('the session check', () => {
       await signedInWithProfile();
       token = () => Promise.reject(f.error);
       const controller = makeController();
-      controller.isLogged = true;
+      runInAction(() => {
+        controller.isLogged = true;
+      });
       await controller.validateLogin();
       expect(controller.isLogged).toBe(false);
       expect(controller.isLoading).toBe(false);
