@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../platform/registry/registry';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { LocalProvider } from '../../../data/providers/local_provider';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
@@ -16,19 +17,6 @@ const routeArgs = (args: unknown) => {
   (navigator as { arguments: unknown }).arguments = args;
 };
 
-class RecordingToasts extends ToastService {
-  readonly events: string[] = [];
-  override presentLoading(): void {
-    this.events.push('loading');
-  }
-  override hideLoading(): void {
-    this.events.push('hide');
-  }
-  override presentErrorToast(message: string): void {
-    this.events.push(`error: ${message}`);
-  }
-}
-
 const withEmployeeId = JSON.stringify({ id: 'u-1', employeeId: 'L00123456', displayName: 'María Quispe' });
 const withoutEmployeeId = JSON.stringify({ id: 'u-2', displayName: 'Visitante' });
 
@@ -37,15 +25,12 @@ let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
 
 beforeEach(() => {
-  registry.reset();
   store = new MemorySecureStore();
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   registry.put(LocalRepository, new LocalProvider(store));
   registry.put(ToastService, toasts);
   routeArgs(undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

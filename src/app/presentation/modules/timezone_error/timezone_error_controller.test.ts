@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../platform/registry/registry';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { ToastService } from '../../../data/services/toast_service';
 import type { DeviceClock } from './device_clock';
 import { INIT_FAILED_MESSAGE, OPEN_SETTINGS_YOURSELF, TimezoneErrorController } from './timezone_error_controller';
@@ -9,22 +10,6 @@ vi.mock('../../../../platform/navigation/navigator', () => ({
   navigator: { back: vi.fn(), canPop: false },
 }));
 const { navigator } = await import('../../../../platform/navigation/navigator');
-
-class RecordingToasts extends ToastService {
-  readonly events: string[] = [];
-  override presentLoading(): void {
-    this.events.push('loading');
-  }
-  override hideLoading(): void {
-    this.events.push('hide');
-  }
-  override presentErrorToast(message: string): void {
-    this.events.push(`error: ${message}`);
-  }
-  override presentWarningToast(message: string): void {
-    this.events.push(`warning: ${message}`);
-  }
-}
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
@@ -35,12 +20,9 @@ beforeEach(() => {
   process.env.TZ = 'Europe/Madrid';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 42));
-  registry.reset();
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   registry.put(ToastService, toasts);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
