@@ -41,8 +41,11 @@ export class FakeNavigator {
   });
   readonly offNamed = mockOpen((name) => this._open('offNamed', name));
   readonly offAllNamed = mockOpen((name) => this._open('offAllNamed', name));
-  readonly back = vi.fn((_result?: unknown): void => {
+  /** Every `back`, with the result it closed its route with. */
+  readonly backs: Array<{ result: unknown }> = [];
+  readonly back = vi.fn((result?: unknown): void => {
     this.calls.push('back');
+    this.backs.push({ result });
   });
   readonly until = vi.fn((_predicate: (entry: RouteEntry) => boolean): void => {
     this.calls.push('until');

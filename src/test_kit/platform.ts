@@ -1,4 +1,7 @@
 // Every platform layer in memory, and an empty registry: one call at the start of a test.
+import { MemoryClipboard, setClipboard } from '../platform/clipboard/clipboard';
+import { MemoryDeviceInfo, setDeviceInfo } from '../platform/device_info/device_info';
+import { MemoryLauncher, setLauncher } from '../platform/launcher/launcher';
 import { setLocalNotifications } from '../platform/local_notifications/local_notifications';
 import { MemoryLocalNotifications } from '../platform/local_notifications/memory_local_notifications';
 import { setLocationLayer } from '../platform/location/location';
@@ -31,6 +34,9 @@ export interface FreshPlatform {
   permissions: MemoryPermissions;
   remoteConfig: MemoryRemoteConfig;
   telemetry: MemoryTelemetry;
+  launcher: MemoryLauncher;
+  clipboard: MemoryClipboard;
+  deviceInfo: MemoryDeviceInfo;
 }
 
 /** Installs a new in-memory layer for every facility and empties the registry. */
@@ -50,6 +56,9 @@ export function freshPlatform(): FreshPlatform {
     permissions: new MemoryPermissions(),
     remoteConfig: new MemoryRemoteConfig(),
     telemetry: new MemoryTelemetry(),
+    launcher: new MemoryLauncher(),
+    clipboard: new MemoryClipboard(),
+    deviceInfo: new MemoryDeviceInfo(),
   };
   setSecureStore(secureStore);
   setPlainStore(plainStore);
@@ -64,5 +73,8 @@ export function freshPlatform(): FreshPlatform {
   setPermissionsLayer(platform.permissions);
   setRemoteConfig(platform.remoteConfig);
   setTelemetry(platform.telemetry);
+  setLauncher(platform.launcher);
+  setClipboard(platform.clipboard);
+  setDeviceInfo(platform.deviceInfo);
   return platform;
 }

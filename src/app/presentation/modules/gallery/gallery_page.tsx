@@ -32,7 +32,7 @@ import {
   SkeletonServicesPage,
   SkeletonSubjectsPage,
 } from '../../widgets/skeletons/skeleton_pages';
-import { GALLERY_LONG_TEXT, GALLERY_TOKEN, galleryItems, galleryRoles, galleryUser } from './gallery_fixtures';
+import { GALLERY_LONG_TEXT, GALLERY_TOKEN, galleryItems, galleryRoles, galleryUser } from './gallery.fixture';
 import './gallery_page.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactElement {
