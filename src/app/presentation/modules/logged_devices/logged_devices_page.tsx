@@ -13,6 +13,7 @@ import { DevicesCard, UnlinkBar } from '../devices_module/widgets/device_tile';
 import { LoggedDevicesBinding } from './logged_devices_binding';
 import { LoggedDevicesController } from './logged_devices_controller';
 import '../devices_module/widgets/devices.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 /** The member's linked devices, with select mode to unlink other phones. */
 export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
@@ -34,7 +35,7 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
           />
         ) : (
           <>
-            <div style={{ height: 'calc(var(--rh) * 2)' }} />
+            <Gap rh={2} />
             <div className="devices-page__side">
               <SectionSubtitle
                 title={`Dispositivos vinculados (${record.devices.length})`}
@@ -45,9 +46,9 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
                 onTap={() => controller.showSelectButtons()}
               />
             </div>
-            <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+            <Gap rh={1.5} />
             <DevicesCard controller={controller} />
-            <div style={{ height: 'calc(var(--rh) * 2)' }} />
+            <Gap rh={2} />
             <div className="devices-page__side">
               <BannerNotification
                 color={themeState.theme.colors.primary}
@@ -55,7 +56,7 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
                 text={`Se permite máximo ${record.maxDevice} dispositivo(s)`}
               />
             </div>
-            <div style={{ height: 'calc(var(--rh) * 2)' }} />
+            <Gap rh={2} />
             <UnlinkBar controller={controller} />
           </>
         )}
