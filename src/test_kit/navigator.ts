@@ -16,6 +16,8 @@ export class FakeNavigator {
 
   /** The current route's arguments, as a screen reads them. */
   arguments: RouteArgs | undefined;
+  /** Whether a route lies beneath the current one. */
+  canPop = false;
   /** The route on top, for a screen that compares it with its own. */
   current: RouteEntry | null = null;
   /**

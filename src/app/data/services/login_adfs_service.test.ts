@@ -5,7 +5,7 @@ import { SIGN_IN_CANCELLED } from '../../../platform/signin/sign_in_client';
 import { TOKEN_CACHE_KEY } from '../../../platform/signin/token_cache';
 import { registry } from '../../../platform/registry/registry';
 import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
-import { card, fakeApi, freshPlatform, RecordingToasts, type ToastCall } from '../../../test_kit';
+import { card, fakeApi, type FakeNavigator, freshPlatform, RecordingToasts, type ToastCall } from '../../../test_kit';
 import { ConnectionError } from '../../utils/exceptions/connection_error';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { UnauthorizedException } from '../../utils/exceptions/http_exception';
@@ -19,10 +19,11 @@ import { setDeviceLimitSheets, type AwaitSheetArgs, type DuplicateDeviceSheetArg
 import { LoginAdfsService, LoginStatus } from './login_adfs_service';
 import { ToastService } from './toast_service';
 
-vi.mock('../../../platform/navigation/navigator', () => ({
-  navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)), until: vi.fn() },
-}));
-const { navigator } = await import('../../../platform/navigation/navigator');
+vi.mock('../../../platform/navigation/navigator', async () => {
+  const { FakeNavigator } = await import('../../../test_kit/navigator');
+  return { navigator: new FakeNavigator() };
+});
+const navigator = (await import('../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
 
 const profileJson = {
   id: 'u-1',

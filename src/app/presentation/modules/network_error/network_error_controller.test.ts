@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteArgs } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { LocalProvider } from '../../../data/providers/local_provider';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { MemoryAppExit, setAppExit } from './app_exit';
 import { INIT_FAILED_MESSAGE, NetworkErrorController } from './network_error_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)), arguments: undefined as unknown },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
+vi.mock('../../../../platform/navigation/navigator', async () => {
+  const { FakeNavigator } = await import('../../../../test_kit/navigator');
+  return { navigator: new FakeNavigator() };
+});
+const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
 const routeArgs = (args: unknown) => {
-  (navigator as { arguments: unknown }).arguments = args;
+  navigator.arguments = args as RouteArgs | undefined;
 };
 
 const withEmployeeId = JSON.stringify({ id: 'u-1', employeeId: 'L00123456', displayName: 'María Quispe' });

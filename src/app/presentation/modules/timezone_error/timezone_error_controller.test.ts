@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../platform/registry/registry';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { ToastService } from '../../../data/services/toast_service';
 import type { DeviceClock } from './device_clock';
 import { INIT_FAILED_MESSAGE, OPEN_SETTINGS_YOURSELF, TimezoneErrorController } from './timezone_error_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: { back: vi.fn(), canPop: false },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
+vi.mock('../../../../platform/navigation/navigator', async () => {
+  const { FakeNavigator } = await import('../../../../test_kit/navigator');
+  return { navigator: new FakeNavigator() };
+});
+const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncher, setLauncher } from '../../../../platform/launcher/launcher';
 import { registry } from '../../../../platform/registry/registry';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { ToastService } from '../../../data/services/toast_service';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { INIT_FAILED_MESSAGE, UpdateNotificationController } from './update_notification_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: { back: vi.fn(), canPop: false },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
+vi.mock('../../../../platform/navigation/navigator', async () => {
+  const { FakeNavigator } = await import('../../../../test_kit/navigator');
+  return { navigator: new FakeNavigator() };
+});
+const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
