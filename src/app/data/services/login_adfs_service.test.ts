@@ -5,7 +5,8 @@ import { SIGN_IN_CANCELLED } from '../../../platform/signin/sign_in_client';
 import { TOKEN_CACHE_KEY } from '../../../platform/signin/token_cache';
 import { registry } from '../../../platform/registry/registry';
 import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
-import { card, fakeApi, type FakeNavigator, freshPlatform, RecordingToasts, type ToastCall } from '../../../test_kit';
+import { card, fakeApi, freshPlatform, RecordingToasts, type ToastCall } from '../../../test_kit';
+import { navigator } from '../../../test_kit/navigator_module';
 import { ConnectionError } from '../../utils/exceptions/connection_error';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { UnauthorizedException } from '../../utils/exceptions/http_exception';
@@ -19,11 +20,7 @@ import { setDeviceLimitSheets, type AwaitSheetArgs, type DuplicateDeviceSheetArg
 import { LoginAdfsService, LoginStatus } from './login_adfs_service';
 import { ToastService } from './toast_service';
 
-vi.mock('../../../platform/navigation/navigator', async () => {
-  const { FakeNavigator } = await import('../../../test_kit/navigator');
-  return { navigator: new FakeNavigator() };
-});
-const navigator = (await import('../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
+vi.mock('../../../platform/navigation/navigator', () => import('../../../test_kit/navigator_module'));
 
 const profileJson = {
   id: 'u-1',

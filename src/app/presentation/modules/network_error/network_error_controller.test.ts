@@ -3,18 +3,15 @@ import type { RouteArgs } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { LocalProvider } from '../../../data/providers/local_provider';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { MemoryAppExit, setAppExit } from './app_exit';
 import { INIT_FAILED_MESSAGE, NetworkErrorController } from './network_error_controller';
 
-vi.mock('../../../../platform/navigation/navigator', async () => {
-  const { FakeNavigator } = await import('../../../../test_kit/navigator');
-  return { navigator: new FakeNavigator() };
-});
-const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 const routeArgs = (args: unknown) => {
   navigator.arguments = args as RouteArgs | undefined;
 };

@@ -6,7 +6,8 @@ import { RemoteConfigError, RemoteConfigMessages } from '../../../../platform/re
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
 import { MemorySignIn } from '../../../../platform/signin/memory_sign_in_client';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { fakeApi, type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { fakeApi, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { ApiResponseModel, type JsonValue } from '../../../data/models/api_response_model';
 import { OfflineDataModel, offlineDataBox } from '../../../data/models/offline_data_model';
 import { LocalProvider } from '../../../data/providers/local_provider';
@@ -21,11 +22,7 @@ import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { setPushTokenLookup } from '../../../utils/helpers/tools_helper';
 import { SplashScreenController, START_FAILED_MESSAGE } from './splash_screen_controller';
 
-vi.mock('../../../../platform/navigation/navigator', async () => {
-  const { FakeNavigator } = await import('../../../../test_kit/navigator');
-  return { navigator: new FakeNavigator() };
-});
-const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 
 type Answer = () => Promise<ApiResponseModel>;
 

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../platform/registry/registry';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { ToastService } from '../../../data/services/toast_service';
 import type { DeviceClock } from './device_clock';
 import { INIT_FAILED_MESSAGE, OPEN_SETTINGS_YOURSELF, TimezoneErrorController } from './timezone_error_controller';
 
-vi.mock('../../../../platform/navigation/navigator', async () => {
-  const { FakeNavigator } = await import('../../../../test_kit/navigator');
-  return { navigator: new FakeNavigator() };
-});
-const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
@@ -42,7 +39,7 @@ function clock(overrides: Partial<DeviceClock> = {}): DeviceClock {
 }
 
 async function started(deviceClock: DeviceClock, canPop = false): Promise<TimezoneErrorController> {
-  (navigator as { canPop: boolean }).canPop = canPop;
+  navigator.canPop = canPop;
   const controller = new TimezoneErrorController(deviceClock);
   controller.onInit();
   await vi.waitFor(() => expect(toasts.events).toContain('hide'));

@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncher, setLauncher } from '../../../../platform/launcher/launcher';
 import { registry } from '../../../../platform/registry/registry';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { type FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { ToastService } from '../../../data/services/toast_service';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { INIT_FAILED_MESSAGE, UpdateNotificationController } from './update_notification_controller';
 
-vi.mock('../../../../platform/navigation/navigator', async () => {
-  const { FakeNavigator } = await import('../../../../test_kit/navigator');
-  return { navigator: new FakeNavigator() };
-});
-const navigator = (await import('../../../../platform/navigation/navigator')).navigator as unknown as FakeNavigator;
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
@@ -44,7 +41,7 @@ describe('UpdateNotificationController', () => {
     [true, 1],
     [false, 0],
   ])('a failed start is reported and, with a route beneath (%s), goes back', async (canPop, backs) => {
-    (navigator as { canPop: boolean }).canPop = canPop;
+    navigator.canPop = canPop;
     vi.spyOn(telemetry, 'logScreenView').mockRejectedValue(new Error('analytics down'));
     new UpdateNotificationController().onInit();
     await vi.waitFor(() => expect(toasts.cards).toEqual([`error: ${INIT_FAILED_MESSAGE}`]));
