@@ -20,6 +20,14 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The test kit and fixtures stay out of the app's bundle: only tests reach them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts', 'src/test_kit/**', 'src/app/presentation/widgets/test_support.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)test_kit(/|$)', message: 'The test kit is for tests only.' }] }],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

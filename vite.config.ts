@@ -22,5 +22,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['src/test_kit/setup.ts'],
+    // A zone behind UTC (no summer time), so a local/UTC mix-up in a date fails.
+    env: { TZ: 'America/Bogota' },
   },
 }));

@@ -2,7 +2,18 @@
 // code, the wait sheet and the next sign-in; the duplicate-device sheet; the
 // linked-devices page of the settings.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API_ORIGIN, APP_ORIGIN, openApp, requestsOf, resetEmulator, scriptOperation, seriousViolations } from './helpers';
+import {
+  API_ORIGIN,
+  APP_ORIGIN,
+  checkAndKeepScreenshot,
+  inBothThemes,
+  requestsOf,
+  resetEmulator,
+  scriptOperation,
+  signInFromDrawer,
+  startInShell,
+  topRoute,
+} from './helpers';
 
 const TOMAS = 'tomas.vergara@zeltuna.edu';
 const MARTIN = 'martin.quiroga@zeltuna.edu';
@@ -11,45 +22,9 @@ test.beforeEach(async () => {
   await resetEmulator();
 });
 
-const topRoute = (page: Page, name: string): Locator => page.locator(`.kivo-route[data-route="${name}"]:not([data-below])`);
-const shell = (page: Page): Locator => topRoute(page, '/skeleton_page');
-const drawer = (page: Page): Locator => page.getByRole('dialog', { name: 'Menú principal' });
 const waitSheet = (page: Page): Locator => page.getByRole('dialog', { name: 'Espera para iniciar sesión' });
 const duplicateSheet = (page: Page): Locator => page.getByRole('dialog', { name: 'Desvinculación del dispositivo' });
 const confirmDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Atención' });
-
-interface StartOptions {
-  theme?: 'light' | 'dark';
-  /** The phone's identity the app finds stored at its first start. */
-  deviceIdentity?: string;
-}
-
-/** Starts as someone who has seen the introduction, in the shell, with what's new dismissed. */
-async function startInShell(page: Page, options: StartOptions = {}): Promise<void> {
-  if (options.deviceIdentity) {
-    await page.addInitScript((identity) => {
-      if (!localStorage.getItem('kivo_device_identity')) localStorage.setItem('kivo_device_identity', identity);
-    }, options.deviceIdentity);
-  }
-  await openApp(page, options.theme ? { theme: options.theme } : {});
-  await page.waitForFunction(() => window.__kivo !== undefined);
-  await page.evaluate(() => (window.__kivo!.local as unknown as { saveSkipIntro(value: number): Promise<void> }).saveSkipIntro(1));
-  await page.reload();
-  await expect(shell(page)).toBeAttached();
-  const whatsNew = page.getByRole('dialog', { name: 'Nuevas funcionalidades en tu app' });
-  await expect(whatsNew).toBeVisible();
-  await whatsNew.getByRole('button', { name: 'Entendido' }).click();
-  await expect(whatsNew).toHaveCount(0);
-}
-
-/** The drawer's "Iniciar sesión" with a demo account on the emulator's sign-in page. */
-async function signInFromDrawer(page: Page, account: RegExp): Promise<void> {
-  await shell(page).getByRole('button', { name: 'Abrir menú' }).click();
-  await expect(drawer(page).getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-  const popup = page.waitForEvent('popup');
-  await drawer(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-  await (await popup).getByRole('button', { name: account }).click();
-}
 
 async function mailedCodes(to: string): Promise<string[]> {
   const answer = await fetch(`${API_ORIGIN}/__emulator/devices/mail?to=${encodeURIComponent(to)}`);
@@ -260,41 +235,38 @@ const RECORD = {
   ],
 };
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the device screens in the ${theme} theme: screenshots and no serious accessibility violation`, async ({ page }, info) => {
-    await startInShell(page, { theme });
-    const shot = async (name: string) => {
-      await page.waitForTimeout(900);
-      await page.screenshot({ path: info.outputPath(`${theme}-${name}.png`), animations: 'disabled' });
-      expect(await seriousViolations(page)).toEqual([]);
-    };
+inBothThemes('the device screens wear the theme and have no serious accessibility violation', async (page, theme) => {
+  await startInShell(page, { theme });
+  const shot = async (name: string) => {
+    await page.waitForTimeout(900);
+    await checkAndKeepScreenshot(page, `${theme}-${name}`, theme);
+  };
 
-    await scriptOperation('getUserProfileLogin', [{ status: 206, data: RECORD }]);
-    await page.evaluate(() => void window.__kivo!.login.loadUserProfile());
-    const list = topRoute(page, '/logged_devices_login_page');
-    await list.getByRole('checkbox', { name: 'Seleccionar iPhone 12' }).check();
-    await shot('device-list');
+  await scriptOperation('getUserProfileLogin', [{ status: 206, data: RECORD }]);
+  await page.evaluate(() => void window.__kivo!.login.loadUserProfile());
+  const list = topRoute(page, '/logged_devices_login_page');
+  await list.getByRole('checkbox', { name: 'Seleccionar iPhone 12' }).check();
+  await shot('device-list');
 
-    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/device_confirm_code_page', { user_id_back: 'x' }));
-    await topRoute(page, '/device_confirm_code_page').getByLabel('Código de confirmación').fill('K7P');
-    await shot('code-page');
+  await page.evaluate(() => void window.__kivo!.navigator.toNamed('/device_confirm_code_page', { user_id_back: 'x' }));
+  await topRoute(page, '/device_confirm_code_page').getByLabel('Código de confirmación').fill('K7P');
+  await shot('code-page');
 
-    await scriptOperation('getUserProfileLogin', [{ status: 207, data: 11 }]);
-    await page.evaluate(() => void window.__kivo!.login.loadUserProfile());
-    await expect(waitSheet(page)).toBeVisible();
-    await shot('wait-sheet');
+  await scriptOperation('getUserProfileLogin', [{ status: 207, data: 11 }]);
+  await page.evaluate(() => void window.__kivo!.login.loadUserProfile());
+  await expect(waitSheet(page)).toBeVisible();
+  await shot('wait-sheet');
 
-    await scriptOperation('getUserProfileLogin', [{ status: 208, data: { id: 'dev-martin-2', new_email: TOMAS, email: MARTIN } }]);
-    await page.evaluate(() => void window.__kivo!.login.loadUserProfile());
-    await expect(duplicateSheet(page)).toBeVisible();
-    await expect(waitSheet(page)).toHaveCount(0);
-    await shot('duplicate-sheet');
-    await duplicateSheet(page).getByRole('button', { name: 'Cancelar' }).click();
+  await scriptOperation('getUserProfileLogin', [{ status: 208, data: { id: 'dev-martin-2', new_email: TOMAS, email: MARTIN } }]);
+  await page.evaluate(() => void window.__kivo!.login.loadUserProfile());
+  await expect(duplicateSheet(page)).toBeVisible();
+  await expect(waitSheet(page)).toHaveCount(0);
+  await shot('duplicate-sheet');
+  await duplicateSheet(page).getByRole('button', { name: 'Cancelar' }).click();
 
-    await scriptOperation('getUserDevices', [{ status: 200, data: { ...RECORD, devices: [...RECORD.devices, { ...RECORD.devices[0], id: 'z', identity_device: 'zz', model_device: 'Redmi Note 13' }] } }]);
-    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/logged_devices_page'));
-    await topRoute(page, '/logged_devices_page').getByRole('button', { name: 'Eliminar' }).click();
-    await topRoute(page, '/logged_devices_page').getByRole('checkbox', { name: 'Seleccionar Redmi Note 13' }).check();
-    await shot('linked-devices');
-  });
-}
+  await scriptOperation('getUserDevices', [{ status: 200, data: { ...RECORD, devices: [...RECORD.devices, { ...RECORD.devices[0], id: 'z', identity_device: 'zz', model_device: 'Redmi Note 13' }] } }]);
+  await page.evaluate(() => void window.__kivo!.navigator.toNamed('/logged_devices_page'));
+  await topRoute(page, '/logged_devices_page').getByRole('button', { name: 'Eliminar' }).click();
+  await topRoute(page, '/logged_devices_page').getByRole('checkbox', { name: 'Seleccionar Redmi Note 13' }).check();
+  await shot('linked-devices');
+});

@@ -1,19 +1,21 @@
 // The network-error, time-zone and forced-update pages: what they show, where
 // their buttons lead, how they look in both themes, and their accessibility.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetEmulator, scriptOperation, seriousViolations } from './helpers';
+import {
+  checkAndKeepScreenshot,
+  inBothThemes,
+  openApp,
+  resetEmulator,
+  scriptOperation,
+  signIn,
+  topRoute,
+  topRouteName,
+  type Theme,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
 });
-
-/** The name of the route on top of the navigator's stack. */
-function topRouteName(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const navigator = window.__kivo?.navigator as unknown as { current: { name: string | null } | null } | undefined;
-    return navigator?.current?.name ?? null;
-  });
-}
 
 /** The navigator's calls the hooks do not type. */
 interface FullNavigator {
@@ -26,20 +28,11 @@ async function started(page: Page, theme?: 'light' | 'dark'): Promise<void> {
   await page.waitForFunction(() => window.__kivo !== undefined);
 }
 
-async function signIn(page: Page): Promise<void> {
-  const popup = page.waitForEvent('popup');
-  const signedIn = page.evaluate(() => window.__kivo!.login.adfsLogin());
-  await (await popup).getByRole('button', { name: /Camila Andrea Rojas Vélez/ }).click();
-  expect(await signedIn).toBe(true);
-  expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe('success');
-}
-
-/** Waits for the page's picture, then takes the screenshot and checks accessibility. */
-async function inspect(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.kivo-route:not([data-below]) img')).toHaveJSProperty('complete', true);
+/** Waits for the page's picture, then checks the theme and accessibility and keeps a screenshot. */
+async function inspect(page: Page, name: string, theme: Theme): Promise<void> {
+  await expect(topRoute(page).locator('img')).toHaveJSProperty('complete', true);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  expect(await seriousViolations(page)).toEqual([]);
+  await checkAndKeepScreenshot(page, name, theme);
 }
 
 test.describe('network-error page', () => {
@@ -115,29 +108,26 @@ test.describe('time-zone page', () => {
   });
 });
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the three pages in the ${theme} theme: screenshots and no serious accessibility violation`, async ({ page }) => {
-    test.slow();
-    await started(page, theme);
-    await signIn(page);
+inBothThemes('the three pages wear the theme and have no serious accessibility violation', async (page, theme) => {
+  test.slow();
+  await started(page, theme);
+  await signIn(page);
 
-    await scriptOperation('getBackendStatus', [{ status: 503 }]);
-    await page.reload();
-    await expect(page.getByText('[SSC-01]')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Carnet digital (Offline)' })).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await inspect(page, `${theme}-network-error`);
+  await scriptOperation('getBackendStatus', [{ status: 503 }]);
+  await page.reload();
+  await expect(page.getByText('[SSC-01]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Carnet digital (Offline)' })).toBeVisible();
+  await inspect(page, `${theme}-network-error`, theme);
 
-    await page.waitForFunction(() => window.__kivo !== undefined);
-    await page.evaluate(() => void (window.__kivo!.navigator as unknown as FullNavigator).offAllNamed('/timezone_error_page'));
-    await expect(page.getByText(/La fecha, hora y zona horaria actual es:/)).toContainText('/');
-    await inspect(page, `${theme}-timezone-error`);
+  await page.waitForFunction(() => window.__kivo !== undefined);
+  await page.evaluate(() => void (window.__kivo!.navigator as unknown as FullNavigator).offAllNamed('/timezone_error_page'));
+  await expect(page.getByText(/La fecha, hora y zona horaria actual es:/)).toContainText('/');
+  await inspect(page, `${theme}-timezone-error`, theme);
 
-    await scriptOperation('validateVersion', [
-      { status: 200, data: { id: 2, name: 'KIVO+', so_device: 'android', version: '9.0.0', created_at: '2026-03-01T12:00:00Z' } },
-    ]);
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Actualización disponible' })).toBeVisible();
-    await inspect(page, `${theme}-update-notification`);
-  });
-}
+  await scriptOperation('validateVersion', [
+    { status: 200, data: { id: 2, name: 'KIVO+', so_device: 'android', version: '9.0.0', created_at: '2026-03-01T12:00:00Z' } },
+  ]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Actualización disponible' })).toBeVisible();
+  await inspect(page, `${theme}-update-notification`, theme);
+});

@@ -1,5 +1,5 @@
 // Small helpers over the emulator's control API and the app's start.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { LoggedRequest, ScriptedAnswer } from '../emulator/control';
@@ -86,15 +86,6 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
-/** Signs in through the emulator's authorize page as a demo member and loads the profile. */
-export async function signIn(page: Page, member: RegExp = /Camila Andrea Rojas Vélez/): Promise<void> {
-  const popup = page.waitForEvent('popup');
-  const signedIn = page.evaluate(() => window.__kivo!.login.adfsLogin());
-  await (await popup).getByRole('button', { name: member }).click();
-  expect(await signedIn).toBe(true);
-  expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe('success');
-}
-
 /** The names of the routes on the navigator's stack, bottom first. */
 export function routeNames(page: Page): Promise<Array<string | null>> {
   return page.evaluate(() => {
@@ -117,4 +108,104 @@ export async function startedApp(page: Page, options: Parameters<typeof openApp>
     .toBe(true);
   const [reached] = await routeNames(page);
   return reached ?? '';
+}
+
+/** The route on top of the stack, or the one of that name when it is on top. */
+export function topRoute(page: Page, name?: string): Locator {
+  return page.locator(name === undefined ? '.kivo-route:not([data-below])' : `.kivo-route[data-route="${name}"]:not([data-below])`);
+}
+
+/** The name of the route on top of the navigator's stack. */
+export function topRouteName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const navigator = window.__kivo?.navigator as unknown as { current: { name: string | null } | null } | undefined;
+    return navigator?.current?.name ?? null;
+  });
+}
+
+export const whatsNewDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Nuevas funcionalidades en tu app' });
+
+export interface StartInShellOptions {
+  theme?: 'light' | 'dark';
+  /** The phone's identity the app finds stored at its first start. */
+  deviceIdentity?: string;
+  /** Leaves the what's-new dialog of the first start open. */
+  keepWhatsNew?: boolean;
+}
+
+/**
+ * Starts as someone who has seen the introduction: the splash opens the shell.
+ * The what's-new dialog of the first start is dismissed unless asked to keep it.
+ */
+export async function startInShell(page: Page, options: StartInShellOptions = {}): Promise<void> {
+  if (options.deviceIdentity) {
+    await page.addInitScript((identity) => {
+      if (!localStorage.getItem('kivo_device_identity')) localStorage.setItem('kivo_device_identity', identity);
+    }, options.deviceIdentity);
+  }
+  await openApp(page, options.theme ? { theme: options.theme } : {});
+  await page.waitForFunction(() => window.__kivo !== undefined);
+  await page.evaluate(() => (window.__kivo!.local as unknown as { saveSkipIntro(value: number): Promise<void> }).saveSkipIntro(1));
+  await page.reload();
+  await expect(topRoute(page, '/skeleton_page')).toBeAttached();
+  if (!options.keepWhatsNew) await dismissWhatsNew(page);
+}
+
+/** The first start of this version shows what's new; "Entendido" closes it. */
+export async function dismissWhatsNew(page: Page): Promise<void> {
+  await expect(whatsNewDialog(page)).toBeVisible();
+  await whatsNewDialog(page).getByRole('button', { name: 'Entendido' }).click();
+  await expect(whatsNewDialog(page)).toHaveCount(0);
+}
+
+/**
+ * Starts the app's own sign-in (the emulator's page opens as a popup) and presses
+ * the choice on that page; what the sign-in resolved with.
+ */
+export async function signInChoosing(page: Page, choice: RegExp | string): Promise<boolean> {
+  const popup = page.waitForEvent('popup');
+  const result = page.evaluate(() => window.__kivo!.login.adfsLogin());
+  await (await popup).getByRole('button', { name: choice }).click();
+  return result;
+}
+
+/** Signs a demo account in and loads its profile, as the app does after a sign-in. */
+export async function signIn(page: Page, account: RegExp | string = /Camila Andrea Rojas Vélez/): Promise<void> {
+  expect(await signInChoosing(page, account)).toBe(true);
+  expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe('success');
+}
+
+/** The drawer's "Iniciar sesión" with a demo account on the emulator's sign-in page, as a user does it. */
+export async function signInFromDrawer(page: Page, account: RegExp | string): Promise<void> {
+  const drawer = page.getByRole('dialog', { name: 'Menú principal' });
+  await topRoute(page, '/skeleton_page').getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(drawer.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await drawer.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await (await popup).getByRole('button', { name: account }).click();
+}
+
+export const THEMES = ['light', 'dark'] as const;
+export type Theme = (typeof THEMES)[number];
+
+/**
+ * Declares the test once per theme, named "<title> (<theme> theme)". The app
+ * is not opened: the body starts it with the theme it is given.
+ */
+export function inBothThemes(title: string, body: (page: Page, theme: Theme, info: TestInfo) => Promise<void>): void {
+  for (const theme of THEMES) {
+    test(`${title} (${theme} theme)`, async ({ page }, info) => body(page, theme, info));
+  }
+}
+
+/**
+ * Checks what can fail on the screen as it stands, then keeps a screenshot of it
+ * in the test's output for a person to look at (the picture itself is compared
+ * with nothing): the app is drawn in the given theme, and axe finds no serious
+ * or critical accessibility violation.
+ */
+export async function checkAndKeepScreenshot(page: Page, name: string, theme?: Theme, target: Page | Locator = page): Promise<void> {
+  if (theme) await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+  expect(await seriousViolations(page)).toEqual([]);
+  await target.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }

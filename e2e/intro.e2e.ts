@@ -2,13 +2,12 @@
 // into the shell; skipped on later starts; shown again after a sign-out and
 // from the settings page.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetEmulator, seriousViolations, routeNames } from './helpers';
+import { checkAndKeepScreenshot, inBothThemes, openApp, resetEmulator, routeNames, topRoute } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
 });
 
-const topRoute = (page: Page) => page.locator('.kivo-route:not([data-below])');
 
 async function onIntro(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(['/intro_page']);
@@ -134,17 +133,13 @@ test('opened again from the settings, leaving it returns to the settings', async
   }
 });
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`looks right and has no serious accessibility fault in the ${theme} theme`, async ({ page }) => {
-    await openApp(page, { theme });
-    await onIntro(page);
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: test.info().outputPath(`intro-1-${theme}.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
-    await expect(page.getByRole('heading', { name: slideTitles[1] })).toBeVisible();
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: test.info().outputPath(`intro-2-${theme}.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-}
+inBothThemes('the introduction wears the theme and has no serious accessibility violation', async (page, theme) => {
+  await openApp(page, { theme });
+  await onIntro(page);
+  await page.waitForTimeout(900);
+  await checkAndKeepScreenshot(page, `intro-1-${theme}`, theme);
+  await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
+  await expect(page.getByRole('heading', { name: slideTitles[1] })).toBeVisible();
+  await page.waitForTimeout(900);
+  await checkAndKeepScreenshot(page, `intro-2-${theme}`, theme);
+});

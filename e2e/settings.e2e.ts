@@ -1,13 +1,12 @@
 // Settings, the permission walkthrough, the about page and the in-app web
 // page, against the emulator and the e2e build's permission fake.
 import { expect, test, type Page } from '@playwright/test';
-import { API_ORIGIN, openApp, resetEmulator, telemetry, seriousViolations, routeNames } from './helpers';
+import { API_ORIGIN, checkAndKeepScreenshot, inBothThemes, openApp, resetEmulator, routeNames, telemetry, topRoute } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
 });
 
-const topRoute = (page: Page) => page.locator('.kivo-route:not([data-below])');
 
 /** Started, past the splash, on the introduction. */
 async function started(page: Page, options: Parameters<typeof openApp>[1] = {}): Promise<void> {
@@ -100,15 +99,12 @@ test.describe('settings', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/intro_page', '/settings_page']);
   });
 
-  for (const theme of ['light', 'dark'] as const) {
-    test(`settings look right and pass the accessibility check in the ${theme} theme`, async ({ page }) => {
-      await started(page, { theme });
-      await open(page, '/settings_page');
-      await expect(topRoute(page).getByText('Version 1.0.0')).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`settings-${theme}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
+  inBothThemes('settings wear the theme and have no serious accessibility violation', async (page, theme) => {
+    await started(page, { theme });
+    await open(page, '/settings_page');
+    await expect(topRoute(page).getByText('Version 1.0.0')).toBeVisible();
+    await checkAndKeepScreenshot(page, `settings-${theme}`, theme);
+  });
 });
 
 test.describe('permission walkthrough', () => {
@@ -184,17 +180,14 @@ test.describe('permission walkthrough', () => {
     );
   });
 
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the walkthrough looks right and passes the accessibility check in the ${theme} theme`, async ({ page }) => {
-      await started(page, { theme });
-      await fakePermissions(page, { statuses: { [LOCATION]: 'denied' } });
-      await openWalkthrough(page, { request_permissions: [LOCATION] });
-      await expect(topRoute(page).getByRole('heading', { name: 'Acceso a tu ubicación' })).toBeVisible();
-      await page.waitForTimeout(900);
-      await page.screenshot({ path: test.info().outputPath(`walkthrough-${theme}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
+  inBothThemes('the walkthrough wears the theme and has no serious accessibility violation', async (page, theme) => {
+    await started(page, { theme });
+    await fakePermissions(page, { statuses: { [LOCATION]: 'denied' } });
+    await openWalkthrough(page, { request_permissions: [LOCATION] });
+    await expect(topRoute(page).getByRole('heading', { name: 'Acceso a tu ubicación' })).toBeVisible();
+    await page.waitForTimeout(900);
+    await checkAndKeepScreenshot(page, `walkthrough-${theme}`, theme);
+  });
 });
 
 test.describe('about page', () => {
@@ -220,16 +213,13 @@ test.describe('about page', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/intro_page', '/about_us_page']);
   });
 
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the about page looks right and passes the accessibility check in the ${theme} theme`, async ({ page }) => {
-      await started(page, { theme });
-      await open(page, '/about_us_page');
-      await expect(topRoute(page).getByText('Version 1.0.0')).toBeVisible();
-      await expect(topRoute(page).locator('img')).toHaveJSProperty('complete', true);
-      await page.screenshot({ path: test.info().outputPath(`about-${theme}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
+  inBothThemes('the about page wears the theme and has no serious accessibility violation', async (page, theme) => {
+    await started(page, { theme });
+    await open(page, '/about_us_page');
+    await expect(topRoute(page).getByText('Version 1.0.0')).toBeVisible();
+    await expect(topRoute(page).locator('img')).toHaveJSProperty('complete', true);
+    await checkAndKeepScreenshot(page, `about-${theme}`, theme);
+  });
 });
 
 test.describe('in-app web page', () => {
@@ -307,18 +297,15 @@ test.describe('in-app web page', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/intro_page']);
   });
 
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the web page looks right and passes the accessibility check in the ${theme} theme`, async ({ page }) => {
-      await started(page, { theme });
-      await open(page, '/web_page', { url: MAIL, title: 'Correo' });
-      await expect(topRoute(page).locator('main')).not.toHaveAttribute('data-loading', '', { timeout: 8000 });
-      await page.screenshot({ path: test.info().outputPath(`web-${theme}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
+  inBothThemes('the web page wears the theme and has no serious accessibility violation', async (page, theme) => {
+    await started(page, { theme });
+    await open(page, '/web_page', { url: MAIL, title: 'Correo' });
+    await expect(topRoute(page).locator('main')).not.toHaveAttribute('data-loading', '', { timeout: 8000 });
+    await checkAndKeepScreenshot(page, `web-${theme}`, theme);
+  });
 });
 
-test('the sign-in form shows its fields and signs nobody in', async ({ page }) => {
+test('the sign-in form shows its fields, signs nobody in and has no serious accessibility violation', async ({ page }) => {
   await started(page);
   await open(page, '/login_page');
   const login = topRoute(page);
@@ -332,6 +319,5 @@ test('the sign-in form shows its fields and signs nobody in', async ({ page }) =
   // Nothing typed was kept anywhere.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
   expect(stored).not.toContain('secreto-123');
-  await page.screenshot({ path: test.info().outputPath('login.png') });
-  expect(await seriousViolations(page)).toEqual([]);
+  await checkAndKeepScreenshot(page, 'login');
 });

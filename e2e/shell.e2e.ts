@@ -1,33 +1,25 @@
 // The five-tab shell against the emulator: tabs, the drawer's sign-in and
 // sign-out, what's new once per version and the back guard.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, requestsOf, resetEmulator, seriousViolations } from './helpers';
+import {
+  checkAndKeepScreenshot,
+  dismissWhatsNew,
+  inBothThemes,
+  requestsOf,
+  resetEmulator,
+  startInShell,
+  topRoute,
+  whatsNewDialog,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
 });
 
-const topRoute = (page: Page, name: string): Locator => page.locator(`.kivo-route[data-route="${name}"]:not([data-below])`);
 const shell = (page: Page): Locator => topRoute(page, '/skeleton_page');
 const tabBar = (page: Page): Locator => page.getByRole('navigation', { name: 'Secciones' });
 const drawer = (page: Page): Locator => page.getByRole('dialog', { name: 'Menú principal' });
-const whatsNew = (page: Page): Locator => page.getByRole('dialog', { name: 'Nuevas funcionalidades en tu app' });
-
-/** Starts the app as someone who has seen the introduction: the splash opens the shell. */
-async function startInShell(page: Page, options: { theme?: 'light' | 'dark' } = {}): Promise<void> {
-  await openApp(page, options.theme ? { theme: options.theme } : {});
-  await page.waitForFunction(() => window.__kivo !== undefined);
-  await page.evaluate(() => (window.__kivo!.local as unknown as { saveSkipIntro(value: number): Promise<void> }).saveSkipIntro(1));
-  await page.reload();
-  await expect(shell(page)).toBeAttached();
-}
-
-/** The first start of this version shows what's new; "Entendido" closes it. */
-async function dismissWhatsNew(page: Page): Promise<void> {
-  await expect(whatsNew(page)).toBeVisible();
-  await whatsNew(page).getByRole('button', { name: 'Entendido' }).click();
-  await expect(whatsNew(page)).toHaveCount(0);
-}
+const whatsNew = whatsNewDialog;
 
 async function openDrawer(page: Page): Promise<void> {
   await shell(page).getByRole('button', { name: 'Abrir menú' }).click();
@@ -41,7 +33,6 @@ const entryTitles = (page: Page): Promise<string[]> =>
 
 test('the shell shows five tabs, switches on a tap and ignores a swipe', async ({ page }) => {
   await startInShell(page);
-  await dismissWhatsNew(page);
   const tabs = tabBar(page).getByRole('button');
   await expect(tabs).toHaveText(['Inicio', 'Mis clases', 'En línea', 'Agenda', 'Perfil']);
   await expect(tabBar(page).getByRole('button', { name: 'Inicio' })).toHaveAttribute('aria-current', 'page');
@@ -66,7 +57,7 @@ test('the shell shows five tabs, switches on a tap and ignores a swipe', async (
 });
 
 test("what's new opens once per version at start, and again from the drawer's footer", async ({ page }) => {
-  await startInShell(page);
+  await startInShell(page, { keepWhatsNew: true });
   await expect(whatsNew(page)).toBeVisible();
   await expect(whatsNew(page).getByText('v1.0.0')).toBeVisible();
   // Four features: two pages, with the arrows, starting on the first three; it wraps around.
@@ -102,7 +93,6 @@ test("what's new opens once per version at start, and again from the drawer's fo
 
 test('the drawer signs a demo member in through the sign-in page and out again', async ({ page }) => {
   await startInShell(page);
-  await dismissWhatsNew(page);
   await openDrawer(page);
   expect(await entryTitles(page)).toEqual(['Buses KIVO', 'Centros', 'Recomendaciones', 'Sobre nosotros', 'Configuraciones']);
 
@@ -138,7 +128,6 @@ test('the drawer signs a demo member in through the sign-in page and out again',
 
 test('a drawer entry opens its route over the shell, and going back shows the drawer still open', async ({ page }) => {
   await startInShell(page);
-  await dismissWhatsNew(page);
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Configuraciones' }).click();
   await expect(topRoute(page, '/settings_page')).toBeAttached();
@@ -152,7 +141,7 @@ test('a drawer entry opens its route over the shell, and going back shows the dr
 });
 
 test("the browser's back button: the exit hint first, a second press within 3 s leaves the app", async ({ page }) => {
-  await startInShell(page);
+  await startInShell(page, { keepWhatsNew: true });
   // The first press closes the what's-new dialog, and only that.
   await expect(whatsNew(page)).toBeVisible();
   await page.evaluate(() => history.back());
@@ -170,22 +159,16 @@ test("the browser's back button: the exit hint first, a second press within 3 s 
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the shell, the drawer and what's new in the ${theme} theme: screenshots and no serious accessibility violation`, async ({ page }, info) => {
-    await startInShell(page, { theme });
-    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-    await expect(whatsNew(page)).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: info.outputPath(`${theme}-whats-new.png`), animations: 'disabled' });
-    expect(await seriousViolations(page)).toEqual([]);
-    await dismissWhatsNew(page);
+inBothThemes("the shell, the drawer and what's new wear the theme and have no serious accessibility violation", async (page, theme) => {
+  await startInShell(page, { theme, keepWhatsNew: true });
+  await expect(whatsNew(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await checkAndKeepScreenshot(page, `${theme}-whats-new`, theme);
+  await dismissWhatsNew(page);
 
-    await page.screenshot({ path: info.outputPath(`${theme}-shell.png`), animations: 'disabled' });
-    expect(await seriousViolations(page)).toEqual([]);
+  await checkAndKeepScreenshot(page, `${theme}-shell`, theme);
 
-    await openDrawer(page);
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: info.outputPath(`${theme}-drawer.png`), animations: 'disabled' });
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-}
+  await openDrawer(page);
+  await page.waitForTimeout(900);
+  await checkAndKeepScreenshot(page, `${theme}-drawer`, theme);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsOf, resetEmulator, scriptOperation, startedApp, telemetry } from './helpers';
+import { requestsOf, resetEmulator, scriptOperation, signInChoosing, startedApp, telemetry } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -9,20 +9,11 @@ async function ready(page: Page): Promise<void> {
   await startedApp(page);
 }
 
-/** Starts the sign-in from the e2e hook and answers the emulator's sign-in page. */
-async function signIn(page: Page, choice: string | RegExp): Promise<boolean> {
-  const popup = page.waitForEvent('popup');
-  const result = page.evaluate(() => window.__kivo!.login.adfsLogin());
-  const signInPage = await popup;
-  await signInPage.getByRole('button', { name: choice }).click();
-  return result;
-}
-
 const lastHeaders = async (operation: string) => (await requestsOf(operation)).at(-1)!.headers;
 
 test('a demo member signs in, the next request carries the member headers, sign-out restores the guest', async ({ page }) => {
   await ready(page);
-  expect(await signIn(page, /Camila Andrea Rojas Vélez/)).toBe(true);
+  expect(await signInChoosing(page, /Camila Andrea Rojas Vélez/)).toBe(true);
   expect(await page.evaluate(() => window.__kivo!.login.loadUserProfile())).toBe('success');
   expect(await page.evaluate(() => window.__kivo!.local.getUsername())).toBe('camila.rojas');
   expect(await page.evaluate(() => window.__kivo!.local.getSkipIntro())).toBe(1);
@@ -48,14 +39,14 @@ test('a demo member signs in, the next request carries the member headers, sign-
 
 test('cancelling the sign-in page only asks to sign in', async ({ page }) => {
   await ready(page);
-  expect(await signIn(page, 'Cancelar')).toBe(false);
+  expect(await signInChoosing(page, 'Cancelar')).toBe(false);
   await expect(page.getByText('Es necesario iniciar sesión, para ver tu información')).toBeVisible();
   await expect(page.getByText('Revisa tu correo y contraseña, e intenta nuevamente')).toHaveCount(0);
 });
 
 test('a failed sign-in page tells the user to check the account', async ({ page }) => {
   await ready(page);
-  expect(await signIn(page, 'Error')).toBe(false);
+  expect(await signInChoosing(page, 'Error')).toBe(false);
   // The warning replaces the error card: one card at a time.
   await expect(page.getByText('Es necesario iniciar sesión, para ver tu información')).toBeVisible();
 });
@@ -69,7 +60,7 @@ test('a sign-in handed an access token that has run out and cannot be renewed sa
     body: JSON.stringify({ kind: 'expired', count: 2 }),
   });
   expect(queued.ok).toBe(true);
-  expect(await signIn(page, /Camila Andrea Rojas Vélez/)).toBe(false);
+  expect(await signInChoosing(page, /Camila Andrea Rojas Vélez/)).toBe(false);
   await expect(page.getByText('No pudimos cargar tu perfil')).toBeVisible();
   expect(await requestsOf('identityToken')).toHaveLength(2);
 });

@@ -2,15 +2,13 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { runScriptFile } from './helpers';
+import { inBothThemes, runScriptFile, type Theme } from './helpers';
 
 const GRAPH_ORIGIN = 'http://127.0.0.1:8306';
 const GALLERY_IMAGES = 'http://127.0.0.1:8301/__gallery/';
 const picture = readFileSync(fileURLToPath(new URL('../public/assets/images/story-set/storyset-use.png', import.meta.url)));
 const axePath = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 const jsQrPath = fileURLToPath(new URL('../node_modules/jsqr/dist/jsQR.js', import.meta.url));
-
-type Theme = 'light' | 'dark';
 
 interface ImageRequests {
   graph: Request[];
@@ -79,31 +77,29 @@ async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`the gallery in the ${theme} theme: screenshots and no serious accessibility violation`, async ({ page }, info) => {
-    await serveImages(page);
-    await openGallery(page, theme);
-    await expect(page.locator('[data-gallery="cards"] .kivo-network-image[data-state="loaded"]')).toHaveCount(1);
-    await expect(page.getByRole('img', { name: 'Código QR' })).toBeVisible();
-    for (const id of ['cards', 'empty-action', 'empty-back', 'banners', 'headings', 'paging', 'profile', 'qr', 'loading', 'skeletons']) {
-      await section(page, id).screenshot({ path: info.outputPath(`${theme}-${id}.png`), animations: 'disabled' });
-    }
-    expect(await seriousViolations(page)).toEqual([]);
+inBothThemes('the gallery wears the theme and has no serious accessibility violation', async (page, theme, info) => {
+  await serveImages(page);
+  await openGallery(page, theme);
+  await expect(page.locator('[data-gallery="cards"] .kivo-network-image[data-state="loaded"]')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Código QR' })).toBeVisible();
+  for (const id of ['cards', 'empty-action', 'empty-back', 'banners', 'headings', 'paging', 'profile', 'qr', 'loading', 'skeletons']) {
+    await section(page, id).screenshot({ path: info.outputPath(`${theme}-${id}.png`), animations: 'disabled' });
+  }
+  expect(await seriousViolations(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Abrir confirmación' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: info.outputPath(`${theme}-dialog.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Abrir confirmación' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: info.outputPath(`${theme}-dialog.png`) });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cancelar' }).click();
 
-    await page.getByRole('button', { name: 'Abrir texto' }).click();
-    await expect(page.getByRole('dialog', { name: 'Requisitos de la beca' })).toBeVisible();
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: info.outputPath(`${theme}-text-sheet.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-}
+  await page.getByRole('button', { name: 'Abrir texto' }).click();
+  await expect(page.getByRole('dialog', { name: 'Requisitos de la beca' })).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: info.outputPath(`${theme}-text-sheet.png`) });
+  expect(await seriousViolations(page)).toEqual([]);
+});
 
 test('the trailing element follows the interaction, exactly as written', async ({ page }) => {
   await serveImages(page);

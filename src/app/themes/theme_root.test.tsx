@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryPlainStore } from '../../platform/plain_store/plain_store';
 import { installTheme } from './theme_root';
 import { ThemeService, ThemeState, themeStorageKey } from './theme_service';
@@ -25,10 +25,6 @@ function setUp(stored: string | undefined, deviceDark: boolean) {
 }
 
 describe('installTheme', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-  });
-
   it.each([
     ['dark', false, 'dark', '#F2B705'],
     ['light', true, 'light', '#024873'],

@@ -11,7 +11,6 @@ function make(stored?: string) {
 describe('ThemeService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => vi.useRealTimers());
 

@@ -58,7 +58,6 @@ let taps: NotificationResponse[];
 let layer: BrowserLocalNotifications;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   banners = new NotificationBannerStore();
   taps = [];
   layer = new BrowserLocalNotifications(banners);

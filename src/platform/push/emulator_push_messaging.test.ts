@@ -107,7 +107,6 @@ describe('EmulatorPushMessaging against the emulator', () => {
   });
 
   it('reopens a dropped stream and receives what was sent meanwhile', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const realFetch = globalThis.fetch;
     const streams: AbortController[] = [];
     // Each stream gets its own controller, so the test can cut one as a network drop would.

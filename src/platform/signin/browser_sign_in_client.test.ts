@@ -1,16 +1,13 @@
 // The popup sign-in with a stand-in window: the "user" opens the emulator's authorize page,
 // presses a button, and the callback page's message comes back as auth_callback.js posts it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startEmulator, type RunningEmulator } from '../../../emulator/server';
-import * as identity from '../../../emulator/services/identity';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { identityFromToken } from '../../../emulator/services/identity';
 import { MemorySecureStore } from '../secure_store/memory_secure_store';
 import { AUTH_CALLBACK_MESSAGE, BrowserSignInClient, SIGN_IN_FAILED, SIGN_IN_POPUP_BLOCKED, waitForCallback } from './browser_sign_in_client';
-import { signInConfig, type SignInConfig } from './oauth_flow';
+import { type SignInConfig } from './oauth_flow';
 import { SIGN_IN_CANCELLED } from './sign_in_client';
+import { APP_ORIGIN, withIdentityEmulator } from './identity_emulator.fixture';
 import { parseCachedToken, TOKEN_CACHE_KEY } from './token_cache';
-
-const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 type Listener = (event: MessageEvent) => void;
 
@@ -45,28 +42,15 @@ class FakeWindow {
   }
 }
 
-let emulator: RunningEmulator;
 let config: SignInConfig;
 let host: FakeWindow;
 
-beforeAll(async () => {
-  emulator = await startEmulator({ ports: 0, modules: [identity] });
-  const idp = emulator.origins.identity;
-  config = signInConfig({
-    authorizeUrl: `${idp}/tenant/oauth2/v2.0/authorize`,
-    tokenUrl: `${idp}/tenant/oauth2/v2.0/token`,
-    issuer: `${idp}/tenant/v2.0`,
-    keysUrl: `${idp}/tenant/discovery/v2.0/keys`,
-    clientId: 'kivo-plus-demo-client',
-    redirectUri: `${APP_ORIGIN}/auth_callback.html`,
-    domainHint: 'zeltuna.edu',
-  });
+const identityProvider = withIdentityEmulator();
+beforeAll(() => {
+  ({ config } = identityProvider);
 });
 
-afterAll(() => emulator.close());
-
-beforeEach(async () => {
-  await fetch(`${emulator.origins.api}/__emulator/reset`, { method: 'POST' });
+beforeEach(() => {
   popup = new FakePopup();
   host = new FakeWindow();
 });

@@ -2,37 +2,22 @@
 // identity provider, in-process; the popup around them belongs to a browser test.
 import { createHash } from 'node:crypto';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEmulator, type RunningEmulator } from '../../../emulator/server';
-import * as identity from '../../../emulator/services/identity';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningEmulator } from '../../../emulator/server';
 import { identityFromToken } from '../../../emulator/services/identity';
 import { MemorySecureStore } from '../secure_store/memory_secure_store';
 import { BrowserSignInClient } from './browser_sign_in_client';
-import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, signInConfig, type SignInConfig } from './oauth_flow';
+import { AuthorizationDeniedError, createAuthorizationRequest, exchangeCode, refreshTokens, type SignInConfig } from './oauth_flow';
 import { SIGN_IN_REFRESH_FAILED, SIGN_IN_TIMED_OUT, TokenEndpointTimeoutError } from './sign_in_client';
+import { withIdentityEmulator } from './identity_emulator.fixture';
 import { parseCachedToken, TOKEN_CACHE_KEY } from './token_cache';
 
 let emulator: RunningEmulator;
 let config: SignInConfig;
 
-beforeAll(async () => {
-  emulator = await startEmulator({ ports: 0, modules: [identity] });
-  const idp = emulator.origins.identity;
-  config = signInConfig({
-    authorizeUrl: `${idp}/tenant/oauth2/v2.0/authorize`,
-    tokenUrl: `${idp}/tenant/oauth2/v2.0/token`,
-    issuer: `${idp}/tenant/v2.0`,
-    keysUrl: `${idp}/tenant/discovery/v2.0/keys`,
-    clientId: 'kivo-plus-demo-client',
-    redirectUri: 'http://127.0.0.1:5173/auth_callback.html',
-    domainHint: 'zeltuna.edu',
-  });
-});
-
-afterAll(() => emulator.close());
-
-beforeEach(async () => {
-  await fetch(`${emulator.origins.api}/__emulator/reset`, { method: 'POST' });
+const identityProvider = withIdentityEmulator();
+beforeAll(() => {
+  ({ emulator, config } = identityProvider);
 });
 
 /** What the user does in the popup: opens the page, presses a button; the callback's query. */

@@ -3,7 +3,7 @@ import { ApiProvider, catalogue } from './api_provider';
 import { NetworkUtil, type HeaderSources, type NetworkSettings } from './network_util';
 import { ApiRepository } from '../repositories/api_repository';
 import { ApiResponseModel } from '../models/api_response_model';
-import { catalogueCases, photoFile } from './catalogue_cases';
+import { catalogueCases, photoFile } from './catalogue.fixture';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { NotFoundException } from '../../utils/exceptions/http_exception';
 

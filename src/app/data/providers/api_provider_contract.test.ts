@@ -7,7 +7,7 @@ import type { LoggedRequest } from '../../../../emulator/control';
 import { accessTokenOf } from '../../../../emulator/services/catalogue_test_support';
 import { ApiProvider } from './api_provider';
 import { NetworkUtil, type HeaderSources } from './network_util';
-import { catalogueCases, type CatalogueCase } from './catalogue_cases';
+import { catalogueCases, type CatalogueCase } from './catalogue.fixture';
 import type { ApiResponseModel } from '../models/api_response_model';
 
 type Account = 'student' | 'teacher' | 'staff';

@@ -40,7 +40,6 @@ describe('header values from the token service', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW_S * 1000);
-    vi.spyOn(console, 'info').mockImplementation(() => {});
   });
 
   afterEach(() => {

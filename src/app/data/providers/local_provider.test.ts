@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
-import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
+import { freshPlatform } from '../../../test_kit';
 import { GenericListItemModel } from '../models/generic_list_item_model';
 import { RolesModel } from '../models/roles_model';
 import { UserProfileModality, UserProfileModel } from '../models/user_profile_model';
@@ -32,8 +33,7 @@ let telemetry: MemoryTelemetry;
 beforeEach(() => {
   store = new FailingStore();
   provider = new LocalProvider(store);
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
 });
 
 const readers: [string, (p: LocalProvider) => Promise<unknown>, unknown][] = [

@@ -34,8 +34,6 @@ function setup(token: CachedToken | null, entries: Record<string, string> = {}) 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -3,7 +3,8 @@ import { MemoryLocalNotifications } from '../../../platform/local_notifications/
 import { MemoryPushMessaging } from '../../../platform/push/memory_push_messaging';
 import type { PushMessage, PushNotification } from '../../../platform/push/push';
 import { registry } from '../../../platform/registry/registry';
-import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
+import { freshPlatform } from '../../../test_kit';
 import { RoleGroupModel } from '../models/role_group_model';
 import {
   FirebaseCloudMessagingService,
@@ -17,11 +18,7 @@ import { LocalNotificationsService } from './local_notifications_service';
 let telemetry: MemoryTelemetry;
 
 beforeEach(() => {
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
-  registry.reset();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  telemetry = freshPlatform().telemetry;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -9,7 +9,6 @@ import {
 } from './local_notifications_service';
 
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -57,10 +56,11 @@ describe('LocalNotificationsService', () => {
   });
 
   it('only logs a tap while the app runs', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const { layer, service } = setup();
     await service.showNotification(undefined, { title: 'Aviso' }, { type: 'news' });
     layer.tap(layer.shown[0].id);
-    expect(console.info).toHaveBeenCalledWith('[info]', 'Notification data', expect.objectContaining({ id: layer.shown[0].id }));
+    expect(info).toHaveBeenCalledWith('[info]', 'Notification data', expect.objectContaining({ id: layer.shown[0].id }));
   });
 });
 

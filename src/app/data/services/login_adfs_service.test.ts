@@ -4,9 +4,9 @@ import { MemorySignIn } from '../../../platform/signin/memory_sign_in_client';
 import { SIGN_IN_CANCELLED, SIGN_IN_TIMED_OUT } from '../../../platform/signin/sign_in_client';
 import { TOKEN_CACHE_KEY } from '../../../platform/signin/token_cache';
 import { registry } from '../../../platform/registry/registry';
-import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
-import { setRecordBoxStorage } from '../../../platform/record_box/record_box';
-import { MemoryRecordBoxStorage } from '../../../platform/record_box/record_box_storage';
+import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
+import { card, fakeApi, freshPlatform, RecordingToasts, type ToastCall } from '../../../test_kit';
+import { navigator } from '../../../test_kit/navigator_module';
 import { ConnectionError } from '../../utils/exceptions/connection_error';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { UnauthorizedException } from '../../utils/exceptions/http_exception';
@@ -21,38 +21,7 @@ import { setDeviceLimitSheets, type AwaitSheetArgs, type DuplicateDeviceSheetArg
 import { LoginAdfsService, LoginStatus } from './login_adfs_service';
 import { ToastService } from './toast_service';
 
-vi.mock('../../../platform/navigation/navigator', () => ({
-  navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)), until: vi.fn() },
-}));
-const { navigator } = await import('../../../platform/navigation/navigator');
-
-type Toast = [kind: string, message: string, options?: unknown];
-
-class RecordingToasts extends ToastService {
-  readonly shown: Toast[] = [];
-  hidden = 0;
-  override presentToast(message: string, options?: object): void {
-    this.shown.push(['success', message, options]);
-  }
-  override presentWarningToast(message: string, options?: object): void {
-    this.shown.push(['warning', message, options]);
-  }
-  override presentErrorToast(message: string, options?: object): void {
-    this.shown.push(['error', message, options]);
-  }
-  override hideLoading(): void {
-    this.hidden += 1;
-  }
-}
-
-class FakeApi extends ApiRepository {
-  answer: () => Promise<ApiResponseModel> = () => Promise.resolve(new ApiResponseModel({ status: 500 }));
-  readonly bodies: unknown[] = [];
-  override getUserProfileLogin = (body: Record<string, unknown>): Promise<ApiResponseModel> => {
-    this.bodies.push(body);
-    return this.answer();
-  };
-}
+vi.mock('../../../platform/navigation/navigator', () => import('../../../test_kit/navigator_module'));
 
 const profileJson = {
   id: 'u-1',
@@ -64,23 +33,24 @@ const profileJson = {
   modality: [{ type: 'carrera', rol: 'EST', identifier: 'SIS-01', title: 'PRESENCIAL', source: 'academico' }],
 };
 
+const fakeLoginApi = () => fakeApi({ getUserProfileLogin: vi.fn((_body: Record<string, unknown>) => answer()) });
+
 let store: MemorySecureStore;
 let signIn: MemorySignIn;
 let toasts: RecordingToasts;
-let api: FakeApi;
+let api: ReturnType<typeof fakeLoginApi>;
+let answer: () => Promise<ApiResponseModel>;
 let telemetry: MemoryTelemetry;
 let service: LoginAdfsService;
 let sheets: { awaits: AwaitSheetArgs[]; duplicates: DuplicateDeviceSheetArgs[] };
 
 beforeEach(() => {
-  registry.reset();
+  telemetry = freshPlatform().telemetry;
   store = new MemorySecureStore({ device_id: 'dev-1', skip_version: '1.0.0' });
   signIn = new MemorySignIn(store);
   toasts = new RecordingToasts();
-  api = new FakeApi();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
-  setRecordBoxStorage(() => new MemoryRecordBoxStorage());
+  answer = () => Promise.resolve(new ApiResponseModel({ status: 500 }));
+  api = fakeLoginApi();
   registry.put(LocalRepository, new LocalProvider(store));
   registry.put(ApiRepository, api);
   registry.put(ToastService, toasts);
@@ -93,9 +63,6 @@ beforeEach(() => {
     openAwaitSheet: (args) => sheets.awaits.push(args),
     openDuplicateDeviceSheet: (args) => sheets.duplicates.push(args),
   });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -114,23 +81,23 @@ describe('adfsLogin', () => {
     expect(await store.read('device_id')).toBe('dev-1');
     expect(await store.read('skip_version')).toBe('1.0.0');
     expect(await store.read('token')).toBe('access-1');
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.cardCalls).toEqual([]);
   });
 
   it('a cancelled sign-in only asks to sign in, and stores nothing new', async () => {
     signIn.interactiveWith = () => Promise.resolve({ failure: SIGN_IN_CANCELLED });
     const before = await store.readAll();
     expect(await service.adfsLogin()).toBe(false);
-    expect(toasts.shown).toEqual([['warning', 'Es necesario iniciar sesión, para ver tu información', undefined]]);
+    expect(toasts.cardCalls).toEqual([card('warning', 'Es necesario iniciar sesión, para ver tu información')]);
     await vi.waitFor(async () => expect(await store.readAll()).toEqual(before));
   });
 
   it('a refused sign-in tells the user to check the account, then to sign in', async () => {
     signIn.interactiveWith = () => Promise.resolve({ failure: 'The sign-in could not be completed.' });
     expect(await service.adfsLogin()).toBe(false);
-    expect(toasts.shown).toEqual([
-      ['error', 'Revisa tu correo y contraseña, e intenta nuevamente', { duration: 8000 }],
-      ['warning', 'Es necesario iniciar sesión, para ver tu información', undefined],
+    expect(toasts.cardCalls).toEqual([
+      card('error', 'Revisa tu correo y contraseña, e intenta nuevamente', { duration: 8000 }),
+      card('warning', 'Es necesario iniciar sesión, para ver tu información'),
     ]);
   });
 
@@ -138,14 +105,14 @@ describe('adfsLogin', () => {
     signIn.interactiveWith = () => Promise.reject(new TypeError('boom'));
     expect(await service.adfsLogin()).toBe(false);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (adfsLogin)']);
-    expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
+    expect(toasts.cardCalls).toEqual([card('error', 'Error al iniciar sesión, intenta más tarde')]);
   });
 
   it('a secure store that cannot be read gives false with the unexpected-error toast, never a rejection', async () => {
     store.readAll = () => Promise.reject(new Error('store locked'));
     await expect(service.adfsLogin()).resolves.toBe(false);
     expect(signIn.interactiveCalls).toBe(0);
-    expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde', undefined]]);
+    expect(toasts.shown).toEqual([['error', 'Error al iniciar sesión, intenta más tarde']]);
   });
 
   it('an access token that has already run out and cannot be renewed tells the user the profile cannot load', async () => {
@@ -153,7 +120,7 @@ describe('adfsLogin', () => {
       Promise.resolve({ token: { accessToken: 'access-1', refreshToken: 'refresh-1', expiresAt: Date.now() - 1000 } });
     expect(await service.adfsLogin()).toBe(false);
     expect(signIn.refreshCalls).toBe(1);
-    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil', undefined]]);
+    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil']]);
     expect(await store.read('token')).toBeNull();
   });
 
@@ -161,13 +128,13 @@ describe('adfsLogin', () => {
     signIn.interactiveWith = () => Promise.resolve({ failure: SIGN_IN_TIMED_OUT });
     expect(await service.adfsLogin()).toBe(false);
     expect(toasts.hidden).toBe(1);
-    expect(toasts.shown).toEqual([['warning', 'Tiempo de espera agotado', undefined]]);
+    expect(toasts.shown).toEqual([['warning', 'Tiempo de espera agotado']]);
   });
 });
 
 describe('loadUserProfile', () => {
   it('stores roles, groups, user name, profile and the intro flag on 200', async () => {
-    api.answer = () => envelope(200, profileJson);
+    answer = () => envelope(200, profileJson);
     expect(await service.loadUserProfile()).toBe(LoginStatus.success);
     const local = registry.find(LocalRepository);
     expect((await local.getRoles()).map((r) => r.code)).toEqual(['GS_ESTUDIANTES']);
@@ -177,11 +144,11 @@ describe('loadUserProfile', () => {
     expect(await local.getSkipIntro()).toBe(1);
     expect(telemetry.userIdentifier).toBe('L00123456');
     expect(telemetry.analyticsUserId).toBe('L00123456');
-    expect(Object.keys((api.bodies[0] as { device: object }).device)).toContain('identity_device');
+    expect(Object.keys((api.getUserProfileLogin.mock.calls[0]?.[0] as { device: object }).device)).toContain('identity_device');
   });
 
   it('opens the device list on 206', async () => {
-    api.answer = () => envelope(206, { max_device: 2, user_id: 'u-1', devices: [] });
+    answer = () => envelope(206, { max_device: 2, user_id: 'u-1', devices: [] });
     expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
     expect(navigator.toNamed).toHaveBeenCalledWith('/logged_devices_login_page', expect.objectContaining({ user_devices: expect.anything() }));
   });
@@ -191,7 +158,7 @@ describe('loadUserProfile', () => {
     [25, 25],
     ['7', 7],
   ])('opens the wait sheet on 207 with data %s as %i minutes', async (data, minutes) => {
-    api.answer = () => envelope(207, data);
+    answer = () => envelope(207, data);
     expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
     expect(sheets.awaits).toEqual([
       {
@@ -204,54 +171,54 @@ describe('loadUserProfile', () => {
   });
 
   it('opens no wait sheet on 207 with a wait that is not whole minutes, and reports it', async () => {
-    api.answer = () => envelope(207, '2.5');
+    answer = () => envelope(207, '2.5');
     expect(await service.loadUserProfile()).toBe(LoginStatus.error);
     expect(sheets.awaits).toEqual([]);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (loadUserProfile)']);
-    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil', undefined]]);
+    expect(toasts.shown).toEqual([['error', 'No pudimos cargar tu perfil']]);
   });
 
   it('opens the duplicate-device sheet on 208', async () => {
-    api.answer = () => envelope(208, { id: 9, new_email: 'nuevo@zeltuna.edu', email: 'antes@zeltuna.edu' });
+    answer = () => envelope(208, { id: 9, new_email: 'nuevo@zeltuna.edu', email: 'antes@zeltuna.edu' });
     expect(await service.loadUserProfile()).toBe(LoginStatus.devices);
     expect(sheets.duplicates).toEqual([{ id: 9, newEmail: 'nuevo@zeltuna.edu', email: 'antes@zeltuna.edu' }]);
   });
 
-  it.each<[number, string, LoginStatus, Toast[], string | null]>([
-    [401, 'El código de invitación no está activado', 'reset', [['warning', 'El código de invitación no está activado', undefined]], ''],
-    [405, 'Cuenta no habilitada', 'error', [['warning', 'Cuenta no habilitada', undefined]], null],
-    [404, 'x', 'error', [['warning', 'Sesión de Microsoft caducada', undefined]], null],
-    [409, 'Código reiniciado', 'reset', [['warning', 'Código reiniciado', undefined]], ''],
-    [201, 'x', 'error', [['error', 'Error al cargar datos, intenta nuevamente', undefined]], null],
-    [402, 'x', 'error', [['error', 'Error al cargar datos, intenta nuevamente', undefined]], null],
-    [500, 'x', 'error', [['error', 'Error al cargar datos, intenta nuevamente', undefined]], null],
+  it.each<[number, string, LoginStatus, ToastCall[], string | null]>([
+    [401, 'El código de invitación no está activado', 'reset', [card('warning', 'El código de invitación no está activado')], ''],
+    [405, 'Cuenta no habilitada', 'error', [card('warning', 'Cuenta no habilitada')], null],
+    [404, 'x', 'error', [card('warning', 'Sesión de Microsoft caducada')], null],
+    [409, 'Código reiniciado', 'reset', [card('warning', 'Código reiniciado')], ''],
+    [201, 'x', 'error', [card('error', 'Error al cargar datos, intenta nuevamente')], null],
+    [402, 'x', 'error', [card('error', 'Error al cargar datos, intenta nuevamente')], null],
+    [500, 'x', 'error', [card('error', 'Error al cargar datos, intenta nuevamente')], null],
   ])('status %i with "%s" gives %s', async (status, message, outcome, shown, betaCode) => {
-    api.answer = () => envelope(status, null, message);
+    answer = () => envelope(status, null, message);
     expect(await service.loadUserProfile()).toBe(outcome);
-    expect(toasts.shown).toEqual(shown);
+    expect(toasts.cardCalls).toEqual(shown);
     expect(await store.read('beta_code')).toBe(betaCode);
   });
 
-  it.each<[string, () => Error, LoginStatus, Toast[], number]>([
-    ['a time-out', () => new TimeoutError('Tiempo de espera agotado. Detalles: x'), 'timeout', [['warning', 'Tiempo de espera agotado', undefined]], 0],
-    ['no connection', () => new ConnectionError('SocketException'), 'offline', [['warning', 'Error de conexión', undefined]], 1],
-    ['an HTTP error', () => new UnauthorizedException('Unauthorized'), 'error', [['error', 'No pudimos cargar tu perfil', undefined]], 0],
+  it.each<[string, () => Error, LoginStatus, ToastCall[], number]>([
+    ['a time-out', () => new TimeoutError('Tiempo de espera agotado. Detalles: x'), 'timeout', [card('warning', 'Tiempo de espera agotado')], 0],
+    ['no connection', () => new ConnectionError('SocketException'), 'offline', [card('warning', 'Error de conexión')], 1],
+    ['an HTTP error', () => new UnauthorizedException('Unauthorized'), 'error', [card('error', 'No pudimos cargar tu perfil')], 0],
   ])('%s gives its outcome', async (_name, error, outcome, shown, hidden) => {
-    api.answer = () => Promise.reject(error());
+    answer = () => Promise.reject(error());
     expect(await service.loadUserProfile()).toBe(outcome);
-    expect(toasts.shown).toEqual(shown);
+    expect(toasts.cardCalls).toEqual(shown);
     expect(toasts.hidden).toBe(hidden);
   });
 
   it('a 200 whose data is not a profile is an error, reported', async () => {
-    api.answer = () => envelope(200, ['no es un perfil']);
+    answer = () => envelope(200, ['no es un perfil']);
     expect(await service.loadUserProfile()).toBe(LoginStatus.error);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[login_adfs_service] (loadUserProfile)']);
   });
 
   it('a 200 whose roles cannot be stored stays a success; the write is reported as non-fatal', async () => {
     failStoreWrites('user_roles');
-    api.answer = () => envelope(200, profileJson);
+    answer = () => envelope(200, profileJson);
     expect(await service.loadUserProfile()).toBe(LoginStatus.success);
     expect(telemetry.crashes.map((c) => [c.reason, c.fatal])).toEqual([['[local_provider] (saveRoles)', false]]);
     expect(await store.read('user_profile')).not.toBeNull();
@@ -275,7 +242,7 @@ describe('logOut', () => {
   });
 
   it('leaves a guest behind, keeps device and version entries, and empties the record box', async () => {
-    api.answer = () => envelope(200, profileJson);
+    answer = () => envelope(200, profileJson);
     await store.write(TOKEN_CACHE_KEY, JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 60_000 }));
     await store.write('token', 'a');
     await store.write('home_controller', '{"feed":[]}');
@@ -298,7 +265,7 @@ describe('logOut', () => {
   });
 
   it('forgets the member in crash reports and analytics, so the next person is not filed under them', async () => {
-    api.answer = () => envelope(200, profileJson);
+    answer = () => envelope(200, profileJson);
     await service.loadUserProfile();
     expect(telemetry.customKeys.get('mail_nickname')).not.toBe('');
     await service.logOut();
@@ -308,7 +275,7 @@ describe('logOut', () => {
   });
 
   it('runs the sign-out hooks while the groups are still stored, then once they are cleared', async () => {
-    api.answer = () => envelope(200, profileJson);
+    answer = () => envelope(200, profileJson);
     await service.loadUserProfile();
     const seen: string[] = [];
     const groupsNow = async (): Promise<string> =>

@@ -18,7 +18,7 @@ import { PoweredFooter } from './powered_footer/powered_footer';
 import { PhotoStatusIndicator, photoStatusLook } from './profile/photo_status_indicator';
 import { ProfileCardSection, profileCardName, profileCardRoles } from './profile/profile_card_section';
 import { ImageCache } from './network_image/image_cache';
-import { click, draw, textsOf, type Drawn } from './test_support';
+import { click, draw, textsOf, type Drawn } from '../../../test_kit/dom';
 
 let drawn: Drawn | undefined;
 afterEach(() => {

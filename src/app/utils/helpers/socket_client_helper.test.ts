@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
+import { freshPlatform } from '../../../test_kit';
 import {
   CLIENT_CLOSE_CODE,
   HEARTBEAT_INTERVAL_MS,
@@ -53,8 +54,7 @@ const last = (): FakeConnection => connections.at(-1)!;
 beforeEach(() => {
   vi.useFakeTimers();
   connections = [];
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   client = new SocketClientHelper({
     url: URL,
     socketFactory: (url, events) => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard, setClipboard } from '../../../platform/clipboard/clipboard';
-import { MemoryDeviceInfo, setDeviceInfo } from '../../../platform/device_info/device_info';
-import { MemoryLauncher, setLauncher } from '../../../platform/launcher/launcher';
-import { RecordBox, setRecordBoxStorage } from '../../../platform/record_box/record_box';
+import type { MemoryClipboard } from '../../../platform/clipboard/clipboard';
+import type { MemoryDeviceInfo } from '../../../platform/device_info/device_info';
+import type { MemoryLauncher } from '../../../platform/launcher/launcher';
+import { RecordBox } from '../../../platform/record_box/record_box';
 import { MemoryRecordBoxStorage } from '../../../platform/record_box/record_box_storage';
 import { registry } from '../../../platform/registry/registry';
-import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
+import { freshPlatform } from '../../../test_kit';
 import { ApiResponseModel } from '../../data/models/api_response_model';
 import { OfflineDataModel, OfflineDataModelAdapter, offlineDataBox } from '../../data/models/offline_data_model';
 import { RolesModel } from '../../data/models/roles_model';
@@ -19,20 +20,11 @@ let clipboard: MemoryClipboard;
 let device: MemoryDeviceInfo;
 
 beforeEach(() => {
-  registry.reset();
+  ({ telemetry, launcher, clipboard, deviceInfo: device } = freshPlatform());
   ToolsHelper.resetForTests();
   toasts = new ToastStore();
   registry.put(ToastService, new ToastService(toasts), { permanent: true });
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
-  launcher = new MemoryLauncher();
-  setLauncher(launcher);
-  clipboard = new MemoryClipboard();
-  setClipboard(clipboard);
-  device = new MemoryDeviceInfo();
-  setDeviceInfo(device);
   setPushTokenLookup(async () => '');
-  setRecordBoxStorage(() => new MemoryRecordBoxStorage());
 });
 
 afterEach(() => {

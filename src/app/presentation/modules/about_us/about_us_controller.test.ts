@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform } from '../../../../test_kit';
 import { AppConfig } from '../../../config';
 import { ToastService, ToastStore } from '../../../data/services/toast_service';
 import { AboutUsController, INIT_FAILED_MESSAGE } from './about_us_controller';
@@ -8,8 +9,7 @@ let telemetry: MemoryTelemetry;
 let toasts: ToastStore;
 
 beforeEach(() => {
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   toasts = new ToastStore();
 });
 

@@ -32,8 +32,9 @@ import {
   SkeletonServicesPage,
   SkeletonSubjectsPage,
 } from '../../widgets/skeletons/skeleton_pages';
-import { GALLERY_LONG_TEXT, GALLERY_TOKEN, galleryItems, galleryRoles, galleryUser } from './gallery_fixtures';
+import { GALLERY_LONG_TEXT, GALLERY_TOKEN, galleryItems, galleryRoles, galleryUser } from './gallery.fixture';
 import './gallery_page.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactElement {
   return (
@@ -69,9 +70,9 @@ function SheetsDemo(): ReactElement {
     const choice = await showBottomSheet<string>(
       (close) => (
         <div className="gallery-sheet">
-          <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+          <Gap rh={1.5} />
           <DragPanelHandler />
-          <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+          <Gap rh={1.5} />
           <div className="gallery-sheet__panel">
             <p className="gallery-sheet__title">Elige una sede</p>
             <button type="button" className="gallery-button" onClick={() => close('Campus Norte')}>
@@ -209,9 +210,9 @@ const GalleryPage = observer(function GalleryPage(): ReactElement {
 
         <Section id="banners" title="Avisos y estados">
           <BannerNotification color={primary} icon={KivoGlyph.information} text="Recuerda validar tu asistencia antes de las 18:00" />
-          <div style={{ height: 8 }} />
+          <Gap height={8} />
           <BannerNotification color={0xffa6122d} icon={mdiAlertCircle} text="Tu foto fue rechazada, sube una nueva" />
-          <div style={{ height: 8 }} />
+          <Gap height={8} />
           <BannerNotification color={0xffffffff} icon={KivoGlyph.information} text="Aviso sobre blanco" />
           <div className="gallery-row">
             <BadgeStatusTag color={0xfff2b705} text="Pendiente" />

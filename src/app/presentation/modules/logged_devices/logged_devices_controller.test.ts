@@ -4,7 +4,9 @@ import type { ApiResponseModel, JsonValue } from '../../../data/models/api_respo
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../utils/exceptions/timeout_error';
-import { FakeApi, RecordingToasts, THIS_PHONE, envelope, fakeNavigator, localWith, telemetry } from '../devices_module/device_test_fakes';
+import { envelope, fakeApi, fakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { THIS_PHONE, localWith } from '../devices_module/devices.fixture';
+import type { ApiRepository } from '../../../data/repositories/api_repository';
 import { LoggedDevicesController, LoggedDevicesMessages } from './logged_devices_controller';
 
 const MAIL = 'martin.quiroga@zeltuna.edu';
@@ -14,16 +16,15 @@ const listed = (...identities: string[]): JsonValue => ({
   devices: identities.map((identity, i) => ({ id: `l-${identity}`, model_device: `Modelo ${i}`, identity_device: identity, created_at: '2026-01-01T00:00:00Z' })),
 });
 
-let api: FakeApi;
+let api: ApiRepository;
 let toasts: RecordingToasts;
 let confirm: Mock<ConfirmUnlink>;
 
 beforeEach(() => {
-  api = new FakeApi();
+  api = fakeApi();
   toasts = new RecordingToasts();
   confirm = vi.fn(async () => true);
-  telemetry();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  freshPlatform();
 });
 
 afterEach(() => {

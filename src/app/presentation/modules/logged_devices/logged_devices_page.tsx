@@ -13,6 +13,7 @@ import { DevicesCard, UnlinkBar } from '../../widgets/devices/device_tile';
 import { LoggedDevicesBinding } from './logged_devices_binding';
 import { LoggedDevicesController } from './logged_devices_controller';
 import '../../widgets/devices/devices.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 /** The member's linked devices, with select mode to unlink other phones. */
 export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
@@ -28,7 +29,7 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
         >
           {(record) => (
             <>
-              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <Gap rh={2} />
               <div className="devices-page__side">
                 <SectionSubtitle
                   title={`Dispositivos vinculados (${record.devices.length})`}
@@ -39,9 +40,9 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
                   onTap={() => controller.showSelectButtons()}
                 />
               </div>
-              <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+              <Gap rh={1.5} />
               <DevicesCard controller={controller} />
-              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <Gap rh={2} />
               <div className="devices-page__side">
                 <BannerNotification
                   color={themeState.theme.colors.primary}
@@ -49,7 +50,7 @@ export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
                   text={`Se permite máximo ${record.maxDevice} dispositivo(s)`}
                 />
               </div>
-              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <Gap rh={2} />
               <UnlinkBar controller={controller} />
             </>
           )}

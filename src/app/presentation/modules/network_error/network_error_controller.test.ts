@@ -1,33 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteArgs } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { LocalProvider } from '../../../data/providers/local_provider';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { MemoryAppExit, setAppExit } from './app_exit';
 import { INIT_FAILED_MESSAGE, NetworkErrorController } from './network_error_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)), arguments: undefined as unknown },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 const routeArgs = (args: unknown) => {
-  (navigator as { arguments: unknown }).arguments = args;
+  navigator.arguments = args as RouteArgs | undefined;
 };
-
-class RecordingToasts extends ToastService {
-  readonly events: string[] = [];
-  override presentLoading(): void {
-    this.events.push('loading');
-  }
-  override hideLoading(): void {
-    this.events.push('hide');
-  }
-  override presentErrorToast(message: string): void {
-    this.events.push(`error: ${message}`);
-  }
-}
 
 const withEmployeeId = JSON.stringify({ id: 'u-1', employeeId: 'L00123456', displayName: 'María Quispe' });
 const withoutEmployeeId = JSON.stringify({ id: 'u-2', displayName: 'Visitante' });
@@ -37,15 +24,12 @@ let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
 
 beforeEach(() => {
-  registry.reset();
   store = new MemorySecureStore();
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   registry.put(LocalRepository, new LocalProvider(store));
   registry.put(ToastService, toasts);
   routeArgs(undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -40,8 +41,10 @@ class SetController extends NetworkErrorController {
 
 function render(code: string, hasEmployeeId: boolean, canPop = false): HTMLElement {
   const controller = new SetController();
-  controller.codeError = code;
-  controller.hasEmployeeId = hasEmployeeId;
+  runInAction(() => {
+    controller.codeError = code;
+    controller.hasEmployeeId = hasEmployeeId;
+  });
   registry.put(NetworkErrorController, controller);
   const container = document.createElement('div');
   document.body.append(container);

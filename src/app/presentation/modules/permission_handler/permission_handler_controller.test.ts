@@ -2,37 +2,24 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteArgs } from '../../../../platform/navigation/navigator';
 import { MemoryPermissions } from '../../../../platform/permissions/memory_permissions';
 import { Permission, PermissionStatus } from '../../../../platform/permissions/permissions';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { FakeNavigator, freshPlatform } from '../../../../test_kit';
 import { ToastService, ToastStore } from '../../../data/services/toast_service';
 import {
   ALL_GRANTED_MESSAGE,
   INIT_FAILED_MESSAGE,
   OPEN_SETTINGS_YOURSELF,
   PermissionHandlerController,
-  type PermissionNavigator,
 } from './permission_handler_controller';
 
 const { locationWhenInUse: location, camera, bluetooth } = Permission;
 const { granted, denied, permanentlyDenied, restricted, limited, provisional } = PermissionStatus;
 
-class FakeNavigator implements PermissionNavigator {
-  /** undefined: not closed; otherwise the result it closed with, wrapped. */
-  closed: Array<{ result: unknown }> = [];
-  constructor(readonly arguments_: RouteArgs | undefined) {}
-  get arguments(): RouteArgs | undefined {
-    return this.arguments_;
-  }
-  back = (result?: unknown): void => {
-    this.closed.push({ result });
-  };
-}
-
 let telemetry: MemoryTelemetry;
 let toasts: ToastStore;
 
 beforeEach(() => {
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   toasts = new ToastStore();
 });
 
@@ -71,7 +58,7 @@ describe('building the slides', () => {
     const { controller, nav } = await started(args, new MemoryPermissions(statuses));
     expect(controller.slides.map((slide) => slide.permission)).toEqual(slides);
     expect(controller.isLoading).toBe(slides.length === 0);
-    expect(nav.closed).toEqual(closed);
+    expect(nav.backs).toEqual(closed);
     expect(toasts.card?.message ?? null).toBe(toast);
     expect(toasts.loadingCount).toBe(0);
   });
@@ -83,7 +70,7 @@ describe('building the slides', () => {
     ['a message flag that is not a truth value', { request_permissions: [camera], need_message: 'sí' }],
   ])('%s: the error toast, a crash report and back without a result', async (_case, args) => {
     const { nav } = await started(args, new MemoryPermissions());
-    expect(nav.closed).toEqual([{ result: undefined }]);
+    expect(nav.backs).toEqual([{ result: undefined }]);
     expect(toasts.card).toMatchObject({ kind: 'error', message: INIT_FAILED_MESSAGE });
     expect(telemetry.crashes.map((crash) => crash.reason)).toEqual(['[permission_handler_controller](_initConfig)']);
   });
@@ -96,9 +83,9 @@ describe('a slide button', () => {
     layer.answers.set(camera, granted);
     const { controller, nav } = await started({ request_permissions: [location, camera] }, layer);
     await pressContinue(controller);
-    expect([controller.deckController.currentPage, controller.currentIndex, nav.closed]).toEqual([1, 1, []]);
+    expect([controller.deckController.currentPage, controller.currentIndex, nav.backs]).toEqual([1, 1, []]);
     await pressContinue(controller);
-    expect(nav.closed).toEqual([{ result: true }]);
+    expect(nav.backs).toEqual([{ result: true }]);
     expect(layer.requested).toEqual([location, camera]);
   });
 
@@ -107,7 +94,7 @@ describe('a slide button', () => {
     layer.answers.set(camera, granted);
     const { controller, nav } = await started({ request_permissions: [camera, 'Permission.sms'] }, layer);
     await pressContinue(controller);
-    expect(nav.closed).toEqual([{ result: false }]);
+    expect(nav.backs).toEqual([{ result: false }]);
   });
 
   it.each<[string, PermissionStatus, PermissionStatus | undefined, { requested: number; settings: number }]>([
@@ -123,7 +110,7 @@ describe('a slide button', () => {
     const { controller, nav } = await started({ request_permissions: [location] }, layer);
     await pressContinue(controller);
     expect({ requested: layer.requested.length, settings: layer.settingsOpened }).toEqual(expected);
-    expect(nav.closed).toEqual([]);
+    expect(nav.backs).toEqual([]);
     expect(controller.deckController.currentPage).toBe(0);
   });
 
@@ -133,7 +120,7 @@ describe('a slide button', () => {
     await pressContinue(controller);
     layer.statuses.set(location, granted);
     await pressContinue(controller);
-    expect(nav.closed).toEqual([{ result: true }]);
+    expect(nav.backs).toEqual([{ result: true }]);
   });
 
   it('says where to go when the platform has no settings page to open', async () => {
@@ -153,6 +140,6 @@ describe('leaving', () => {
     const { controller, nav } = await started({ request_permissions: [location, camera] }, new MemoryPermissions());
     await leave(controller);
     await leave(controller);
-    expect(nav.closed).toEqual([{ result: false }]);
+    expect(nav.backs).toEqual([{ result: false }]);
   });
 });

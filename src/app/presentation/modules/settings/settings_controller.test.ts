@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlainStore } from '../../../../platform/plain_store/plain_store';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { FakeNavigator, freshPlatform } from '../../../../test_kit';
 import { AuthStatus, type AuthService } from '../../../data/services/auth_service';
 import { ToastService, ToastStore } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { ThemeService, ThemeState, themeStorageKey } from '../../../themes/theme_service';
-import { INIT_FAILED_MESSAGE, SettingsController, THEME_TOAST_MS, type SettingsNavigator } from './settings_controller';
-
-class FakeNavigator implements SettingsNavigator {
-  readonly calls: Array<[string, unknown]> = [];
-  toNamed = <T>(name: string, args?: unknown): Promise<T | undefined> => {
-    this.calls.push([name, args]);
-    return Promise.resolve(undefined);
-  };
-  back = (): void => {
-    this.calls.push(['back', undefined]);
-  };
-}
+import { INIT_FAILED_MESSAGE, SettingsController, THEME_TOAST_MS } from './settings_controller';
 
 let store: MemoryPlainStore;
 let state: ThemeState;
@@ -48,12 +38,11 @@ async function started({ status = AuthStatus.invalid, version = '2.4.0', savedTh
 
 beforeEach(() => {
   vi.useFakeTimers();
+  telemetry = freshPlatform().telemetry;
   store = new MemoryPlainStore();
   state = new ThemeState();
   toasts = new ToastStore();
   nav = new FakeNavigator();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -87,7 +76,7 @@ describe('SettingsController set-up', () => {
     await started(setup);
     expect(toasts.card).toMatchObject({ kind: 'error', message: INIT_FAILED_MESSAGE });
     expect(toasts.loadingCount).toBe(0);
-    expect(nav.calls).toEqual([['back', undefined]]);
+    expect(nav.calls).toEqual(['back']);
     expect(telemetry.crashes.map((crash) => crash.reason)).toEqual(['[settings_controller] (_initConfig)']);
   });
 });
@@ -125,10 +114,11 @@ describe('navigation', () => {
     controller.navigateToLoggedDevices();
     controller.navigateToIntro();
     controller.navigateToPermissionHandler();
-    expect(nav.calls).toEqual([
-      [Routes.LOGGED_DEVICES_PAGE, undefined],
-      [Routes.INTRO_PAGE, undefined],
-      [Routes.PERMISSION_HANDLER_PAGE, { request_permissions: ['Permission.locationWhenInUse'], need_message: true }],
+    expect(nav.calls).toEqual([`toNamed ${Routes.LOGGED_DEVICES_PAGE}`, `toNamed ${Routes.INTRO_PAGE}`, `toNamed ${Routes.PERMISSION_HANDLER_PAGE}`]);
+    expect(nav.toNamed.mock.calls.map(([, args]) => args)).toEqual([
+      undefined,
+      undefined,
+      { request_permissions: ['Permission.locationWhenInUse'], need_message: true },
     ]);
   });
 });

@@ -1,10 +1,11 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRecordBoxStorage } from '../../../../platform/record_box/record_box';
-import { MemoryRecordBoxStorage } from '../../../../platform/record_box/record_box_storage';
 import { registry } from '../../../../platform/registry/registry';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
 import { MemorySignIn } from '../../../../platform/signin/memory_sign_in_client';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { RouteEntry } from '../../../../platform/navigation/navigator';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { ApiResponseModel, type JsonValue } from '../../../data/models/api_response_model';
 import { DeviceInfoDataModel } from '../../../data/models/device_info_data_model';
 import { GenericListItemModel } from '../../../data/models/generic_list_item_model';
@@ -15,103 +16,52 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { AuthService, NO_TOKEN } from '../../../data/services/auth_service';
 import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
-import { ToastService, type SuccessToastOptions, type ToastOptions } from '../../../data/services/toast_service';
+import { ToastService } from '../../../data/services/toast_service';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../utils/exceptions/timeout_error';
-import { EXIT_HINT, SkeletonController, splitFeatures, type FeaturePage, type ShellNavigator } from './skeleton_controller';
+import { EXIT_HINT, SkeletonController, splitFeatures, type FeaturePage } from './skeleton_controller';
 
 type Answer = () => Promise<ApiResponseModel>;
 const envelope = (status: number, data: JsonValue = null): Answer => () => Promise.resolve(new ApiResponseModel({ status, data }));
 const failing = (error: Error): Answer => () => Promise.reject(error);
 
-class FakeApi extends ApiRepository {
-  features: Answer = envelope(200, []);
-  profile: Answer = envelope(200, {});
-  readonly featureBodies: unknown[] = [];
-  readonly profileBodies: unknown[] = [];
-  override getApplicationFeatures = (body: Record<string, unknown>): Promise<ApiResponseModel> => {
-    this.featureBodies.push(body);
-    return this.features();
-  };
-  override getUserProfile = (body: Record<string, unknown>): Promise<ApiResponseModel> => {
-    this.profileBodies.push(body);
-    return this.profile();
-  };
-}
-
-type Shown = [kind: string, message: string];
-
-class RecordingToasts extends ToastService {
-  readonly shown: Shown[] = [];
-  readonly hints: SuccessToastOptions[] = [];
-  loading = 0;
-  override presentToast(message: string, options: SuccessToastOptions = {}): void {
-    this.shown.push(['success', message]);
-    this.hints.push(options);
-  }
-  override presentWarningToast(message: string, _options: ToastOptions = {}): void {
-    this.shown.push(['warning', message]);
-  }
-  override presentErrorToast(message: string, _options: ToastOptions = {}): void {
-    this.shown.push(['error', message]);
-  }
-  override presentLoading(): void {
-    this.loading += 1;
-  }
-  override hideLoading(): void {
-    this.loading = 0;
-  }
-}
-
 const SHELL_ROUTE = 7;
-
-class FakeNavigator implements ShellNavigator {
-  readonly calls: string[] = [];
-  current = { id: SHELL_ROUTE } as ShellNavigator['current'];
-  /** Closes the pushed route when called. */
-  closePushed: (() => void) | null = null;
-  toNamed = vi.fn((name: string) => {
-    this.calls.push(`toNamed ${name}`);
-    return new Promise<undefined>((resolve) => {
-      this.closePushed = () => resolve(undefined);
-    });
-  }) as unknown as ShellNavigator['toNamed'];
-  offAllNamed = vi.fn((name: string) => {
-    this.calls.push(`offAllNamed ${name}`);
-    return Promise.resolve(undefined);
-  }) as unknown as ShellNavigator['offAllNamed'];
-  back = vi.fn(() => {
-    this.calls.push('back');
-  });
-}
 
 const storedProfile = { id: 'u-1', displayName: 'Camila Rojas', mail: 'camila.rojas@zeltuna.edu', onPremisesSamAccountName: 'camila.rojas' };
 const feature = (id: number): GenericListItemModel => GenericListItemModel.fromJson({ id, title: `Novedad ${id}` });
 
 let store: MemorySecureStore;
 let local: LocalProvider;
-let api: FakeApi;
+let features: Answer;
+let profile: Answer;
+let api: ReturnType<typeof shellApi>;
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
 let auth: AuthService;
 let login: LoginAdfsService;
 let nav: FakeNavigator;
+
+const shellApi = () =>
+  fakeApi({
+    getApplicationFeatures: vi.fn((_body: Record<string, unknown>) => features()),
+    getUserProfile: vi.fn((_body: Record<string, unknown>) => profile()),
+  });
+const bodies = (operation: { mock: { calls: unknown[][] } }) => operation.mock.calls.map(([body]) => body);
 let broadcasts: boolean[];
 let presented: FeaturePage[][];
 let token: () => Promise<string>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.reset();
+  telemetry = freshPlatform().telemetry;
   registry.setCurrentRoute(SHELL_ROUTE);
   store = new MemorySecureStore({ skip_version: '1.0.0' });
   local = new LocalProvider(store);
-  api = new FakeApi();
+  features = envelope(200, []);
+  profile = envelope(200, {});
+  api = shellApi();
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
-  setRecordBoxStorage(() => new MemoryRecordBoxStorage());
   const signIn = new MemorySignIn(store);
   registry.put(LocalRepository, local);
   registry.put(ApiRepository, api);
@@ -128,9 +78,9 @@ beforeEach(() => {
   broadcasts = [];
   auth.broadcast.listen((value) => broadcasts.push(value));
   nav = new FakeNavigator();
+  nav.current = { id: SHELL_ROUTE } as RouteEntry;
+  nav.holdPushed = true;
   presented = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -194,7 +144,9 @@ describe('the session check', () => {
       await signedInWithProfile();
       token = () => Promise.reject(f.error);
       const controller = makeController();
-      controller.isLogged = true;
+      runInAction(() => {
+        controller.isLogged = true;
+      });
       await controller.validateLogin();
       expect(controller.isLogged).toBe(false);
       expect(controller.isLoading).toBe(false);
@@ -211,7 +163,7 @@ describe('the session check', () => {
     const controller = makeController();
     toasts.presentLoading();
     await controller.validateLogin();
-    expect(toasts.loading).toBe(0);
+    expect(toasts.loadingShown).toBe(false);
     expect(toasts.shown).toEqual([['warning', 'Error de conexión']]);
   });
 });
@@ -298,7 +250,7 @@ describe('the sign-in from the drawer', () => {
       expect(toasts.shown).toEqual([['warning', 'Tiempo de espera agotado']]);
       expect(nav.calls).toEqual(['toNamed /network_error_page']);
       const checks = vi.mocked(auth.getToken).mock.calls.length;
-      nav.closePushed?.();
+      nav.closePushed();
       await done;
       await settle();
       expect(vi.mocked(auth.getToken).mock.calls.length).toBe(checks + 1);
@@ -360,7 +312,7 @@ describe('the back guard', () => {
       }
       const hints = c.steps.filter(([, allowed]) => !allowed).length;
       expect(toasts.shown).toEqual(Array.from({ length: hints }, () => ['success', EXIT_HINT]));
-      for (const options of toasts.hints) expect(options).toMatchObject({ duration: 3000 });
+      for (const call of toasts.cardCalls) expect(call).toMatchObject({ duration: 3000 });
     });
   }
 });
@@ -374,25 +326,25 @@ describe("what's new", () => {
   });
 
   it('runs once per version at start: a new version asks, stores the version and shows the dialog; the next start does not ask', async () => {
-    api.features = envelope(200, [1, 2, 3, 4].map((id) => ({ id, title: `Novedad ${id}` })));
+    features = envelope(200, [1, 2, 3, 4].map((id) => ({ id, title: `Novedad ${id}` })));
     const first = makeController({ version: () => Promise.resolve('1.1.0') });
     first.onInit();
     await settle();
-    expect(api.featureBodies).toEqual([{ version: '1.1.0' }]);
+    expect(bodies(api.getApplicationFeatures)).toEqual([{ version: '1.1.0' }]);
     expect(await local.getSkipVersion('1.1.0')).toBe(true);
     expect(presented.map((pages) => pages.map((p) => p.length))).toEqual([[3, 1]]);
 
     const second = makeController({ version: () => Promise.resolve('1.1.0') });
     second.onInit();
     await settle();
-    expect(api.featureBodies).toHaveLength(1);
+    expect(bodies(api.getApplicationFeatures)).toHaveLength(1);
     expect(presented).toHaveLength(1);
 
     // The footer asks again whatever the stored version.
     await second.openFeaturesApp(true);
-    expect(api.featureBodies).toHaveLength(2);
+    expect(bodies(api.getApplicationFeatures)).toHaveLength(2);
     expect(presented).toHaveLength(2);
-    expect(toasts.loading).toBe(0);
+    expect(toasts.loadingShown).toBe(false);
   });
 
   const failed = [
@@ -402,10 +354,10 @@ describe("what's new", () => {
   ];
   for (const f of failed) {
     it(`${f.name} at the start of a new version: no dialog, the version stored all the same`, async () => {
-      api.features = f.answer;
+      features = f.answer;
       makeController({ version: () => Promise.resolve('2.0.0') }).onInit();
       await settle();
-      expect(api.featureBodies).toEqual([{ version: '2.0.0' }]);
+      expect(bodies(api.getApplicationFeatures)).toEqual([{ version: '2.0.0' }]);
       expect(presented).toEqual([]);
       expect(await local.getSkipVersion('2.0.0')).toBe(true);
     });
@@ -415,15 +367,15 @@ describe("what's new", () => {
     const signedOut = makeController({ version: () => Promise.resolve('2.0.0') });
     signedOut.onInit();
     await settle();
-    expect(api.profileBodies).toEqual([]);
+    expect(bodies(api.getUserProfile)).toEqual([]);
 
     await signedInWithProfile();
     await store.write('skip_version', '1.0.0');
     const member = makeController({ version: () => Promise.resolve('2.0.0') });
     member.onInit();
     await settle();
-    expect(api.profileBodies).toHaveLength(1);
-    expect(api.profileBodies[0]).toMatchObject({ device: { identity_device: 'device-1' } });
+    expect(bodies(api.getUserProfile)).toHaveLength(1);
+    expect(bodies(api.getUserProfile)[0]).toMatchObject({ device: { identity_device: 'device-1' } });
   });
 });
 
@@ -441,7 +393,7 @@ describe('the profile refresh', () => {
     await store.write('home_controller', '{"cached":true}');
     await offlineDataBox().put('profile_controller', cachedRecord);
     await store.write('skip_version', '1.0.0');
-    api.profile = answer;
+    profile = answer;
     const controller = makeController({ version: () => Promise.resolve('2.0.0') });
     controller.onInit();
     await settle();
@@ -501,7 +453,7 @@ describe('the start', () => {
     expect(controller.isLogged).toBe(true);
     expect(telemetry.screens).toEqual(['skeleton_controller']);
     expect(setUp).toHaveBeenCalledTimes(1);
-    expect(toasts.loading).toBe(0);
+    expect(toasts.loadingShown).toBe(false);
   });
 
   it('a failing start shows its message and goes back', async () => {

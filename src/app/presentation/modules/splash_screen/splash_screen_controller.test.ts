@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDeviceInfo, setDeviceInfo } from '../../../../platform/device_info/device_info';
-import { setRecordBoxStorage } from '../../../../platform/record_box/record_box';
-import { MemoryRecordBoxStorage } from '../../../../platform/record_box/record_box_storage';
 import { registry } from '../../../../platform/registry/registry';
 import { MemoryRemoteConfig } from '../../../../platform/remote_config/memory_remote_config';
 import { RemoteConfigError, RemoteConfigMessages } from '../../../../platform/remote_config/remote_config';
 import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
 import { MemorySignIn } from '../../../../platform/signin/memory_sign_in_client';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { fakeApi, freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { ApiResponseModel, type JsonValue } from '../../../data/models/api_response_model';
 import { OfflineDataModel, offlineDataBox } from '../../../data/models/offline_data_model';
 import { LocalProvider } from '../../../data/providers/local_provider';
@@ -23,15 +23,7 @@ import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { setPushTokenLookup } from '../../../utils/helpers/tools_helper';
 import { SplashScreenController, START_FAILED_MESSAGE } from './splash_screen_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: {
-    offNamed: vi.fn(() => Promise.resolve(undefined)),
-    offAllNamed: vi.fn(() => Promise.resolve(undefined)),
-    toNamed: vi.fn(() => Promise.resolve(undefined)),
-    until: vi.fn(),
-  },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 
 type Answer = () => Promise<ApiResponseModel>;
 
@@ -44,24 +36,6 @@ const after = (ms: number, status = 200): Answer => () =>
 const published = (version: string): Answer =>
   envelope(200, { id: 3, name: 'KIVO+', so_device: 'android', version, created_at: '2026-01-15T15:00:00Z' });
 
-class FakeApi extends ApiRepository {
-  status: Answer = envelope(200);
-  version: Answer = published('1.0.0');
-  readonly versionBodies: unknown[] = [];
-  constructor(private readonly _events: string[]) {
-    super();
-  }
-  override getBackendStatus = (): Promise<ApiResponseModel> => {
-    this._events.push('status');
-    return this.status();
-  };
-  override validateVersion = (body: Record<string, unknown>): Promise<ApiResponseModel> => {
-    this._events.push('version');
-    this.versionBodies.push(body);
-    return this.version();
-  };
-}
-
 class RecordingRemoteConfig extends MemoryRemoteConfig {
   constructor(private readonly _events: string[]) {
     super({ wso2_key: 'gateway-key-1', force_login: 'false' });
@@ -72,53 +46,54 @@ class RecordingRemoteConfig extends MemoryRemoteConfig {
   }
 }
 
-class RecordingToasts extends ToastService {
-  readonly shown: Array<[string, string, number | undefined]> = [];
-  override presentErrorToast(message: string, options: { duration?: number } = {}): void {
-    this.shown.push(['error', message, options.duration]);
-  }
-  override presentWarningToast(message: string, options: { duration?: number } = {}): void {
-    this.shown.push(['warning', message, options.duration]);
-  }
-}
-
 const profile = JSON.stringify({ id: 'u-1', employeeId: 'L00123456', onPremisesSamAccountName: 'mquispe' });
 
 let events: string[];
 let store: MemorySecureStore;
 let signIn: MemorySignIn;
-let api: FakeApi;
+let status: Answer;
+let version: Answer;
+let api: ReturnType<typeof splashApi>;
 let config: RecordingRemoteConfig;
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
 let device: MemoryDeviceInfo;
 let controller: SplashScreenController;
 
+// The two start-up calls, each noted in `events` when asked.
+const splashApi = () =>
+  fakeApi({
+    getBackendStatus: vi.fn(() => {
+      events.push('status');
+      return status();
+    }),
+    validateVersion: vi.fn((_body: Record<string, unknown>) => {
+      events.push('version');
+      return version();
+    }),
+  });
+
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.reset();
+  telemetry = freshPlatform().telemetry;
   events = [];
   store = new MemorySecureStore({ skip_intro: '1', skip_version: '1.0.0' });
   signIn = new MemorySignIn(store);
-  api = new FakeApi(events);
+  status = envelope(200);
+  version = published('1.0.0');
+  api = splashApi();
   config = new RecordingRemoteConfig(events);
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
   device = new MemoryDeviceInfo();
   device.info = { appName: 'KIVO+', version: '1.0.0' };
-  setTelemetry(telemetry);
   setDeviceInfo(device);
   setPushTokenLookup(async () => 'fcm-1');
-  setRecordBoxStorage(() => new MemoryRecordBoxStorage());
   registry.put(LocalRepository, new LocalProvider(store));
   registry.put(ApiRepository, api);
   registry.put(ToastService, toasts);
   registry.put(AuthService, new AuthService(store, signIn.client));
   const login = registry.put(LoginAdfsService, new LoginAdfsService(signIn.client));
   login.signOutHooks = new SignOutHookList();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -166,17 +141,17 @@ describe('where the start leads', () => {
     ['a version check timed out', { skip_intro: '1' }, failing(new TimeoutError('Tiempo de espera agotado')), '/skeleton_page'],
     ['a version check without network', { skip_intro: '1' }, failing(new ConnectionError('SocketException')), '/skeleton_page'],
     ['a version check slower than 4 s', { skip_intro: '1' }, after(5000), '/skeleton_page'],
-  ])('%s replaces the splash by the right page', async (_case, stored, version, route) => {
+  ])('%s replaces the splash by the right page', async (_case, stored, answer, route) => {
     for (const [key, value] of Object.entries(stored)) {
       if (value === null) store.entries.delete(key);
       else store.entries.set(key, value);
     }
-    api.version = version;
+    version = answer;
     await start();
 
     expect(destination()).toEqual(['offNamed', route, undefined]);
     expect(telemetry.screens).toEqual(['splash_screen_controller']);
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.cards).toEqual([]);
   });
 
   it('runs the checks in order and stores the device id and the gateway key', async () => {
@@ -184,7 +159,7 @@ describe('where the start leads', () => {
     await start();
 
     expect(events).toEqual(['status', 'version', 'remote config']);
-    expect(api.versionBodies).toEqual([{ name: 'KIVO+', so_device: 'android' }]);
+    expect(api.validateVersion.mock.calls.map(([body]) => body)).toEqual([{ name: 'KIVO+', so_device: 'android' }]);
     expect(config.settings).toEqual({ fetchTimeoutMs: 8000, minimumFetchIntervalMs: 43_200_000 });
     expect(store.entries.get('device_id')).toBe('test-device-id');
     expect(store.entries.get('token-aws')).toBe('gateway-key-1');
@@ -199,7 +174,7 @@ describe('where the start leads', () => {
   });
 
   it('handles the published version before the forced-update page opens', async () => {
-    api.version = published('2.0.0');
+    version = published('2.0.0');
     await start();
     expect(controller.versionModel.version).toBe('2.0.0');
     expect(store.entries.get('device_id')).toBe('test-device-id');
@@ -208,14 +183,14 @@ describe('where the start leads', () => {
   });
 
   it('reports a failed version check and still starts', async () => {
-    api.version = failing(new FetchDataException('500'));
+    version = failing(new FetchDataException('500'));
     await start();
     expect(crashReasons()).toEqual(['[splash_screen_controller](validateVersion)']);
     expect(destination()?.[1]).toBe('/skeleton_page');
   });
 
   it('a status answer just inside 7 s lets the start go on', async () => {
-    api.status = after(6500);
+    status = after(6500);
     await start();
     expect(destination()?.[1]).toBe('/skeleton_page');
   });
@@ -228,8 +203,8 @@ describe('when the backend cannot be checked', () => {
     ['a client time-out', failing(new TimeoutError('Tiempo de espera agotado')), ['[splash_screen_controller](validateServerConnection)']],
     ['an HTTP error', failing(new FetchDataException('500')), ['[splash_screen_controller](validateServerConnection)']],
     ['an answer slower than 7 s', after(9000), ['[splash_screen_controller](validateServerConnection)']],
-  ])('%s opens the network-error page with SSC-01 and stores nothing', async (_case, status, reasons) => {
-    api.status = status;
+  ])('%s opens the network-error page with SSC-01 and stores nothing', async (_case, answer, reasons) => {
+    status = answer;
     await start();
 
     expect(destination()).toEqual(['offAllNamed', '/network_error_page', { code_error: 'SSC-01' }]);
@@ -273,7 +248,7 @@ describe('when the remote configuration fails', () => {
     config.failure = new RemoteConfigError('The fetch failed with HTTP status 500.');
     await start();
     expect(destination()).toBeNull();
-    expect(toasts.shown).toEqual([['error', START_FAILED_MESSAGE, 8000]]);
+    expect(toasts.cards).toEqual([`error 8000: ${START_FAILED_MESSAGE}`]);
     expect(crashReasons()).toEqual([firebaseReason]);
     expect(store.entries.has('token-aws')).toBe(false);
     expect(telemetry.screens).toEqual([]);
@@ -359,7 +334,7 @@ describe('forced sign-out', () => {
     await start();
 
     expect(destination()).toBeNull();
-    expect(toasts.shown).toEqual([['error', START_FAILED_MESSAGE, undefined]]);
+    expect(toasts.cards).toEqual([`error: ${START_FAILED_MESSAGE}`]);
     expect(crashReasons()).toContain('[splash_screen_controller] (_initConfig)');
     expect(store.entries.has('skip_login_version')).toBe(false);
     expect(telemetry.screens).toEqual([]);

@@ -1,30 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../platform/registry/registry';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { ToastService } from '../../../data/services/toast_service';
 import type { DeviceClock } from './device_clock';
 import { INIT_FAILED_MESSAGE, OPEN_SETTINGS_YOURSELF, TimezoneErrorController } from './timezone_error_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: { back: vi.fn(), canPop: false },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
-
-class RecordingToasts extends ToastService {
-  readonly events: string[] = [];
-  override presentLoading(): void {
-    this.events.push('loading');
-  }
-  override hideLoading(): void {
-    this.events.push('hide');
-  }
-  override presentErrorToast(message: string): void {
-    this.events.push(`error: ${message}`);
-  }
-  override presentWarningToast(message: string): void {
-    this.events.push(`warning: ${message}`);
-  }
-}
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
@@ -35,12 +18,9 @@ beforeEach(() => {
   process.env.TZ = 'Europe/Madrid';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 42));
-  registry.reset();
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   registry.put(ToastService, toasts);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -59,7 +39,7 @@ function clock(overrides: Partial<DeviceClock> = {}): DeviceClock {
 }
 
 async function started(deviceClock: DeviceClock, canPop = false): Promise<TimezoneErrorController> {
-  (navigator as { canPop: boolean }).canPop = canPop;
+  navigator.canPop = canPop;
   const controller = new TimezoneErrorController(deviceClock);
   controller.onInit();
   await vi.waitFor(() => expect(toasts.events).toContain('hide'));

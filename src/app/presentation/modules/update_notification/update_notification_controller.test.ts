@@ -1,40 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncher, setLauncher } from '../../../../platform/launcher/launcher';
 import { registry } from '../../../../platform/registry/registry';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform, RecordingToasts } from '../../../../test_kit';
+import { navigator } from '../../../../test_kit/navigator_module';
 import { ToastService } from '../../../data/services/toast_service';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { INIT_FAILED_MESSAGE, UpdateNotificationController } from './update_notification_controller';
 
-vi.mock('../../../../platform/navigation/navigator', () => ({
-  navigator: { back: vi.fn(), canPop: false },
-}));
-const { navigator } = await import('../../../../platform/navigation/navigator');
-
-class RecordingToasts extends ToastService {
-  readonly shown: string[] = [];
-  override presentErrorToast(message: string): void {
-    this.shown.push(`error: ${message}`);
-  }
-  override presentWarningToast(message: string): void {
-    this.shown.push(`warning: ${message}`);
-  }
-}
+vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 
 let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
 let launcher: MemoryLauncher;
 
 beforeEach(() => {
-  registry.reset();
+  telemetry = freshPlatform().telemetry;
   ToolsHelper.resetForTests();
   toasts = new RecordingToasts();
-  telemetry = new MemoryTelemetry();
   launcher = new MemoryLauncher();
-  setTelemetry(telemetry);
   setLauncher(launcher);
   registry.put(ToastService, toasts);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -55,10 +41,10 @@ describe('UpdateNotificationController', () => {
     [true, 1],
     [false, 0],
   ])('a failed start is reported and, with a route beneath (%s), goes back', async (canPop, backs) => {
-    (navigator as { canPop: boolean }).canPop = canPop;
+    navigator.canPop = canPop;
     vi.spyOn(telemetry, 'logScreenView').mockRejectedValue(new Error('analytics down'));
     new UpdateNotificationController().onInit();
-    await vi.waitFor(() => expect(toasts.shown).toEqual([`error: ${INIT_FAILED_MESSAGE}`]));
+    await vi.waitFor(() => expect(toasts.cards).toEqual([`error: ${INIT_FAILED_MESSAGE}`]));
     expect(telemetry.crashes.map((crash) => crash.reason)).toEqual(['[update_notification_controller] (_initConfig)']);
     expect(navigator.back).toHaveBeenCalledTimes(backs);
   });
@@ -75,6 +61,6 @@ describe('UpdateNotificationController', () => {
     const controller = new UpdateNotificationController({ ios: '1234', android });
     await controller.openAndroidIosMarket();
     expect(launcher.opened).toEqual(opened);
-    expect(toasts.shown).toEqual(shown);
+    expect(toasts.cards).toEqual(shown);
   });
 });

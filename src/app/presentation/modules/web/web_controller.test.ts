@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteArgs } from '../../../../platform/navigation/navigator';
-import { MemoryTelemetry, setTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import { freshPlatform } from '../../../../test_kit';
 import { ToastService, ToastStore } from '../../../data/services/toast_service';
 import { INIT_FAILED_MESSAGE, WebController } from './web_controller';
 
@@ -8,8 +9,7 @@ let telemetry: MemoryTelemetry;
 let toasts: ToastStore;
 
 beforeEach(() => {
-  telemetry = new MemoryTelemetry();
-  setTelemetry(telemetry);
+  telemetry = freshPlatform().telemetry;
   toasts = new ToastStore();
 });
 

@@ -3,6 +3,7 @@ import { ColorExtension } from '../../../utils/extensions/color_extension';
 import { cssColor, withOpacity } from '../common/colors';
 import { Glyph, type WidgetGlyph } from '../common/glyph';
 import './banners.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 export interface BannerNotificationProps {
   /** Base colour (0xAARRGGBB) of fill, border, glyph and text. */
@@ -35,7 +36,7 @@ export function BannerNotification({ color, icon, text }: BannerNotificationProp
   return (
     <div className="kivo-banner" style={style}>
       <Glyph glyph={icon} size={24} color="currentColor" />
-      <span className="kivo-banner__gap" />
+      <Gap rw={2} />
       <span className="kivo-banner__text">{text}</span>
     </div>
   );

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GenericListItemModel, ImageBaseModel } from '../../../data/models/generic_list_item_model';
-import { click, draw, textsOf, type Drawn } from '../test_support';
+import { click, draw, textsOf, type Drawn } from '../../../../test_kit/dom';
 import { DateCard } from './date_card';
 import { GeneralCard } from './general_card';
 import { ImageCard } from './image_card';

@@ -9,6 +9,7 @@ import { KivoIcon } from '../icons/kivo_icon';
 import { CardTapArea } from './card_tap_area';
 import { TrailingCardGeneric } from './trailing_card_generic';
 import './cards.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 export interface DateCardProps {
   onTap?: (item: GenericListItemModel) => void;
@@ -42,13 +43,13 @@ export function DateCard({ onTap, item, showDescription, showDetails, isTall }: 
           {showDetails && (
             <span className="kivo-card-row kivo-card-row--spaced" data-row="details">
               <KivoIcon glyph={KivoGlyph.clock} size="calc(var(--rd) * 1.5)" color="var(--kivo-icon)" />
-              <span className="kivo-gap-x1" />
+              <Gap rw={1} />
               <span className="kivo-card-nowrap">{item.hour}</span>
-              <span className="kivo-gap-x2" />
+              <Gap rw={2} />
               {showLocation && (
                 <>
                   <KivoIcon glyph={KivoGlyph.locationPin} size="calc(var(--rd) * 1.5)" color="var(--kivo-icon)" />
-                  <span className="kivo-gap-x2" />
+                  <Gap rw={2} />
                   <span className="kivo-card-line kivo-card-line--two kivo-card-fill" data-part="location">
                     {item.location}
                   </span>
@@ -58,9 +59,9 @@ export function DateCard({ onTap, item, showDescription, showDetails, isTall }: 
           )}
           {endDate && (
             <span className="kivo-card-row kivo-card-row--spaced" data-row="end-date">
-              <span className="kivo-gap-x1" />
+              <Gap rw={1} />
               <span className="kivo-card-nowrap">Fecha fin:</span>
-              <span className="kivo-gap-x2" />
+              <Gap rw={2} />
               <span>{DateExtension.toDDMMMYYYYHHMM(endDate)}</span>
             </span>
           )}

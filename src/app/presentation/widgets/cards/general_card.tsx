@@ -5,6 +5,7 @@ import { KivoGlyph } from '../icons/kivo_glyphs';
 import { KivoIcon } from '../icons/kivo_icon';
 import { TrailingCardGeneric } from './trailing_card_generic';
 import './cards.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 /** The app glyph drawn before the count on the hour row; it has no role of its own. */
 export const GENERAL_CARD_COUNT_GLYPH = 59403;
@@ -35,11 +36,11 @@ export function GeneralCard({ item, showDescription, showHour }: GeneralCardProp
             {showHour && (
               <span className="kivo-card-row">
                 <KivoIcon glyph={KivoGlyph.clock} size="calc(var(--rd) * 1.8)" color="var(--kivo-icon)" />
-                <span className="kivo-gap-x1" />
+                <Gap rw={1} />
                 <span>{item.hour}</span>
                 <span className="kivo-card-spring" />
                 <KivoIcon glyph={GENERAL_CARD_COUNT_GLYPH} size="calc(var(--rd) * 1.8)" color="var(--kivo-icon)" />
-                <span className="kivo-gap-x2" />
+                <Gap rw={2} />
                 <span>5</span>
               </span>
             )}

@@ -7,6 +7,7 @@ import { NetworkImage } from '../network_image/network_image';
 import { CardTapArea } from './card_tap_area';
 import { TrailingCardGeneric } from './trailing_card_generic';
 import './cards.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 export interface ImageCardProps {
   /** Also decides whether the trailing element shows. */
@@ -31,7 +32,7 @@ export function ImageCard({ onTap, item, showDescription, showDate }: ImageCardP
             {showDate && (
               <span className="kivo-card-row" data-row="date">
                 <KivoIcon glyph={KivoGlyph.agenda} size="calc(var(--rd) * 1.8)" color="var(--kivo-icon)" />
-                <span className="kivo-gap-x1" />
+                <Gap rw={1} />
                 <span>{item.date ? format(item.date, 'yyyy-MM-dd') : ''}</span>
               </span>
             )}

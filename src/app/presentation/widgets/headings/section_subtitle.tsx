@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Glyph, type WidgetGlyph } from '../common/glyph';
 import { KivoGlyph } from '../icons/kivo_glyphs';
 import './headings.css';
+import { Gap } from '../../../utils/helpers/margins';
 
 export interface SectionSubtitleProps {
   title: string;
@@ -34,7 +35,7 @@ export function SectionSubtitle({
       {showLink && (
         <button type="button" className="kivo-section-heading__link" style={{ color }} onClick={onTap}>
           <span style={{ fontSize: 'calc(var(--rd) * 1.4)' }}>{linkText}</span>
-          <span style={{ width: 'calc(var(--rw) * 1)' }} />
+          <Gap rw={1} />
           <Glyph glyph={icon} size="calc(var(--rd) * 1.4)" color={color} />
         </button>
       )}

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { draw, type Drawn } from '../test_support';
+import { draw, type Drawn } from '../../../../test_kit/dom';
 import { ImageCache } from './image_cache';
 import { NetworkImage } from './network_image';
 

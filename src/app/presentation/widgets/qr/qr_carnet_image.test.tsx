@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { draw, type Drawn } from '../test_support';
+import { draw, type Drawn } from '../../../../test_kit/dom';
 import { QrCarnetImage } from './qr_carnet_image';
 
 let drawn: Drawn | undefined;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { SHIMMER_PAGE_STOP_MS } from './shimmer';
-import { CardRow, Free, Gap, Part, SkeletonFrame, SquareColumn, Strip, TIGHT_PAD, type CellPad } from './skeleton_parts';
+import { Gap } from '../../../utils/helpers/margins';
+import { CardRow, Free, Part, SkeletonFrame, SquareColumn, Strip, TIGHT_PAD, type CellPad } from './skeleton_parts';
 
 const d = (percent: number): string => `calc(var(--rd) * ${percent})`;
 const h = (percent: number): string => `calc(var(--rh) * ${percent})`;

@@ -66,11 +66,6 @@ export function Part({
   );
 }
 
-/** A gap of a fixed height. */
-export function Gap({ height }: { height: string }): ReactElement {
-  return <div style={{ height, flexShrink: 0 }} />;
-}
-
 /** Three bars in one cell: full, 70 % and 50 % wide, heights 2 : 1 gap : 2 : 1 gap : 2. */
 export function BarRow({ height, flex }: { height?: string; flex?: number }): ReactElement {
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { draw, type Drawn } from '../test_support';
+import { draw, type Drawn } from '../../../../test_kit/dom';
 import { SHIMMER_FIRST_PULSE_MS, SHIMMER_PERIOD_MS, shimmerPulseCount } from './shimmer';
 import { SkeletonCardList, SkeletonList } from './skeleton_list';
 import {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Broadcast, NO_TOKEN } from '../../../../data/services/auth_service';
 import { LoginStatus } from '../../../../data/services/login_adfs_service';
-import { RecordingToasts, telemetry } from '../device_test_fakes';
+import { freshPlatform, type FreshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { AwaitBottomSheetController, PROFILE_NOT_LOADED } from './await_bottom_sheet_controller';
 
 let toasts: RecordingToasts;
+let platform: FreshPlatform;
 let broadcasts: boolean[];
 let close: Mock<() => void>;
 
@@ -29,8 +30,7 @@ beforeEach(() => {
   toasts = new RecordingToasts();
   broadcasts = [];
   close = vi.fn();
-  telemetry();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  platform = freshPlatform();
 });
 
 afterEach(() => {
@@ -83,7 +83,7 @@ describe('the wait sheet', () => {
   });
 
   it('a failure of the profile load signs out, closes and reports it', async () => {
-    const crashes = telemetry();
+    const crashes = platform.telemetry;
     const { controller, login } = sheet({ outcome: new Error('boom') });
     await controller.adfsLogin();
     expect(login.logOut).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { DeviceSheetFrame } from '../../../widgets/devices/device_sheet_frame';
 import { AwaitBottomSheetController, type AwaitSheetValues } from './await_bottom_sheet_controller';
 import { CountdownTimer, countdownText } from './countdown';
 import '../../../widgets/devices/device_sheet.css';
+import { Gap } from '../../../../utils/helpers/margins';
 
 export const CLOCK_IMAGE = assetUrl('assets/images/story-set/story-set-clock.png');
 
@@ -49,17 +50,17 @@ export const AwaitBottomSheetPage = observer(function AwaitBottomSheetPage({ clo
   }, [controller]);
   return (
     <DeviceSheetFrame>
-      <div style={{ height: 'calc(var(--rh) * 3)' }} />
+      <Gap rh={3} />
       <img className="device-sheet__image" src={CLOCK_IMAGE} alt="" />
-      <div style={{ height: 'calc(var(--rh) * 2)' }} />
+      <Gap rh={2} />
       <h2 className="device-sheet__title">{controller.title ?? ''}</h2>
-      <div style={{ height: 'calc(var(--rh) * 3)' }} />
+      <Gap rh={3} />
       <p className="device-sheet__text">{controller.subtitle ?? ''}</p>
-      <div style={{ height: 'calc(var(--rh) * 2)' }} />
+      <Gap rh={2} />
       {!controller.countdownFinished && (
         <Countdown minutes={controller.minutes} onFinish={() => controller.countDownFinish()} />
       )}
-      <div style={{ height: 'calc(var(--rh) * 2)' }} />
+      <Gap rh={2} />
       <button
         type="button"
         className="device-sheet__button is-tertiary"

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import type { JsonValue } from '../../../../data/models/api_response_model';
-import { FakeApi, RecordingToasts, envelope, fakeNavigator, telemetry } from '../device_test_fakes';
+import { envelope, fakeApi, fakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
+import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { CODE_COMPLETE_DELAY_MS, DeviceConfirmCodeController } from './device_confirm_code_controller';
 
-let api: FakeApi;
+let api: ApiRepository;
 let toasts: RecordingToasts;
 let openAwaitSheet: Mock<(args: AwaitSheetArgs) => void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  api = new FakeApi();
+  api = fakeApi();
   toasts = new RecordingToasts();
   openAwaitSheet = vi.fn();
-  telemetry();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  freshPlatform();
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { DeviceConfirmCodeBinding } from './device_confirm_code_binding';
 import { CODE_LENGTH, DeviceConfirmCodeController } from './device_confirm_code_controller';
 import { PinCodeField } from './pin_code_field';
 import './device_confirm_code_page.css';
+import { Gap } from '../../../../utils/helpers/margins';
 
 export const LOCK_IMAGE = assetUrl('assets/images/story-set/story-set-lock.png');
 
@@ -19,21 +20,21 @@ export const DeviceConfirmCodePage = observer(function DeviceConfirmCodePage() {
     <div className="confirm-code-page">
       <RouteAppBar />
       <main className="confirm-code-page__body">
-        <div style={{ height: 'calc(var(--rh) * 1)' }} />
+        <Gap rh={1} />
         <img className="confirm-code-page__image" src={LOCK_IMAGE} alt="" />
-        <div style={{ height: 'calc(var(--rh) * 2)' }} />
+        <Gap rh={2} />
         <h1 className="confirm-code-page__title">Ingresa el código de confirmación</h1>
-        <div style={{ height: 'calc(var(--rh) * 3)' }} />
+        <Gap rh={3} />
         <p className="confirm-code-page__text">
           Enviamos un código de confirmación a tu correo institucional, el código tiene una validez de 24 horas en este
           lapso no se podrá volver a generar un código nuevo.
         </p>
-        <div style={{ height: 'calc(var(--rh) * 2)' }} />
+        <Gap rh={2} />
         <p className="confirm-code-page__text">
           Importante: Una vez ingresado y validado el código, por seguridad podrás volver a iniciar sesión luego de 10
           minutos.
         </p>
-        <div style={{ height: 'calc(var(--rh) * 3)' }} />
+        <Gap rh={3} />
         <div className="confirm-code-page__field">
           <PinCodeField
             value={controller.code}
@@ -42,7 +43,7 @@ export const DeviceConfirmCodePage = observer(function DeviceConfirmCodePage() {
             onChange={(text) => controller.setCode(text)}
           />
         </div>
-        <div style={{ height: 'calc(var(--rh) * 3)' }} />
+        <Gap rh={3} />
         <button
           type="button"
           className="confirm-code-page__confirm"
@@ -52,7 +53,7 @@ export const DeviceConfirmCodePage = observer(function DeviceConfirmCodePage() {
           <span>Confirmar</span>
           <KivoIcon glyph={KivoGlyph.forward} size={20} />
         </button>
-        <div style={{ height: 'calc(var(--rh) * 3)' }} />
+        <Gap rh={3} />
       </main>
     </div>
   );

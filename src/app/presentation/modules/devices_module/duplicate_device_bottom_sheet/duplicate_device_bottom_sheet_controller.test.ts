@@ -2,23 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import type { JsonValue } from '../../../../data/models/api_response_model';
 import type { AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { FakeApi, RecordingToasts, envelope, fakeNavigator, telemetry } from '../device_test_fakes';
+import { envelope, fakeApi, fakeNavigator, freshPlatform, type FreshPlatform, RecordingToasts } from '../../../../../test_kit';
+import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import {
   DuplicateDeviceBottomSheetController,
   type DuplicateDeviceValues,
 } from './duplicate_device_bottom_sheet_controller';
 
-let api: FakeApi;
+let api: ApiRepository;
 let toasts: RecordingToasts;
+let platform: FreshPlatform;
 let onAccepted: Mock<(sheet: AwaitSheetArgs) => void>;
 const values: DuplicateDeviceValues = { deviceIdBack: 'dev-martin-2', newUserEmail: 'camila.rojas@zeltuna.edu', email: 'martin.quiroga@zeltuna.edu' };
 
 beforeEach(() => {
-  api = new FakeApi();
+  api = fakeApi();
   toasts = new RecordingToasts();
   onAccepted = vi.fn();
-  telemetry();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  platform = freshPlatform();
 });
 
 afterEach(() => {
@@ -56,7 +57,7 @@ describe('the duplicate-device sheet', () => {
     ['the device', { ...values, deviceIdBack: undefined }],
     ['the new e-mail', { ...values, newUserEmail: undefined }],
   ])('without %s nothing is sent', async (_name, given) => {
-    const crashes = telemetry();
+    const crashes = platform.telemetry;
     const { controller } = sheet(given);
     api.deleteDuplicateDevice = vi.fn(async () => envelope(200));
     await controller.confirmAction();

@@ -8,6 +8,7 @@ import {
   type DuplicateDeviceValues,
 } from './duplicate_device_bottom_sheet_controller';
 import '../../../widgets/devices/device_sheet.css';
+import { Gap } from '../../../../utils/helpers/margins';
 
 export const LOCK_IMAGE = assetUrl('assets/images/story-set/story-set-lock.png');
 
@@ -30,19 +31,19 @@ export const DuplicateDeviceBottomSheetPage = observer(function DuplicateDeviceB
   }, [controller]);
   return (
     <DeviceSheetFrame>
-      <div style={{ height: 'calc(var(--rh) * 3)' }} />
+      <Gap rh={3} />
       <img className="device-sheet__image" src={LOCK_IMAGE} alt="" />
-      <div style={{ height: 'calc(var(--rh) * 2)' }} />
+      <Gap rh={2} />
       <h2 className="device-sheet__title" style={{ textAlign: 'center' }}>
         Dispositivo duplicado
       </h2>
-      <div style={{ height: 'calc(var(--rh) * 3)' }} />
+      <Gap rh={3} />
       <p className="device-sheet__text">
         Este dispositivo se encuentra registrado con la cuenta del usuario <strong>{controller.email ?? ''}</strong>.
       </p>
-      <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+      <Gap rh={1.5} />
       <p className="device-sheet__text">¿Quieres proceder a desvincular el dispositivo?</p>
-      <div style={{ height: 'calc(var(--rh) * 2)' }} />
+      <Gap rh={2} />
       <button type="button" className="device-sheet__button is-tertiary" onClick={() => void controller.confirmAction()}>
         Desvincular
       </button>

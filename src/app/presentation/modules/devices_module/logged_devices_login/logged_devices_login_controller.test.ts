@@ -4,31 +4,24 @@ import type { ApiResponseModel } from '../../../../data/models/api_response_mode
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
-import {
-  FakeApi,
-  RecordingToasts,
-  THIS_PHONE,
-  device,
-  envelope,
-  fakeNavigator,
-  localWith,
-  record,
-  telemetry,
-} from '../device_test_fakes';
+import { envelope, fakeApi, fakeNavigator, freshPlatform, type FreshPlatform, RecordingToasts } from '../../../../../test_kit';
+import { THIS_PHONE, device, localWith, record } from '../devices.fixture';
+import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { CODE_ALREADY_SENT, LoggedDevicesLoginController } from './logged_devices_login_controller';
 
 const twoOthersAndThis = () =>
   record([device('l-1', 'old-phone'), device('l-2', THIS_PHONE), device('l-3', 'tablet'), device('l-4', 'old-phone')]);
 
-let api: FakeApi;
+let api: ApiRepository;
 let toasts: RecordingToasts;
+let platform: FreshPlatform;
 let confirm: Mock<ConfirmUnlink>;
 
 beforeEach(() => {
-  api = new FakeApi();
+  api = fakeApi();
   toasts = new RecordingToasts();
+  platform = freshPlatform();
   confirm = vi.fn(async () => true);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -109,7 +102,7 @@ describe('the device list at sign-in', () => {
     ['no connection', new ConnectionError('down'), 'warning: Error de conexión', true],
     ['anything else', new TypeError('bad'), 'error: Ocurrió un error, intenta nuevamente.', false],
   ])('tells %s apart', async (_name, error, toast, toNetworkPage) => {
-    const crashes = telemetry();
+    const crashes = platform.telemetry;
     const { controller, navigator } = await started();
     api.deleteUserDevicesOtp = vi.fn(async (): Promise<ApiResponseModel> => {
       throw error;
@@ -130,7 +123,7 @@ describe('the device list at sign-in', () => {
     ['no "user_devices" argument', {}],
     ['a record sent as JSON', { user_devices: { max_device: 2, devices: [] } }],
   ])('goes back with a message when started with %s', async (_name, args) => {
-    const crashes = telemetry();
+    const crashes = platform.telemetry;
     const { navigator } = await started(args);
     expect(toasts.cards).toEqual(['error: La información necesaria es incorrecta']);
     expect(navigator.back).toHaveBeenCalledTimes(1);

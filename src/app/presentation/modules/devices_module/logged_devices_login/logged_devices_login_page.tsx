@@ -9,6 +9,7 @@ import { DevicesCard, UnlinkBar } from '../../../widgets/devices/device_tile';
 import { LoggedDevicesLoginBinding } from './logged_devices_login_binding';
 import { LoggedDevicesLoginController } from './logged_devices_login_controller';
 import '../../../widgets/devices/devices.css';
+import { Gap } from '../../../../utils/helpers/margins';
 
 /** The account is at its device limit: tick the phones to unlink. */
 export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage() {
@@ -20,22 +21,22 @@ export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage()
         <LoadStateView source={controller.devicesState} placeholder={<SkeletonList count={10} />}>
           {(record) => (
             <>
-              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <Gap rh={2} />
               <p className="devices-page__headline devices-page__side">
                 KIVO+ admite un máximo de {record.maxDevice} dispositivo(s)
               </p>
-              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <Gap rh={2} />
               <p className="devices-page__text devices-page__side">
                 Estás intentando añadir más dispositivos de lo permitido, para poder continuar desvincula los dispositivos
                 que no estés utilizando.
               </p>
-              <div style={{ height: 'calc(var(--rh) * 2)' }} />
+              <Gap rh={2} />
               <div className="devices-page__side">
                 <SectionSubtitle title={`Dispositivos vinculados (${record.devices.length})`} />
               </div>
-              <div style={{ height: 'calc(var(--rh) * 1.5)' }} />
+              <Gap rh={1.5} />
               <DevicesCard controller={controller} />
-              <div style={{ height: 'calc(var(--rh) * 4)' }} />
+              <Gap rh={4} />
               <UnlinkBar controller={controller} />
             </>
           )}

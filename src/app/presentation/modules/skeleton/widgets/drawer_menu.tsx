@@ -10,6 +10,7 @@ import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { hasAccessToken, type SkeletonController } from '../skeleton_controller';
 import { drawerEntries, type TopItem } from './drawer_entries';
 import './drawer_menu.css';
+import { Gap } from '../../../../utils/helpers/margins';
 
 /** A drag of the open drawer this far to the left closes it. */
 const CLOSE_DRAG_PX = 60;
@@ -70,7 +71,7 @@ const DrawerContent = observer(function DrawerContent({ controller }: DrawerMenu
   return (
     <div className="skeleton-drawer__content">
       <DrawerHeader controller={controller} />
-      <div className="skeleton-drawer__gap" />
+      <Gap rh={2} />
       <nav className="skeleton-drawer__entries" aria-label="Opciones del menú">
         <ul>
           {drawerEntries(controller.isLogged).map((item) => (
@@ -78,7 +79,7 @@ const DrawerContent = observer(function DrawerContent({ controller }: DrawerMenu
           ))}
         </ul>
       </nav>
-      <div className="skeleton-drawer__gap" />
+      <Gap rh={2} />
       <SessionButton controller={controller} />
       <button type="button" className="skeleton-drawer__footer" onClick={() => void controller.openFeaturesApp(true)}>
         <PoweredFooter version={controller.appVersion} />
