@@ -144,6 +144,7 @@ class NoAnswer extends Error {
     readonly transport: boolean,
   ) {
     super('no answer');
+    this.name = 'NoAnswer';
   }
 }
 

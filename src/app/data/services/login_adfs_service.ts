@@ -39,6 +39,8 @@ const DEFAULT_WAIT_MINUTES = 11;
 
 /** A failure of the sign-in client or of the platform, as opposed to a programming error. */
 class SignInException extends Error {
+  override name = 'SignInException';
+
   override toString(): string {
     return `Exception: ${this.message}`;
   }
