@@ -1,7 +1,6 @@
 import { mdiClose, mdiDeleteOutline, mdiRefresh } from '@mdi/js';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
 import { themeState } from '../../../themes/theme_service';
 import { BannerNotification } from '../../widgets/banners/banner_notification';
 import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
@@ -16,7 +15,7 @@ import '../devices_module/widgets/devices.css';
 
 /** The member's linked devices, with select mode to unlink other phones. */
 export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
-  const [controller] = useState(() => registry.find(LoggedDevicesController));
+  const controller = useRouteController(LoggedDevicesController);
   const record = controller.userDevices;
   return (
     <div className="devices-page">

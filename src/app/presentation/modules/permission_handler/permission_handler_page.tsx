@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
+import { useCallback, type ReactElement } from 'react';
 import { Icon } from '../../widgets/icons/icon';
 import { RevealDeck } from '../intro/widgets/reveal_deck';
 import { SlideDots } from '../intro/widgets/slide_dots';
@@ -26,7 +26,7 @@ function PermissionSlideView({ slide }: { slide: PermissionHandlerSlide }): Reac
 
 /** Asks for the missing runtime permissions, one slide each. */
 export const PermissionHandlerPage = observer(function PermissionHandlerPage() {
-  const [controller] = useState(() => registry.find(PermissionHandlerController));
+  const controller = useRouteController(PermissionHandlerController);
   const onPageChanged = useCallback((index: number) => controller.pageChangeCallback(index), [controller]);
 
   if (controller.isLoading) {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../../platform/registry/registry';
+import { useRouteController } from '../../../../controllers/use_route_controller';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
@@ -11,7 +10,7 @@ import '../widgets/devices.css';
 
 /** The account is at its device limit: tick the phones to unlink. */
 export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage() {
-  const [controller] = useState(() => registry.find(LoggedDevicesLoginController));
+  const controller = useRouteController(LoggedDevicesLoginController);
   const record = controller.userDevices;
   return (
     <div className="devices-page">
