@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry/registry';
 import { draw } from '../presentation/widgets/test_support';
@@ -41,7 +42,7 @@ describe('useRouteController', () => {
     vi.restoreAllMocks();
   });
 
-  it("starts the page's controller after rendering it, so the overlay changes without a render-phase update", () => {
+  it('starts the controller on the first build, and redraws the overlay only after that render', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     registry.lazyPut(PageController, () => new PageController());
     // The overlay is on screen before the page opens, as in the app.
@@ -52,13 +53,14 @@ describe('useRouteController', () => {
         <Page />
       </>,
     );
+    expect(drawn.host.querySelector('i')?.textContent).toBe('1');
+    await act(async () => {});
     expect(drawn.host.querySelector('b')?.textContent).toBe('cargando');
-    expect(registry.find(PageController).inits).toBe(1);
     expect(errors).not.toHaveBeenCalled();
     drawn.unmount();
   });
 
-  it('starts an instance once, and never one that already existed', () => {
+  it('starts an instance once, and never again on a later build', () => {
     const existing = new PageController();
     registry.put(PageController, existing);
     expect(existing.inits).toBe(1);

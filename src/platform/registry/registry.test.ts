@@ -89,23 +89,6 @@ describe('lazy registration', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  it('creates without starting on findUnstarted; start runs onInit once, and a later find does not', () => {
-    vi.useFakeTimers();
-    const registry = new Registry();
-    registry.lazyPut(ScreenController, () => new ScreenController());
-
-    const { instance, start } = registry.findUnstarted(ScreenController);
-    expect(instance.calls).toEqual([]);
-    expect(registry.find(ScreenController)).toBe(instance);
-    expect(instance.calls).toEqual([]);
-    start();
-    start();
-    vi.runAllTimers();
-    expect(instance.calls).toEqual(['init', 'ready']);
-    registry.findUnstarted(ScreenController).start();
-    expect(instance.calls).toEqual(['init', 'ready']);
-  });
-
   it('runs onReady a frame after creation, and not for an instance already removed', () => {
     vi.useFakeTimers();
     const registry = new Registry();

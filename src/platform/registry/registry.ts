@@ -67,19 +67,6 @@ export class Registry {
   }
 
   find<T>(type: RegistryKey<T>): T {
-    const { instance, start } = this.findUnstarted(type);
-    start();
-    return instance;
-  }
-
-  /**
-   * Like `find`, but an instance this lookup creates runs `onInit` only when
-   * the caller calls `start`: a page finds its controller while it renders
-   * and starts it once rendered, so `onInit` never changes what other
-   * components show in the middle of a render. `start` does nothing for an
-   * instance that already existed, and nothing the second time.
-   */
-  findUnstarted<T>(type: RegistryKey<T>): { instance: T; start: () => void } {
     const entry = this._entries.get(type);
     if (!entry) throw new NotRegisteredError(type.name);
     if (entry.instance === undefined && entry.factory) {
@@ -96,18 +83,9 @@ export class Registry {
         entry.owner = registeredOwner;
         throw error;
       }
-      const created = entry.instance;
-      let started = false;
-      return {
-        instance: created as T,
-        start: () => {
-          if (started) return;
-          started = true;
-          this._start(created);
-        },
-      };
+      this._start(entry.instance);
     }
-    return { instance: entry.instance as T, start: () => {} };
+    return entry.instance as T;
   }
 
   isRegistered<T>(type: RegistryKey<T>): boolean {
