@@ -13,6 +13,12 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // A minified build renames classes: reports must not name errors by them.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.meta.name='new'][property.name='name']", message: 'Set a literal error name.' },
+        { selector: "MemberExpression[object.property.name='constructor'][property.name='name']", message: 'Use a literal name.' },
+      ],
     },
   },
   {

@@ -15,5 +15,6 @@ import * as catalogueMedia from './catalogue_media';
 import * as assistanceSocket from './assistance_socket';
 import * as geo from './geo';
 import * as push from './push';
+import * as graph from './graph';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo, push];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, assistanceSocket, geo, push, graph];

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
+import { observer } from 'mobx-react-lite';
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryPlainStore } from '../../platform/plain_store/plain_store';
+import { draw } from '../presentation/widgets/test_support';
 import { installTheme } from './theme_root';
 import { ThemeService, ThemeState, themeStorageKey } from './theme_service';
 
@@ -55,5 +58,20 @@ describe('installTheme', () => {
     stop();
     query.flip(true);
     expect(root.dataset.theme).toBe('light');
+  });
+
+  // With no late full redraw, a switch must reach both kinds of colour user
+  // at once: styles through the CSS variables, code through the theme state.
+  it('redraws a component that reads a theme colour in the same turn as the switch', () => {
+    const { state, service, root, stop } = setUp('light', false);
+    const Swatch = observer(() => <i data-colour={state.theme.colors.primary} />);
+    const drawn = draw(<Swatch />);
+    expect(drawn.host.querySelector('i')?.dataset.colour).toBe(String(0xff024873));
+
+    act(() => service.changeCustomTheme('dark'));
+    expect(drawn.host.querySelector('i')?.dataset.colour).toBe(String(0xfff2b705));
+    expect(root.style.getPropertyValue('--kivo-primary')).toBe('#F2B705');
+    drawn.unmount();
+    stop();
   });
 });

@@ -33,41 +33,37 @@ describe('ThemeService', () => {
     expect(themeNames).toEqual(['dark', 'light', 'system']);
   });
 
-  it('switches at once, stores the name and redraws half a second later', async () => {
+  it('switches at once, stores the name and leaves no late redraw behind', async () => {
     const { store, state, service } = make();
     service.changeCustomTheme('dark');
 
     expect(state.mode).toBe('dark');
     expect(state.brightness).toBe('dark');
+    expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(store.read(themeStorageKey)).toBe('dark');
-    expect(state.rebuildCount).toBe(0);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(state.rebuildCount).toBe(1);
   });
 
-  it('stores and redraws again when the same mode is chosen twice', async () => {
-    const { store, state, service } = make('light');
+  it('stores again when the same mode is chosen twice', async () => {
+    const { store, service } = make('light');
     const write = vi.spyOn(store, 'write');
     service.changeCustomTheme('light');
     service.changeCustomTheme('light');
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
 
     expect(write.mock.calls).toEqual([
       [themeStorageKey, 'light'],
       [themeStorageKey, 'light'],
     ]);
-    expect(state.rebuildCount).toBe(2);
   });
 
   it('keeps the switch when the store refuses the write', async () => {
     const { store, state, service } = make();
     vi.spyOn(store, 'write').mockRejectedValue(new Error('quota'));
-    service.changeCustomTheme('system');
-    await vi.advanceTimersByTimeAsync(500);
+    service.changeCustomTheme('dark');
+    await vi.advanceTimersByTimeAsync(0);
 
-    expect(state.mode).toBe('system');
-    expect(state.rebuildCount).toBe(1);
+    expect(state.mode).toBe('dark');
   });
 
   it('follows the device setting only in system mode', () => {

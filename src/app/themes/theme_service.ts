@@ -20,26 +20,19 @@ export type ThemeMode = 'light' | 'dark' | 'system';
 /** Storage key of the choice; despite its name it holds a `ThemeName`. */
 export const themeStorageKey = 'isDarkTheme';
 
-/** Delay of the full redraw that follows a theme switch. */
-export const themeRebuildDelayMs = 500;
-
 /** The theme mode the root view draws with. */
 export class ThemeState {
   mode: ThemeMode = 'system';
   systemPrefersDark = false;
-  /** Bumped by the late redraw after a switch; a root may key on it. */
-  rebuildCount = 0;
 
   constructor() {
     makeObservable(this, {
       mode: observable,
       systemPrefersDark: observable,
-      rebuildCount: observable,
       brightness: computed,
       theme: computed,
       setMode: action,
       setSystemPrefersDark: action,
-      bumpRebuild: action,
     });
   }
 
@@ -58,10 +51,6 @@ export class ThemeState {
 
   setSystemPrefersDark(dark: boolean): void {
     this.systemPrefersDark = dark;
-  }
-
-  bumpRebuild(): void {
-    this.rebuildCount++;
   }
 }
 
@@ -93,11 +82,13 @@ export class ThemeService {
     return modeOf(this.isSavedDarkMode());
   }
 
-  /** Switches at once, redraws again 0.5 s later and stores the choice without waiting. */
+  /**
+   * Switches at once and stores the choice without waiting. No late full
+   * redraw follows: every colour is a CSS variable or an observed field of
+   * the theme state, so nothing drawn keeps the old theme.
+   */
   changeCustomTheme(name: ThemeName): void {
     this._state.setMode(modeOf(name));
-    // Not cancelled: two quick switches give two late redraws.
-    setTimeout(() => this._state.bumpRebuild(), themeRebuildDelayMs);
     // A lost write only means the choice is not remembered after a restart.
     this.saveThemeData(name).catch((error: unknown) => Logger.v('theme choice not stored', error));
   }

@@ -49,10 +49,52 @@ const nonEmpty = (value: string | undefined): string | undefined =>
 function platformFromUserAgent(userAgent: string): string | undefined {
   if (/Android/i.test(userAgent)) return 'Android';
   if (/iPhone|iPad|iPod/i.test(userAgent)) return 'iOS';
+  if (/CrOS/.test(userAgent)) return 'ChromeOS';
   if (/Windows/i.test(userAgent)) return 'Windows';
   if (/Mac OS X/i.test(userAgent)) return 'macOS';
   if (/Linux/i.test(userAgent)) return 'Linux';
   return undefined;
+}
+
+// User-agent tokens, most specific first: Edge, Opera and Samsung's browser
+// also carry "Chrome/", and every Chromium carries "Safari/".
+const BROWSER_TOKENS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\bEdgA?\/|\bEdgiOS\//, 'Edge'],
+  [/\bOPR\/|\bOpera\b/, 'Opera'],
+  [/\bSamsungBrowser\//, 'Samsung Internet'],
+  [/\bFirefox\/|\bFxiOS\//, 'Firefox'],
+  [/\bHeadlessChrome\/|\bChrome\/|\bCriOS\//, 'Chrome'],
+  [/\bSafari\//, 'Safari'],
+];
+
+// Brands of the user-agent data, by their published names.
+const BRAND_NAMES: Readonly<Record<string, string>> = {
+  'Google Chrome': 'Chrome',
+  'Microsoft Edge': 'Edge',
+  Opera: 'Opera',
+  'Samsung Internet': 'Samsung Internet',
+  Brave: 'Brave',
+  Chromium: 'Chromium',
+};
+
+function browserFromBrands(brands: readonly UserAgentBrand[] | undefined): string | undefined {
+  const names = (brands ?? []).map((b) => BRAND_NAMES[b.brand]).filter((name) => name !== undefined);
+  // "Chromium" is listed beside the browser built on it: name it only alone.
+  return names.find((name) => name !== 'Chromium') ?? names[0];
+}
+
+function browserFromUserAgent(userAgent: string): string | undefined {
+  return BROWSER_TOKENS.find(([token]) => token.test(userAgent))?.[1];
+}
+
+/**
+ * A name a person recognises in a list of linked devices: "Chrome en
+ * Android", "Firefox en Linux"; "Navegador web" when nothing is known.
+ */
+export function browserDeviceName(userAgent: string, brands?: readonly UserAgentBrand[], platform?: string): string {
+  const browser = browserFromBrands(brands) ?? browserFromUserAgent(userAgent) ?? 'Navegador web';
+  const system = nonEmpty(platform) ?? platformFromUserAgent(userAgent);
+  return system === undefined ? browser : `${browser} en ${system}`;
 }
 
 /**
@@ -73,15 +115,18 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return created;
   }
 
+  /**
+   * The browser stands for the phone: its name is the model, so the device
+   * lists show "Chrome en Android" rather than a model the browser hides.
+   */
   async describe(): Promise<DeviceDescription> {
     const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
-    const brand = data?.brands?.find((b) => !/not.?a.?brand/i.test(b.brand) && b.brand !== 'Chromium')?.brand
-      ?? data?.brands?.find((b) => !/not.?a.?brand/i.test(b.brand))?.brand;
-    const details = await data?.getHighEntropyValues?.(['model', 'platformVersion']).catch(() => undefined);
+    const userAgent = navigator.userAgent;
+    const details = await data?.getHighEntropyValues?.(['platformVersion']).catch(() => undefined);
     return {
-      brand: nonEmpty(brand),
-      model: nonEmpty(details?.model),
-      operatingSystem: nonEmpty(data?.platform) ?? platformFromUserAgent(navigator.userAgent),
+      brand: browserFromBrands(data?.brands) ?? browserFromUserAgent(userAgent) ?? 'Navegador web',
+      model: browserDeviceName(userAgent, data?.brands, data?.platform),
+      operatingSystem: nonEmpty(data?.platform) ?? platformFromUserAgent(userAgent),
       osVersion: nonEmpty(details?.platformVersion),
     };
   }

@@ -93,14 +93,28 @@ export class BinaryWriter {
   }
 }
 
+/** A record of a registered type held as a value, tagged with its type id plus 32. */
+export class BoxRecord {
+  constructor(
+    readonly typeId: number,
+    readonly value: unknown,
+  ) {}
+}
+
 /** A value read back: the kinds a record's fields may hold. */
-export type BoxValue = null | number | boolean | string | Date;
+export type BoxValue = null | number | boolean | string | Date | BoxRecord;
+
+/** Reads the fields of a registered record type; undefined for an unknown type id. */
+export type RecordReaderLookup = (typeId: number) => ((reader: BinaryReader) => unknown) | undefined;
 
 export class BinaryReader {
   private readonly _view: DataView;
   private _offset = 0;
 
-  constructor(private readonly _bytes: Uint8Array) {
+  constructor(
+    private readonly _bytes: Uint8Array,
+    private readonly _records: RecordReaderLookup = () => undefined,
+  ) {
     this._view = new DataView(_bytes.buffer, _bytes.byteOffset, _bytes.byteLength);
   }
 
@@ -158,14 +172,20 @@ export class BinaryReader {
       case ValueTag.text:
         return this._readUtf8();
       case ValueTag.dateTime: {
+        // Checked where a field needs it: a pair that is ignored may hold any.
         const date = new Date(this.readDouble());
         this.readByte();
-        if (Number.isNaN(date.getTime())) throw new RecordBoxReadError('A date-time value is out of range.');
         return date;
       }
       default:
-        throw new RecordBoxReadError(`Unknown value tag ${tag}.`);
+        return this._readRecord(tag);
     }
+  }
+
+  private _readRecord(tag: number): BoxRecord {
+    const read = tag >= RECORD_TAG_OFFSET ? this._records(tag - RECORD_TAG_OFFSET) : undefined;
+    if (read === undefined) throw new RecordBoxReadError(`Unknown value tag ${tag}.`);
+    return new BoxRecord(tag - RECORD_TAG_OFFSET, read(this));
   }
 }
 
@@ -173,6 +193,7 @@ function kind(value: BoxValue | undefined): string {
   if (value === undefined) return 'nothing (field missing)';
   if (value === null) return 'absent';
   if (value instanceof Date) return 'date-time';
+  if (value instanceof BoxRecord) return `a record of type ${value.typeId}`;
   return typeof value;
 }
 
@@ -192,6 +213,7 @@ export const expectValue = {
   },
   dateTime(value: BoxValue | undefined, field: string): Date {
     if (!(value instanceof Date)) throw new RecordBoxReadError(`Field ${field}: expected a date-time, got ${kind(value)}.`);
+    if (Number.isNaN(value.getTime())) throw new RecordBoxReadError(`Field ${field}: the date-time is out of range.`);
     return value;
   },
 };

@@ -48,7 +48,11 @@ export class RecordBox<T> {
   }
 
   decode(bytes: Uint8Array): T {
-    const reader = new BinaryReader(bytes);
+    // A field may hold a record of any registered type.
+    const reader = new BinaryReader(bytes, (typeId) => {
+      const adapter = typeId === this._adapter.typeId ? this._adapter : adapters.get(typeId);
+      return adapter && ((fields: BinaryReader) => adapter.read(fields));
+    });
     const tag = reader.readByte();
     if (tag !== this._adapter.typeId + RECORD_TAG_OFFSET) {
       throw new RecordBoxReadError(`Expected a record of type ${this._adapter.typeId}, found tag ${tag}.`);

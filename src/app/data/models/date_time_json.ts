@@ -46,28 +46,52 @@ function checked(parsed: ParsedDateTime, text: string, record: string): ParsedDa
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+/**
+ * Four digits for the years 0 to 9999; outside them the extended form, a sign
+ * and six digits ("-000001"), which the reader above takes back.
+ */
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
 /** ISO-8601 with milliseconds: local time without a zone, UTC with "Z". */
 export function formatDateTime(date: Date, isUtc: boolean): string {
   if (isUtc) {
     return (
-      `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+      `${yearText(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
       `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
       `.${pad(date.getUTCMilliseconds(), 3)}Z`
     );
   }
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${yearText(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
     `.${pad(date.getMilliseconds(), 3)}`
   );
 }
 
-/** The local calendar date as "yyyy-MM-dd". */
-export function formatDateOnly(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** The calendar date as "yyyy-MM-dd": the UTC one for a value held in UTC, else the local one. */
+export function formatDateOnly(date: Date, isUtc = false): string {
+  if (isUtc) return `${yearText(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return `${yearText(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The local time of day as "HH:mm". */
-export function formatTimeOfDay(date: Date): string {
+/** The time of day as "HH:mm": UTC for a value held in UTC, else local. */
+export function formatTimeOfDay(date: Date, isUtc = false): string {
+  if (isUtc) return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/**
+ * A value whose local calendar fields are the ones it is held with: itself
+ * when local, shifted by the offset when held in UTC. For screens that format
+ * with local-time helpers (date-fns) and must show a UTC value's own day.
+ */
+export function calendarValue(date: Date, isUtc: boolean): Date {
+  if (!isUtc) return date;
+  const shown = new Date(0);
+  shown.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  shown.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds());
+  return shown;
 }

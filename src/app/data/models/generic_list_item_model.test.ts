@@ -37,12 +37,20 @@ describe('GenericListItemModel dates', () => {
     expect(item.hour).toBe(hour);
   });
 
-  it('reads a UTC moment and derives the local hour', () => {
-    const item = GenericListItemModel.fromJson({ date: '2024-03-07T15:00:00Z' });
-    const moment = new Date(Date.UTC(2024, 2, 7, 15));
-    expect(item.date?.getTime()).toBe(moment.getTime());
-    const pad = (n: number) => String(n).padStart(2, '0');
-    expect(item.hour).toBe(`${pad(moment.getHours())}:${pad(moment.getMinutes())}`);
+  // Run under a zone behind UTC (America/Bogota): the early-morning UTC
+  // moments below fall on the previous local day there.
+  it.each([
+    ['"Z"', '2024-03-07T02:30:00Z', Date.UTC(2024, 2, 7, 2, 30), '02:30', '2024-03-07'],
+    ['an offset', '2024-03-07T01:00:00+05:00', Date.UTC(2024, 2, 6, 20), '20:00', '2024-03-06'],
+    ['"Z" at midnight', '2024-01-01T00:00:00.000Z', Date.UTC(2024, 0, 1), '00:00', '2024-01-01'],
+  ])('a date in UTC given with %s keeps its UTC day and hour', (_name, date, moment, hour, day) => {
+    const item = GenericListItemModel.fromJson({ date, date_end: date });
+    expect(item.date?.getTime()).toBe(moment);
+    expect(item.hour).toBe(hour);
+    const json = item.toJson();
+    expect(json['date']).toBe(day);
+    expect(json['date_end']).toBe(day);
+    expect(GenericListItemModel.fromJson(json).hour).toBe(hour);
   });
 
   it('does not change the JSON it reads', () => {

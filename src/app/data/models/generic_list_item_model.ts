@@ -1,4 +1,4 @@
-import { formatDateOnly, formatTimeOfDay, parseDateTime } from './date_time_json';
+import { formatDateOnly, formatTimeOfDay, parseDateTime, type ParsedDateTime } from './date_time_json';
 import { EndPointBaseModel } from './end_point_base_model';
 import {
   asObject,
@@ -427,14 +427,16 @@ function normaliseDates(source: Source): Source {
   if (!isAbsent(json['date']) && isAbsent(json['hour'])) {
     const value = json['date'];
     if (typeof value !== 'string') return json;
-    json['hour'] = formatTimeOfDay(parseDateTime(value, ITEM).date);
+    // A date sent in UTC keeps its UTC hour, as it keeps its UTC day.
+    const parsed = parseDateTime(value, ITEM);
+    json['hour'] = formatTimeOfDay(parsed.date, parsed.isUtc);
   }
   return json;
 }
 
-function dateOrNow(json: Source, key: string): Date {
+function dateOrNow(json: Source, key: string): ParsedDateTime {
   const value = optionalText(json, key, ITEM);
-  return value === undefined ? new Date() : parseDateTime(value, ITEM).date;
+  return value === undefined ? { date: new Date(), isUtc: false } : parseDateTime(value, ITEM);
 }
 
 function readId(json: Source): JsonValue {
@@ -456,7 +458,10 @@ export class GenericListItemModel {
   rol = '';
   hour = '';
   date?: Date;
+  /** "date" was sent as a moment in UTC: its calendar day is the UTC one. */
+  dateIsUtc = false;
   dateEnd?: Date;
+  dateEndIsUtc = false;
   source = '';
   dateStr = '';
   location = '';
@@ -486,6 +491,8 @@ export class GenericListItemModel {
 
   static fromJson(value: unknown): GenericListItemModel {
     const json = normaliseDates(asObject(value, ITEM));
+    const date = dateOrNow(json, 'date');
+    const dateEnd = dateOrNow(json, 'date_end');
     return new GenericListItemModel({
       id: readId(json),
       title: text(json, 'title', ITEM),
@@ -496,8 +503,10 @@ export class GenericListItemModel {
       type: text(json, 'type', ITEM),
       rol: text(json, 'rol', ITEM),
       hour: text(json, 'hour', ITEM),
-      date: dateOrNow(json, 'date'),
-      dateEnd: dateOrNow(json, 'date_end'),
+      date: date.date,
+      dateIsUtc: date.isUtc,
+      dateEnd: dateEnd.date,
+      dateEndIsUtc: dateEnd.isUtc,
       source: text(json, 'source', ITEM),
       dateStr: text(json, 'date_str', ITEM),
       location: text(json, 'location', ITEM),
@@ -533,8 +542,8 @@ export class GenericListItemModel {
       type: this.type,
       rol: this.rol,
       hour: this.hour,
-      date: this.date ? formatDateOnly(this.date) : null,
-      date_end: this.dateEnd ? formatDateOnly(this.dateEnd) : null,
+      date: this.date ? formatDateOnly(this.date, this.dateIsUtc) : null,
+      date_end: this.dateEnd ? formatDateOnly(this.dateEnd, this.dateEndIsUtc) : null,
       location: this.location,
       interaction: this.interaction,
       source: this.source,

@@ -40,11 +40,24 @@ describe('OfflineDataModelAdapter', () => {
     expect(read).toEqual(record);
   });
 
-  it('ignores a pair with another field number', () => {
+  // The extra pair sits before or after the five fields and holds any kind
+  // of value the box writes, a nested record and an out-of-range date included.
+  it.each<[string, (writer: BinaryWriter) => void, 'first' | 'last']>([
+    ['a text', (w) => w.writeText('extra'), 'first'],
+    ['an absent value', (w) => w.writeAbsent(), 'last'],
+    ['an integer', (w) => w.writeInteger(7), 'first'],
+    ['a truth value', (w) => w.writeTruth(true), 'last'],
+    ['a date-time out of range', (w) => w.writeDateTime(new Date(Number.NaN), false), 'first'],
+    ['a nested offline record', (w) => w.writeBytes(box().encode(record)), 'last'],
+  ])('ignores a pair with field number 7 holding %s', (_name, writeExtra, where) => {
     const writer = new BinaryWriter();
+    writer.writeByte(33);
     writer.writeByte(6);
-    writer.writeByte(7);
-    writer.writeText('extra');
+    const extra = (): void => {
+      writer.writeByte(7);
+      writeExtra(writer);
+    };
+    if (where === 'first') extra();
     writer.writeByte(0);
     writer.writeText('getSubjects');
     writer.writeByte(1);
@@ -55,10 +68,24 @@ describe('OfflineDataModelAdapter', () => {
     writer.writeTruth(false);
     writer.writeByte(4);
     writer.writeText('{}');
-    const read = new OfflineDataModelAdapter().read(new BinaryReader(writer.toBytes()));
-    expect(read).toEqual(
+    if (where === 'last') extra();
+    expect(box().decode(writer.toBytes())).toEqual(
       new OfflineDataModel({ endPointName: 'getSubjects', createdAt: new Date(5), durationMin: 10, needAuth: false, data: '{}' }),
     );
+  });
+
+  it.each([
+    ['an unknown value tag', [7, 2, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['a record of a type not registered', [7, 40]],
+  ])('fails on an extra pair holding %s, whose length it cannot know', (_name, extraBytes) => {
+    const bytes = [...box().encode(record)];
+    bytes[1] = 6;
+    expect(() => box().decode(Uint8Array.from([...bytes, ...extraBytes]))).toThrow(RecordBoxReadError);
+  });
+
+  it('fails with a type error on a createdAt out of range', () => {
+    const bytes = box().encode(new OfflineDataModel({ ...record, createdAt: new Date(Number.NaN) }));
+    expect(() => box().decode(bytes)).toThrow('Field createdAt: the date-time is out of range.');
   });
 
   it('fails with a type error on a missing field or a value of another kind', () => {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { formatDateOnly, formatDateTime, parseDateTime } from './date_time_json';
 import { EndPointBaseModel } from './end_point_base_model';
 import { GenericListItemModel, genericListItemModelFromList } from './generic_list_item_model';
 import { ModelReadError } from './json_read';
@@ -47,6 +48,7 @@ const readers: Reader[] = [
 const likelyValue = fc.oneof(
   fc.jsonValue({ maxDepth: 3 }),
   fc.constantFrom('2024-03-07', '2024-03-07T10:00:00Z', '05/13/2024 08:30', 'true', '', 'GET'),
+  fc.constantFrom('-000001-03-07', '+010000-01-01T00:00:00Z', '0000-12-31T23:59:59.999'),
   fc.constant([{ name: 'x', package: 'y', cars: 1, handicapped: 2, role: 'r', modality: 'm' }]),
   fc.constant({ name: 'x', package: 'y', cars: 1, handicapped: 2, layout: 'list' }),
 );
@@ -90,5 +92,45 @@ describe.each(readers)('$name', (reader) => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+// Every moment a Date can hold but the first and last day, years before 1
+// and after 9999 included.
+const day = 86_400_000;
+const anyMoment = fc.date({ min: new Date(-8.64e15 + day), max: new Date(8.64e15 - day), noInvalidDate: true });
+
+describe('date texts', () => {
+  it.each([true, false])('read back the moment they were written from (UTC: %s)', (isUtc) => {
+    fc.assert(
+      fc.property(anyMoment, (date) => {
+        const read = parseDateTime(formatDateTime(date, isUtc), 'test');
+        expect(read.date.getTime()).toBe(date.getTime());
+        expect(read.isUtc).toBe(isUtc);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('read back the calendar day written alone', () => {
+    fc.assert(
+      fc.property(anyMoment, (date) => {
+        const day = formatDateOnly(date);
+        expect(formatDateOnly(parseDateTime(day, 'test').date)).toBe(day);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    [Date.UTC(-1, 0, 1), '-000001-01-01T00:00:00.000Z'],
+    [Date.UTC(0, 0, 1), '0000-01-01T00:00:00.000Z'],
+    [Date.UTC(9999, 11, 31), '9999-12-31T00:00:00.000Z'],
+    [Date.UTC(10000, 0, 1), '+010000-01-01T00:00:00.000Z'],
+  ])('writes %d as %s', (time, text) => {
+    // Date.UTC maps years 0 to 99 onto 1900 to 1999: set the year explicitly.
+    const date = new Date(time);
+    date.setUTCFullYear(Number(text.slice(0, text.indexOf('-', 1))));
+    expect(formatDateTime(date, true)).toBe(text);
   });
 });

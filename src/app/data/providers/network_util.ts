@@ -141,6 +141,7 @@ class NoAnswer extends Error {
     readonly transport: boolean,
   ) {
     super('no answer');
+    this.name = 'NoAnswer';
   }
 }
 

@@ -43,6 +43,8 @@ const MEMBER_KEYS = ['mail_nickname', 'display_name'] as const;
 
 /** A failure of the sign-in client or of the platform, as opposed to a programming error. */
 class SignInException extends Error {
+  override name = 'SignInException';
+
   override toString(): string {
     return `Exception: ${this.message}`;
   }

@@ -4,10 +4,11 @@
 export class HttpException extends Error {
   readonly prefix: string;
 
-  constructor(message: string | undefined, prefix: string) {
+  constructor(message: string | undefined, prefix: string, name = 'HttpException') {
     super(message ?? '');
     this.prefix = prefix;
-    this.name = new.target.name;
+    // Literal names: a minified build renames the classes.
+    this.name = name;
   }
 
   override toString(): string {
@@ -17,24 +18,24 @@ export class HttpException extends Error {
 
 export class FetchDataException extends HttpException {
   constructor(message?: string) {
-    super(message, 'Error During Communication: ');
+    super(message, 'Error During Communication: ', 'FetchDataException');
   }
 }
 
 export class BadRequestException extends HttpException {
   constructor(message?: string) {
-    super(message, 'Invalid Request: ');
+    super(message, 'Invalid Request: ', 'BadRequestException');
   }
 }
 
 export class UnauthorizedException extends HttpException {
   constructor(message?: string) {
-    super(message, 'Unauthorized: ');
+    super(message, 'Unauthorized: ', 'UnauthorizedException');
   }
 }
 
 export class NotFoundException extends HttpException {
   constructor(message?: string) {
-    super(message, 'Not Found: ');
+    super(message, 'Not Found: ', 'NotFoundException');
   }
 }

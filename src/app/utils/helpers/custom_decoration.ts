@@ -46,7 +46,8 @@ export interface FieldDecoration {
 
 const primary = 'var(--kivo-primary)';
 const black = '#000000';
-const grey = '#9E9E9E';
+// A readable grey in either theme (grey 700 on light, 500 on dark), set by the field widget.
+const grey = 'var(--kivo-field-grey, #616161)';
 
 export const CustomDecoration = {
   /** Drop-down selectors of forms. */

@@ -59,7 +59,7 @@ const cases: Case[] = [
     name: 'a missing store key gives "undefined"',
     endpoint: {
       urlPath: 'p/{x}',
-      pathVariables: [v('{x}', 'localstorage', { value: 'nothing_here' })],
+      pathVariables: [v('{x}', 'localstorage', { value: 'beta_code' })],
       queryParams: [v('q', 'localstorage', { value: 'beta_code' })],
     },
     path: 'p/undefined?q=undefined',
@@ -109,10 +109,13 @@ describe('UriHelper.composeEndPoint', () => {
     expect(headers).toBe(endpoint.headers);
   });
 
-  it.each(['token', 'Token', 'token-aws'])('refuses to read the store entry "%s"', async (key) => {
-    const endpoint = new EndPointBaseModel({ urlBase: BASE, urlPath: 'p', queryParams: [v('t', 'localstorage', { value: key })] });
-    await expect(UriHelper.composeEndPoint(endpoint)).rejects.toBeInstanceOf(UnsafeEndPointError);
-  });
+  it.each(['token', 'Token', 'token-aws', 'remote_config_cache', 'user_profile', 'home_controller', '', 'USERNAME'])(
+    'refuses to read the store entry %j',
+    async (key) => {
+      const endpoint = new EndPointBaseModel({ urlBase: BASE, urlPath: 'p', queryParams: [v('t', 'localstorage', { value: key })] });
+      await expect(UriHelper.composeEndPoint(endpoint)).rejects.toBeInstanceOf(UnsafeEndPointError);
+    },
+  );
 
   it.each(['https://evil.example', 'http://127.0.0.1:9999', '', 'javascript:alert(1)', AppConfig.gatewayOrigin])(
     'refuses the base %j',

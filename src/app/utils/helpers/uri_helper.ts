@@ -20,8 +20,10 @@ export interface ComposeOptions {
 
 export { UnsafeEndPointError };
 
-// A descriptor may name store entries to send along; these hold credentials.
-const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'Token', 'token-aws']);
+// A descriptor may name store entries to send along. Only these plain values
+// of the member and the device; every other entry (tokens, the remote
+// configuration with the gateway key, the stored profile) is refused.
+export const DESCRIPTOR_READABLE_KEYS: ReadonlySet<string> = new Set(['username', 'device_id', 'beta_code']);
 const PAGE_PARAMETERS: ReadonlySet<string> = new Set(['page', 'pageNo']);
 
 function originOf(address: string): string | undefined {
@@ -69,8 +71,8 @@ function encodeQuery(value: string): string {
 
 async function readStore(variable: PathVariable): Promise<string> {
   const key = variable.value ?? '';
-  if (SECRET_KEYS.has(key)) {
-    throw new UnsafeEndPointError(`The descriptor may not read the secure-store entry "${key}".`);
+  if (!DESCRIPTOR_READABLE_KEYS.has(key)) {
+    throw new UnsafeEndPointError(`The descriptor may not read the store entry "${key}".`);
   }
   return registry.find(LocalRepository).getSingleValue(key);
 }
@@ -111,7 +113,7 @@ export class UriHelper {
   /**
    * Turns a descriptor into base, path with query, and headers. Rejects with
    * `UnsafeEndPointError` when the base is not an institution host or a
-   * variable asks for a credential. Null headers are removed from the
+   * variable asks for a store entry outside `DESCRIPTOR_READABLE_KEYS`. Null headers are removed from the
    * descriptor's own map, which is the map returned.
    */
   static async composeEndPoint(endpoint: EndPointBaseModel, options: ComposeOptions = {}): Promise<ComposedEndPoint> {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { assetUrl } from '../../widgets/common/assets';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { AboutUsBinding } from './about_us_binding';
@@ -19,7 +18,7 @@ export const RIGHTS_TEXT = '© Universidad Zeltuna. Todos los derechos reservado
 
 /** What the app is, who made it, its version and its links. */
 export const AboutUsPage = observer(function AboutUsPage() {
-  const [controller] = useState(() => registry.find(AboutUsController));
+  const controller = useRouteController(AboutUsController);
   return (
     <div className="about-page">
       <PageAppBar title="KIVO+" />

@@ -21,6 +21,8 @@ import { showBottomSheet } from '../../widgets/overlay/overlays';
 import { LoadingPaginatorXItem, LoadingPaginatorYItem } from '../../widgets/paginator/loading_paginator_item';
 import { PoweredFooter } from '../../widgets/powered_footer/powered_footer';
 import { ProfileCardSection } from '../../widgets/profile/profile_card_section';
+import { DecoratedDropdown, DecoratedTextField } from '../../widgets/fields/decorated_field';
+import { CustomDecoration } from '../../../utils/helpers/custom_decoration';
 import { QrCarnetImage } from '../../widgets/qr/qr_carnet_image';
 import { DragPanelHandler } from '../../widgets/sheets/drag_panel_handler';
 import { TextBottomSheet } from '../../widgets/sheets/text_bottom_sheet';
@@ -145,6 +147,31 @@ function Frame({ label, children }: { label: string; children: ReactNode }): Rea
   );
 }
 
+function FieldsDemo(): ReactElement {
+  const [period, setPeriod] = useState('');
+  const [place, setPlace] = useState('');
+  const [phone, setPhone] = useState('');
+  const [search, setSearch] = useState('Ana');
+  return (
+    <div style={{ display: 'grid', gap: 20 }}>
+      <DecoratedDropdown
+        decoration={CustomDecoration.roundedDropdown()}
+        value={period}
+        options={[{ value: '2025-1', label: 'Primer semestre 2025' }]}
+        onChange={setPeriod}
+      />
+      <DecoratedTextField decoration={CustomDecoration.inputRecommendationDecoration('Ingresa un nombre para el lugar')} value={place} onChange={setPlace} />
+      <DecoratedTextField
+        decoration={CustomDecoration.inputRecommendationDecoration('(593) 911 111 111', { labelText: 'Teléfono', floatingLabelBehavior: 'always' })}
+        value={phone}
+        type="tel"
+        onChange={setPhone}
+      />
+      <DecoratedTextField decoration={CustomDecoration.authInputDecoration(() => setSearch(''))} value={search} type="search" onChange={setSearch} />
+    </div>
+  );
+}
+
 const GalleryPage = observer(function GalleryPage(): ReactElement {
   useThemeFromAddress();
   const [menuOpened, setMenuOpened] = useState(false);
@@ -202,6 +229,10 @@ const GalleryPage = observer(function GalleryPage(): ReactElement {
           <div className="gallery-empty">
             <EmptyResultsWidget description="Aún no tienes notificaciones" buttonText="Volver" />
           </div>
+        </Section>
+
+        <Section id="fields" title="Campos de formulario">
+          <FieldsDemo />
         </Section>
 
         <Section id="sheets" title="Hojas y diálogos">

@@ -1,7 +1,7 @@
 import { mdiArrowRightCircle } from '@mdi/js';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useCallback, type CSSProperties, type ReactElement } from 'react';
 import { argb } from '../../../themes/colors';
 import { assetUrl } from '../../widgets/common/assets';
 import { Icon } from '../../widgets/icons/icon';
@@ -34,7 +34,7 @@ function IntroSlideView({ slide, onNext }: { slide: IntroSlide; onNext?: () => v
 
 /** The six slides of the introduction, with the way on and the way out. */
 export const IntroPage = observer(function IntroPage() {
-  const [controller] = useState(() => registry.find(IntroController));
+  const controller = useRouteController(IntroController);
   const onPageChanged = useCallback((index: number) => controller.pageChangeCallback(index), [controller]);
   const slides = controller.slides;
   const last = controller.isLastSlide;

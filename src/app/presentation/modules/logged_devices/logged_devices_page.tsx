@@ -1,7 +1,6 @@
 import { mdiClose, mdiDeleteOutline } from '@mdi/js';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
 import { themeState } from '../../../themes/theme_service';
 import { BannerNotification } from '../../widgets/banners/banner_notification';
 import { SectionSubtitle } from '../../widgets/headings/section_subtitle';
@@ -17,7 +16,7 @@ import { Gap } from '../../../utils/helpers/margins';
 
 /** The member's linked devices, with select mode to unlink other phones. */
 export const LoggedDevicesPage = observer(function LoggedDevicesPage() {
-  const [controller] = useState(() => registry.find(LoggedDevicesController));
+  const controller = useRouteController(LoggedDevicesController);
   return (
     <div className="devices-page">
       <PageAppBar title="Mis Dispositivos" />

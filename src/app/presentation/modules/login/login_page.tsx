@@ -1,7 +1,7 @@
 import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
-import { useState, type FormEvent } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { type FormEvent } from 'react';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { assetUrl } from '../../widgets/common/assets';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
@@ -19,7 +19,7 @@ const passwordDecoration = InputDecorations.authInputDecoration('*****', mdiLock
 
 /** The sign-in form; it signs nobody in. */
 export const LoginPage = observer(function LoginPage() {
-  const [controller] = useState(() => registry.find(LoginController));
+  const controller = useRouteController(LoginController);
   const onSubmit = (event: FormEvent): void => {
     // Never submitted: nothing typed leaves the fields.
     event.preventDefault();

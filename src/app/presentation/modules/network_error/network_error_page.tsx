@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { assetUrl } from '../../widgets/common/assets';
 import { NetworkErrorBinding } from './network_error_binding';
 import { NetworkErrorController } from './network_error_controller';
@@ -12,7 +11,7 @@ export const NO_CONNECTION_IMAGE = assetUrl('assets/images/story-set/story-set-n
 
 /** No connection: the error code, the offline ID card when possible, and a way out. No retry: the opener retries. */
 export const NetworkErrorPage = observer(function NetworkErrorPage() {
-  const [controller] = useState(() => registry.find(NetworkErrorController));
+  const controller = useRouteController(NetworkErrorController);
   return (
     <div className="error-page">
       <RouteAppBar />

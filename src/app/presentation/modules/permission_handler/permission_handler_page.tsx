@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useBackHandler } from '../../../../platform/navigation/back_handler';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { Icon } from '../../widgets/icons/icon';
 import { RevealDeck } from '../../widgets/deck/reveal_deck';
 import { SlideDots } from '../../widgets/deck/slide_dots';
@@ -27,7 +27,7 @@ function PermissionSlideView({ slide }: { slide: PermissionHandlerSlide }): Reac
 
 /** Asks for the missing runtime permissions, one slide each. */
 export const PermissionHandlerPage = observer(function PermissionHandlerPage() {
-  const [controller] = useState(() => registry.find(PermissionHandlerController));
+  const controller = useRouteController(PermissionHandlerController);
   const onPageChanged = useCallback((index: number) => controller.pageChangeCallback(index), [controller]);
   // The system back leaves with false, as "Salir" does.
   useBackHandler(() => controller.backAction());

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
+import { type ReactElement } from 'react';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../widgets/icons/kivo_icon';
 import { SettingsBinding } from './settings_binding';
@@ -21,7 +21,7 @@ function LinkTile({ title, onTap }: { title: string; onTap: () => void }): React
 
 /** The appearance, the linked devices, the introduction, the permissions and the version. */
 export const SettingsPage = observer(function SettingsPage() {
-  const [controller] = useState(() => registry.find(SettingsController));
+  const controller = useRouteController(SettingsController);
   return (
     <div className="settings-page">
       <PageAppBar title="Configuraciones" />

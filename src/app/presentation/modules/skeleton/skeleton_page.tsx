@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useRouteController } from '../../../controllers/use_route_controller';
+import { useEffect, useMemo, useRef, type PointerEvent, type ReactElement } from 'react';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../../platform/navigation/route_entry';
-import { registry } from '../../../../platform/registry/registry';
 import { DrawerHostContext, type DrawerHost } from '../../widgets/navigation/drawer_host';
 import { BottomNavigationController } from '../../../controllers/bottom_navigation_controller';
 import { SkeletonBinding } from './skeleton_binding';
@@ -83,7 +83,7 @@ export interface SkeletonPageProps {
 export const SkeletonPage = observer(function SkeletonPage({ bottomNavigationController }: SkeletonPageProps): ReactElement {
   const route = useRouteEntry();
   // The first build makes the controller, which starts the shell.
-  const [controller] = useState(() => registry.find(SkeletonController));
+  const controller = useRouteController(SkeletonController);
   const drawerHost = useMemo<DrawerHost>(() => ({ openDrawer: () => controller.drawer.open() }), [controller]);
   const edgeDrag = useEdgeDrag(drawerHost.openDrawer);
   useBackGuard(controller, route.id);
@@ -106,7 +106,7 @@ export const SkeletonPage = observer(function SkeletonPage({ bottomNavigationCon
 
 /** The route's page: the shared tab controller goes to the shell. */
 function SkeletonRoutePage(): ReactElement {
-  const [tabs] = useState(() => registry.find(BottomNavigationController));
+  const tabs = useRouteController(BottomNavigationController);
   return <SkeletonPage bottomNavigationController={tabs} />;
 }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { assetUrl } from '../../widgets/common/assets';
 import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
 import { WideActionButton } from '../../widgets/wide_action_button/wide_action_button';
@@ -13,7 +12,7 @@ export const CLOCK_IMAGE = assetUrl('assets/images/story-set/story-set-clock.png
 
 /** The device's clock is wrong: what it says, and the way to its settings. No way back: the user starts again. */
 export const TimezoneErrorPage = observer(function TimezoneErrorPage() {
-  const [controller] = useState(() => registry.find(TimezoneErrorController));
+  const controller = useRouteController(TimezoneErrorController);
   return (
     <div className="error-page">
       <RouteAppBar />

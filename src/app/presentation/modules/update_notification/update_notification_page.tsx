@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { assetUrl } from '../../widgets/common/assets';
 import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
 import { UpdateNotificationBinding } from './update_notification_binding';
@@ -12,7 +11,7 @@ export const UPGRADE_IMAGE = assetUrl('assets/images/upgrade.png');
 
 /** The only route on the stack: leaving it closes the app. */
 export const UpdateNotificationPage = observer(function UpdateNotificationPage() {
-  const [controller] = useState(() => registry.find(UpdateNotificationController));
+  const controller = useRouteController(UpdateNotificationController);
   return (
     <div className="error-page">
       <RouteAppBar title={controller.title} />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
 import { WebViewFrame } from '../../../../platform/web_view/web_view_frame';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
@@ -14,7 +13,7 @@ function Spinner() {
 
 /** One web address inside the app; the back arrow closes the page, not the page's history. */
 export const WebPage = observer(function WebPage() {
-  const [controller] = useState(() => registry.find(WebController));
+  const controller = useRouteController(WebController);
   const view = controller.webViewController;
   let body;
   if (controller.url === '') {

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { ReactElement } from 'react';
+import { calendarValue } from '../../../data/models/date_time_json';
 import type { GenericListItemModel } from '../../../data/models/generic_list_item_model';
 import { DateExtension } from '../../../utils/extensions/date_extension';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
@@ -26,15 +27,17 @@ const monthOf = (date: Date | undefined): string => (date ? format(date, 'MMM', 
 /** A list tile with the item's day and month in its leading square. */
 export function DateCard({ onTap, item, showDescription, showDetails, isTall }: DateCardProps): ReactElement {
   const showLocation = item.location !== '';
-  const endDate = showDetails ? item.dateEnd : undefined;
+  // A date sent in UTC shows its UTC day and time, as its hour text does.
+  const date = item.date && calendarValue(item.date, item.dateIsUtc);
+  const endDate = showDetails && item.dateEnd ? calendarValue(item.dateEnd, item.dateEndIsUtc) : undefined;
   return (
     <CardTapArea
       className={isTall ? 'kivo-card-tile kivo-card-tile--tall' : 'kivo-card-tile'}
       onTap={onTap ? () => onTap(item) : undefined}
     >
       <span className="kivo-card-leading kivo-card-leading--primary">
-        <span className="kivo-card-day">{dayOf(item.date)}</span>
-        <span className="kivo-card-month">{monthOf(item.date)}</span>
+        <span className="kivo-card-day">{dayOf(date)}</span>
+        <span className="kivo-card-month">{monthOf(date)}</span>
       </span>
       <span className="kivo-card-body">
         <span className="kivo-card-title kivo-card-title--two-lines">{ToolsHelper.htmlParser(item.title)}</span>

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
+import { calendarValue } from '../../../data/models/date_time_json';
 import type { GenericListItemModel } from '../../../data/models/generic_list_item_model';
 import { KivoGlyph } from '../icons/kivo_glyphs';
 import { KivoIcon } from '../icons/kivo_icon';
@@ -33,7 +34,7 @@ export function ImageCard({ onTap, item, showDescription, showDate }: ImageCardP
               <span className="kivo-card-row" data-row="date">
                 <KivoIcon glyph={KivoGlyph.agenda} size="calc(var(--rd) * 1.8)" color="var(--kivo-icon)" />
                 <Gap rw={1} />
-                <span>{item.date ? format(item.date, 'yyyy-MM-dd') : ''}</span>
+                <span>{item.date ? format(calendarValue(item.date, item.dateIsUtc), 'yyyy-MM-dd') : ''}</span>
               </span>
             )}
           </span>

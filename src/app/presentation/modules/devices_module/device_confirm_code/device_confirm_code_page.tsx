@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../../platform/registry/registry';
+import { useRouteController } from '../../../../controllers/use_route_controller';
 import { RouteAppBar } from '../../../widgets/app_bars/route_app_bar';
 import { assetUrl } from '../../../widgets/common/assets';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
@@ -15,7 +14,7 @@ export const LOCK_IMAGE = assetUrl('assets/images/story-set/story-set-lock.png')
 
 /** Type the mailed code and confirm the unlink. */
 export const DeviceConfirmCodePage = observer(function DeviceConfirmCodePage() {
-  const [controller] = useState(() => registry.find(DeviceConfirmCodeController));
+  const controller = useRouteController(DeviceConfirmCodeController);
   return (
     <div className="confirm-code-page">
       <RouteAppBar />

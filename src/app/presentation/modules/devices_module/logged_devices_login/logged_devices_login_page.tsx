@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../../../platform/registry/registry';
+import { useRouteController } from '../../../../controllers/use_route_controller';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
@@ -13,7 +12,7 @@ import { Gap } from '../../../../utils/helpers/margins';
 
 /** The account is at its device limit: tick the phones to unlink. */
 export const LoggedDevicesLoginPage = observer(function LoggedDevicesLoginPage() {
-  const [controller] = useState(() => registry.find(LoggedDevicesLoginController));
+  const controller = useRouteController(LoggedDevicesLoginController);
   return (
     <div className="devices-page">
       <PageAppBar title="Mis Dispositivos" />
