@@ -4,14 +4,18 @@ import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../../platform/navigation/route_entry';
 import { registry } from '../../../../platform/registry/registry';
 import { DrawerHostContext, type DrawerHost } from '../../widgets/navigation/drawer_host';
-import { BottomNavigationController } from '../../../controllers/bottom_navigation_controller';
+import { BottomNavigationController, bottomNavigationTabs } from '../../../controllers/bottom_navigation_controller';
 import { SkeletonBinding } from './skeleton_binding';
 import { SkeletonController } from './skeleton_controller';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { DrawerMenu } from './widgets/drawer_menu';
 import { ShellBackGuard } from './widgets/shell_back_guard';
 import { TabPageView } from './widgets/tab_page_view';
+import { loadTabPage, tabPages } from './widgets/tab_pages';
 import './skeleton_page.css';
+
+// The first tab's module loads with the shell's, so the shell opens with it drawn.
+void loadTabPage(tabPages[bottomNavigationTabs[0].page]).catch(() => undefined);
 
 /** A drag that starts this close to the left edge can open the drawer. */
 const EDGE_PX = 24;
