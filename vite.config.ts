@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preloadStartChunks } from './scripts/preload_start_chunks';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks({ modules: ['src/app/presentation/modules/splash_screen/splash_screen_page.tsx'] })],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
@@ -12,6 +13,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every engine the app runs in knows modulepreload; the polyfill would only add bytes to the entry.
+    modulePreload: { polyfill: false },
     // Icon paths are constants: inlined where they are used, a lazy screen's
     // icons stay in its own chunk instead of gathering in the first bundle.
     rolldownOptions: { optimization: { inlineConst: true } },

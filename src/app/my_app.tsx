@@ -5,7 +5,7 @@ import { analytics } from '../platform/telemetry/telemetry';
 import type { MainController } from './controllers/main_controller';
 import { ToastOverlay } from './presentation/widgets/toast_overlay/toast_overlay';
 import { ThemeRoot } from './themes/theme_root';
-import { ToolsHelper } from './utils/helpers/tools_helper';
+import { hideKeyboard } from './utils/helpers/keyboard';
 import './my_app.css';
 
 /** Controls that take a tap themselves. */
@@ -15,7 +15,7 @@ const focusKeepers = 'input, textarea, select, [contenteditable=""], [contentedi
 function hideKeyboardOnFreeTap(event: PointerEvent<HTMLDivElement>): void {
   const target = event.target as Element | null;
   if (target?.closest(focusKeepers)) return;
-  ToolsHelper.hideKeyboard();
+  hideKeyboard();
 }
 
 /** Reports each named route that becomes current as the analytics screen. */

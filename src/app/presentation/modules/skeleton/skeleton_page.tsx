@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElem
 import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../../platform/navigation/route_entry';
 import { registry } from '../../../../platform/registry/registry';
+import { useFirstUsableScreenMark } from '../../../utils/helpers/first_usable_screen';
 import { DrawerHostContext, type DrawerHost } from '../../widgets/navigation/drawer_host';
 import { BottomNavigationController, bottomNavigationTabs } from '../../../controllers/bottom_navigation_controller';
 import { SkeletonBinding } from './skeleton_binding';
@@ -91,6 +92,7 @@ export const SkeletonPage = observer(function SkeletonPage({ bottomNavigationCon
   const drawerHost = useMemo<DrawerHost>(() => ({ openDrawer: () => controller.drawer.open() }), [controller]);
   const edgeDrag = useEdgeDrag(drawerHost.openDrawer);
   useBackGuard(controller, route.id);
+  useFirstUsableScreenMark();
   const drawerOpen = controller.drawer.isOpen;
 
   return (

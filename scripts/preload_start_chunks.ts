@@ -1,0 +1,62 @@
+// Build plugin: the built page preloads what the start-up loads at once (the
+// chunks the entry imports dynamically) and the first screen's chunk, with
+// their static imports and styles, so they download beside the entry instead
+// of one round after another.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+type Chunk = Rolldown.OutputChunk;
+
+function chunksOf(bundle: Rolldown.OutputBundle): Chunk[] {
+  return Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+}
+
+/** The chunk and every chunk it imports statically, in load order. */
+function withStaticImports(start: Chunk, byName: Map<string, Chunk>, into: Set<Chunk>): void {
+  if (into.has(start)) return;
+  for (const name of start.imports) {
+    const imported = byName.get(name);
+    if (imported) withStaticImports(imported, byName, into);
+  }
+  into.add(start);
+}
+
+/** `modules`: source files (from the project root) whose chunks the page preloads too, e.g. the first screen. */
+export function preloadStartChunks(options: { modules: string[] }): Plugin {
+  let base = '/';
+  return {
+    name: 'kivo:preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const chunks = chunksOf(bundle);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = options.modules.map((module) => {
+          const found = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${module}`));
+          if (!found) throw new Error(`No chunk for ${module}`);
+          return found;
+        });
+        const starts = [...entry.dynamicImports.map((name) => byName.get(name)), ...wanted].filter((c): c is Chunk => !!c);
+        const preloaded = new Set<Chunk>();
+        for (const start of starts) withStaticImports(start, byName, preloaded);
+        // The entry's own static imports Vite preloads already.
+        const already = new Set<Chunk>();
+        withStaticImports(entry, byName, already);
+        const tags: HtmlTagDescriptor[] = [];
+        const styles = new Set<string>();
+        for (const c of preloaded) {
+          if (already.has(c)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' });
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
+        // Preloaded, not applied: the chunk's loader applies them when the screen opens.
+        for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
