@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { preloadStartChunks } from './scripts/preload_start_chunks';
+import { startUpHtml } from './scripts/start_up_html';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartChunks({ modules: ['src/app/presentation/modules/splash_screen/splash_screen_page.tsx'] })],
+  plugins: [react(), startUpHtml({ modules: ['src/app/presentation/modules/splash_screen/splash_screen_page.tsx'] })],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

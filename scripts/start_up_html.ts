@@ -1,7 +1,10 @@
-// Build plugin: the built page preloads what the start-up loads at once (the
-// chunks the entry imports dynamically) and the first screen's chunk, with
-// their static imports and styles, so they download beside the entry instead
-// of one round after another.
+// Build plugin for the start-up's page. It preloads what the start-up loads at
+// once (the chunks the entry imports dynamically) and the first screen's
+// chunk, with their static imports and styles, so they download beside the
+// entry instead of one round after another. And it moves the app's style
+// sheets to the end of the body: there they no longer hold back the first
+// paint of the page's own splash (styled inline), while the entry script still
+// waits for them before it runs.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type Chunk = Rolldown.OutputChunk;
@@ -20,19 +23,34 @@ function withStaticImports(start: Chunk, byName: Map<string, Chunk>, into: Set<C
   into.add(start);
 }
 
+const STYLE_SHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+
+/** Moves the head's style sheet links to the end of the body. */
+export function styleSheetsAfterBody(html: string): string {
+  const sheets = html.match(STYLE_SHEET);
+  if (!sheets) return html;
+  const body = html.lastIndexOf('</body>');
+  const head = html.indexOf('</head>');
+  if (body < 0 || head < 0) return html;
+  const bodyLine = html.lastIndexOf('\n', body) + 1;
+  const moved = html.slice(0, head).replace(STYLE_SHEET, '') + html.slice(head, bodyLine);
+  return `${moved}${sheets.map((s) => `    ${s.trim()}\n`).join('')}${html.slice(bodyLine)}`;
+}
+
 /** `modules`: source files (from the project root) whose chunks the page preloads too, e.g. the first screen. */
-export function preloadStartChunks(options: { modules: string[] }): Plugin {
+export function startUpHtml(options: { modules: string[] }): Plugin {
   let base = '/';
   return {
-    name: 'kivo:preload-start-chunks',
+    name: 'kivo:start-up-html',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
+      handler(original, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
+        const html = styleSheetsAfterBody(original);
         const chunks = chunksOf(bundle);
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const wanted = options.modules.map((module) => {
@@ -55,7 +73,7 @@ export function preloadStartChunks(options: { modules: string[] }): Plugin {
         }
         // Preloaded, not applied: the chunk's loader applies them when the screen opens.
         for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' });
-        return tags;
+        return { html, tags };
       },
     },
   };
