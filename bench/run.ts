@@ -258,17 +258,55 @@ const VISIT_SCRIPT = `(async ({ name, args }) => {
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 })`;
 
-/** Used heap after a full collection. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+interface HeapReading {
+  /** The whole JS heap, as the engine reports it. */
+  used: number;
+  /** Live objects: the heap without compiled code and the inspector's records of the network. */
+  live: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/**
+ * Sum of the snapshot's objects, less what only the engine and the test
+ * browser keep: machine code (it grows as V8 keeps optimising hot paths) and
+ * the network records of the DevTools session that drives the browser.
+ */
+function liveBytes(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let live = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    if (types[heap.nodes[i + typeAt]] === 'code') continue;
+    if (heap.strings[heap.nodes[i + nameAt]].includes('NetworkResourcesData')) continue;
+    live += heap.nodes[i + sizeAt];
+  }
+  return live;
+}
+
+/** The heap after a full collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }): void => {
+    chunks.push(event.chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return { used: usedSize, live: liveBytes(JSON.parse(chunks.join('')) as HeapSnapshot) };
 }
 
 interface HeapFigures {
-  first: number;
-  last: number;
+  first: HeapReading;
+  last: HeapReading;
   growthPercent: number;
 }
 
@@ -298,11 +336,13 @@ async function heapFigures(url: string): Promise<HeapFigures> {
     const first = await heapAfterGc(cdp);
     while (opened < HEAP_LAST_READING) await visit(SCREENS[opened % SCREENS.length]);
     const last = await heapAfterGc(cdp);
-    return { first, last, growthPercent: ((last - first) / first) * 100 };
+    return { first, last, growthPercent: ((last.live - first.live) / first.live) * 100 };
   } finally {
     await browser.close();
   }
 }
+
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function print(f: Figure, shown: string): boolean {
   const ok = f.value <= f.budget;
@@ -359,7 +399,7 @@ async function main(): Promise<void> {
         value: heap.growthPercent,
         budget: HEAP_GROWTH_BUDGET_PERCENT,
       },
-      `${(heap.first / 1e6).toFixed(2)} MB → ${(heap.last / 1e6).toFixed(2)} MB, ${heap.growthPercent.toFixed(1)} % (budget ≤ ${HEAP_GROWTH_BUDGET_PERCENT} %)`,
+      `live objects ${mb(heap.first.live)} → ${mb(heap.last.live)}, ${heap.growthPercent.toFixed(1)} % (budget ≤ ${HEAP_GROWTH_BUDGET_PERCENT} %; whole JS heap with compiled code ${mb(heap.first.used)} → ${mb(heap.last.used)})`,
     ),
   ];
   // Once a screen draws from the record box, time its route opened a second
