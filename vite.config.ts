@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { startUpHtml } from './scripts/start_up_html';
+import { startUpHtml } from './scripts/start_up_html.js';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
