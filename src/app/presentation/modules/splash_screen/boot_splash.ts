@@ -8,17 +8,20 @@ function animationName(animation: Animation): string | undefined {
   return 'animationName' in animation ? String(animation.animationName) : undefined;
 }
 
-/** Moves each of `logo`'s CSS animations to the time its twin in `from` has reached. */
+/**
+ * Gives each of `logo`'s CSS animations the start time of its twin in `from`,
+ * so both play as one on the document's timeline from the next frame on.
+ */
 function continueAnimations(from: Element, logo: Element): void {
   if (typeof from.getAnimations !== 'function') return;
-  const reached = new Map<string, CSSNumberish | null>();
+  const started = new Map<string, CSSNumberish | null>();
   for (const animation of from.getAnimations({ subtree: true })) {
     const name = animationName(animation);
-    if (name) reached.set(name, animation.currentTime);
+    if (name) started.set(name, animation.startTime);
   }
   for (const animation of logo.getAnimations({ subtree: true })) {
-    const time = reached.get(animationName(animation) ?? '');
-    if (time !== undefined && time !== null) animation.currentTime = time;
+    const time = started.get(animationName(animation) ?? '');
+    if (time !== undefined && time !== null) animation.startTime = time;
   }
 }
 
