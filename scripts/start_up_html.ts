@@ -2,9 +2,10 @@
 // once (the chunks the entry imports dynamically) and the first screen's
 // chunk, with their static imports and styles, so they download beside the
 // entry instead of one round after another. And it moves the app's style
-// sheets to the end of the body: there they no longer hold back the first
-// paint of the page's own splash (styled inline), while the entry script still
-// waits for them before it runs.
+// sheets and the entry script to the end of the body: there they no longer
+// hold back the first paint of the page's own splash (styled inline), which
+// otherwise often waited for the entry to run; the script still waits for the
+// sheets before it runs.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type Chunk = Rolldown.OutputChunk;
@@ -23,18 +24,20 @@ function withStaticImports(start: Chunk, byName: Map<string, Chunk>, into: Set<C
   into.add(start);
 }
 
-const STYLE_SHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+const MOVED = /[ \t]*(<link rel="stylesheet"[^>]*>|<script type="module"[^>]*><\/script>)\n?/g;
 
-/** Moves the head's style sheet links to the end of the body. */
-export function styleSheetsAfterBody(html: string): string {
-  const sheets = html.match(STYLE_SHEET);
+/** Moves the head's style sheet links, then its module scripts, to the end of the body. */
+export function startUpTagsAfterBody(html: string): string {
+  const head = html.indexOf('</head>');
+  const sheets = html.slice(0, Math.max(0, head)).match(MOVED);
   if (!sheets) return html;
   const body = html.lastIndexOf('</body>');
-  const head = html.indexOf('</head>');
   if (body < 0 || head < 0) return html;
   const bodyLine = html.lastIndexOf('\n', body) + 1;
-  const moved = html.slice(0, head).replace(STYLE_SHEET, '') + html.slice(head, bodyLine);
-  return `${moved}${sheets.map((s) => `    ${s.trim()}\n`).join('')}${html.slice(bodyLine)}`;
+  const moved = html.slice(0, head).replace(MOVED, '') + html.slice(head, bodyLine);
+  const tags = sheets.map((tag) => tag.trim());
+  const ordered = [...tags.filter((tag) => tag.startsWith('<link')), ...tags.filter((tag) => tag.startsWith('<script'))];
+  return `${moved}${ordered.map((tag) => `    ${tag}\n`).join('')}${html.slice(bodyLine)}`;
 }
 
 /** `modules`: source files (from the project root) whose chunks the page preloads too, e.g. the first screen. */
@@ -50,7 +53,7 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
       order: 'post',
       handler(original, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
-        const html = styleSheetsAfterBody(original);
+        const html = startUpTagsAfterBody(original);
         const chunks = chunksOf(bundle);
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const wanted = options.modules.map((module) => {
