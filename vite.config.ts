@@ -2,10 +2,17 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/build/content_security_policy.ts';
 import { offlinePrecache } from './scripts/build/offline_precache.ts';
+import { startUpHtml } from './scripts/start_up_html.ts';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlinePrecache(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    startUpHtml({ modules: ['src/app/presentation/modules/splash_screen/splash_screen_page.tsx'] }),
+    offlinePrecache(),
+    // Last, so it hashes the page's final inline scripts.
+    contentSecurityPolicy(),
+  ],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
@@ -14,6 +21,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every engine the app runs in knows modulepreload; the polyfill would only add bytes to the entry.
+    modulePreload: { polyfill: false },
     // Icon paths are constants: inlined where they are used, a lazy screen's
     // icons stay in its own chunk instead of gathering in the first bundle.
     rolldownOptions: { optimization: { inlineConst: true } },

@@ -1,38 +1,51 @@
-// Performance budgets: first-load JavaScript size, the largest lazy chunk,
-// the time until the first screen is drawn on a slowed-down CPU, and the heap
-// after many routes opened and closed. Prints each figure beside its budget
-// and exits non-zero when one is missed.
-import { readdir, readFile } from 'node:fs/promises';
+// Performance budgets: first-load JavaScript, the largest lazy chunk, first
+// paint and the first usable screen against a bare React + MobX page measured
+// in the same run, the cached screen, and the heap in a steady state. Prints
+// each figure beside its budget and exits non-zero when one is missed.
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 
-const FIRST_LOAD_BUDGET_KB = 125;
-const FIRST_SCREEN_BUDGET_MS = 1000;
+const FIRST_LOAD_BUDGET_KB = 105;
 const LAZY_CHUNK_BUDGET_KB = 40;
-const HEAP_GROWTH_BUDGET_PERCENT = 10;
-const ROUTES_OPENED = 50;
-const WARM_UP_ROUTES = 20;
-/** Screens opened and closed in turn for the heap figure. */
-const CYCLED_ROUTES = ['/settings_page', '/about_us_page', '/login_page', '/ruta_inexistente'];
+/** Ratios to the bare page's first paint. */
+const FIRST_PAINT_BUDGET = 0.8;
+const FIRST_USABLE_BUDGET = 1.6;
+const CACHED_SCREEN_BUDGET_MS = 100;
+const HEAP_GROWTH_BUDGET_PERCENT = 5;
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+const COLD_LOADS = 9;
+/** Routes opened (and closed) before each heap reading, counted from the start. */
+const HEAP_FIRST_READING = 100;
+const HEAP_LAST_READING = 300;
+const WARM_UP_ROUTES = 50;
 
-// Resolves with the time the app marked its first page drawn (its lazy chunk
-// loaded and committed).
-const FIRST_SCREEN_SCRIPT = `new Promise((done) => {
-  const find = () => performance.getEntriesByName('kivo:first-screen')[0]?.startTime;
-  const now = find();
-  if (now !== undefined) return done(now);
-  new PerformanceObserver(() => {
-    const t = find();
-    if (t !== undefined) done(t);
-  }).observe({ type: 'mark', buffered: true });
-})`;
+/** The marks the app sets (navigator_view.tsx, first_usable_screen.ts). */
+const FIRST_USABLE_MARK = 'kivo:first-usable-screen';
+
+interface Visit {
+  name: string;
+  args?: Record<string, unknown>;
+}
+
+/** Every screen that opens on its own, with the arguments it needs. */
+const SCREENS: Visit[] = [
+  { name: '/skeleton_page' },
+  { name: '/settings_page' },
+  { name: '/about_us_page' },
+  { name: '/login_page' },
+  { name: '/intro_page' },
+  { name: '/network_error_page', args: { code_error: 'SSC-01' } },
+  { name: '/update_notification_page' },
+  { name: '/timezone_error_page' },
+  { name: '/permission_handler_page', args: { request_permissions: ['Permission.locationWhenInUse'], need_message: true } },
+  { name: '/ruta_inexistente' },
+];
 
 const distDir = resolve('dist');
 // The heap figure drives the navigator through the e2e build's test hooks.
@@ -42,39 +55,86 @@ interface Figure {
   name: string;
   value: number;
   budget: number;
-  unit: string;
 }
 
-/** The entry script and the chunks it imports statically (Vite preloads them). */
-async function firstLoadFiles(): Promise<string[]> {
+type Chunk = Rolldown.OutputChunk;
+
+function chunksOf(output: Awaited<ReturnType<typeof build>>): Chunk[] {
+  const outputs = Array.isArray(output) ? output : [output];
+  return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((f): f is Chunk => f.type === 'chunk');
+}
+
+/** The entry and every chunk it imports statically: what runs before anything is loaded on demand. */
+function firstLoadChunks(chunks: Chunk[]): Set<Chunk> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Set<Chunk>();
+  const visit = (chunk: Chunk): void => {
+    if (found.has(chunk)) return;
+    found.add(chunk);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return found;
+}
+
+const gzipKb = (code: string): number => gzipSync(code, { level: 9 }).length / 1024;
+
+interface Sizes {
+  firstLoadKb: number;
+  largestLazy: { name: string; kb: number };
+  /** Lazy chunks the built page preloads beside the entry (start-up and first screen). */
+  preloadedKb: number;
+}
+
+async function sizes(chunks: Chunk[]): Promise<Sizes> {
+  const first = firstLoadChunks(chunks);
   const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
-  return [...new Set([...entry, ...preloads])].map((file) => join(distDir, file.replace(/^\//, '')));
-}
-
-async function gzipBytes(file: string): Promise<number> {
-  return gzipSync(await readFile(file), { level: 9 }).length;
-}
-
-async function firstLoadBytes(): Promise<number> {
-  let total = 0;
-  for (const file of await firstLoadFiles()) total += await gzipBytes(file);
-  return total;
-}
-
-/** The largest script loaded on demand, with its name. */
-async function largestLazyChunk(): Promise<{ name: string; bytes: number }> {
-  const first = new Set(await firstLoadFiles());
-  const assets = join(distDir, 'assets');
-  let largest = { name: '(none)', bytes: 0 };
-  for (const name of await readdir(assets)) {
-    const file = join(assets, name);
-    if (!name.endsWith('.js') || first.has(file)) continue;
-    const bytes = await gzipBytes(file);
-    if (bytes > largest.bytes) largest = { name, bytes };
+  const preloadedFiles = new Set([...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) => m[1]));
+  let firstLoadKb = 0;
+  let preloadedKb = 0;
+  let largestLazy = { name: '(none)', kb: 0 };
+  for (const chunk of chunks) {
+    const kb = gzipKb(chunk.code);
+    if (first.has(chunk)) {
+      firstLoadKb += kb;
+      continue;
+    }
+    if (preloadedFiles.has(chunk.fileName)) preloadedKb += kb;
+    if (kb > largestLazy.kb) largestLazy = { name: chunk.fileName.replace(/^assets\//, ''), kb };
   }
-  return largest;
+  return { firstLoadKb, largestLazy, preloadedKb };
+}
+
+/** A bare React + MobX page, one observer component, built like the app (production, same target). */
+async function buildBaseline(): Promise<string> {
+  // Inside node_modules so that the page's imports resolve to the app's own React and MobX.
+  const dir = await mkdtemp(resolve('node_modules/.bench-baseline-'));
+  await writeFile(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="es"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>baseline</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  await writeFile(
+    join(dir, 'main.js'),
+    `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+const state = makeAutoObservable({ title: 'KIVO+' });
+const Page = observer(() => createElement('main', null, createElement('h1', null, state.title)));
+createRoot(document.getElementById('root')).render(createElement(Page));
+`,
+  );
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
+  });
+  return dir;
 }
 
 const types: Record<string, string> = {
@@ -84,10 +144,11 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
 };
 
-function serveDist(port: number, root: string = distDir): Promise<Server> {
+function serveDist(port: number, root: string): Promise<Server> {
   const server = createServer(async (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     const file = join(root, path === '/' ? 'index.html' : path);
@@ -106,57 +167,154 @@ function serveDist(port: number, root: string = distDir): Promise<Server> {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
-/** Milliseconds from navigation start until the first page is drawn, cold. */
-async function firstScreenMs(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-  const samples: number[] = [];
+// Strings, not functions: tsx would wrap a function in helpers the page lacks.
+/** Resolves with the start time of the first performance entry of that type and name. */
+const entryTimeScript = (type: 'paint' | 'mark', name: string): string => `new Promise((done) => {
+  const find = () => performance.getEntriesByType(${JSON.stringify(type)}).find((e) => e.name === ${JSON.stringify(name)})?.startTime;
+  const now = find();
+  if (now !== undefined) return done(now);
+  new PerformanceObserver(() => {
+    const t = find();
+    if (t !== undefined) done(t);
+  }).observe({ type: ${JSON.stringify(type)}, buffered: true });
+})`;
+
+const median = (samples: number[]): number => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+
+interface ColdLoad {
+  firstPaint: number;
+  firstUsable?: number;
+}
+
+/** One load in a fresh context (nothing cached), the CPU slowed down. */
+async function coldLoad(browser: Browser, url: string, usableMark: string | null): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(url, { waitUntil: 'load' });
-      // A string, not a function: tsx would wrap a function in helpers the page lacks.
-      const drawn = (await page.evaluate(FIRST_SCREEN_SCRIPT)) as number;
-      samples.push(drawn);
-      await context.close();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstPaint = (await page.evaluate(entryTimeScript('paint', 'first-contentful-paint'))) as number;
+    const firstUsable = usableMark ? ((await page.evaluate(entryTimeScript('mark', usableMark))) as number) : undefined;
+    return { firstPaint, firstUsable };
+  } finally {
+    await context.close();
+  }
+}
+
+interface StartFigures {
+  appFirstPaint: number;
+  appFirstUsable: number;
+  baselineFirstPaint: number;
+}
+
+/** The app and the bare page loaded in turn, so both see the same machine; medians of each. */
+async function startFigures(appUrl: string, baselineUrl: string): Promise<StartFigures> {
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+  const app: ColdLoad[] = [];
+  const baseline: ColdLoad[] = [];
+  try {
+    for (let run = 0; run < COLD_LOADS; run++) {
+      baseline.push(await coldLoad(browser, baselineUrl, null));
+      app.push(await coldLoad(browser, appUrl, FIRST_USABLE_MARK));
     }
   } finally {
     await browser.close();
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return {
+    appFirstPaint: median(app.map((l) => l.firstPaint)),
+    appFirstUsable: median(app.map((l) => l.firstUsable ?? Infinity)),
+    baselineFirstPaint: median(baseline.map((l) => l.firstPaint)),
+  };
 }
 
-// Opens a route and waits until its page is the top layer, then goes back.
-const CYCLE_SCRIPT = `(async (name) => {
+// Opens a route and waits until its page is the top layer; in the shell it
+// shows each tab in turn; then it goes back.
+const VISIT_SCRIPT = `(async ({ name, args }) => {
   const nav = window.__kivo.navigator;
   const depth = nav.stack.length;
-  const deadline = performance.now() + 10000;
-  await new Promise((done, fail) => {
+  const waitFor = (test, what) => new Promise((done, fail) => {
+    const deadline = performance.now() + 10000;
     const tick = () => {
-      if (nav.stack.length > depth && document.querySelector('.kivo-route:not([data-below])')?.getAttribute('data-route') === name) return done();
-      if (performance.now() > deadline) return fail(new Error(name + ' did not open'));
+      if (test()) return done();
+      if (performance.now() > deadline) return fail(new Error(what));
       requestAnimationFrame(tick);
     };
-    void nav.toNamed(name);
     tick();
   });
+  const top = () => document.querySelector('.kivo-route:not([data-below])');
+  void nav.toNamed(name, args);
+  await waitFor(() => nav.stack.length > depth && top()?.getAttribute('data-route') === name, name + ' did not open');
+  if (name === '/skeleton_page') {
+    const buttons = [...top().querySelectorAll('.skeleton-bottom-bar button')];
+    for (const [index, button] of buttons.entries()) {
+      button.click();
+      await waitFor(() => top().querySelector('.skeleton-page-view')?.getAttribute('data-tab') !== null && top().querySelectorAll('.skeleton-bottom-bar button')[index]?.getAttribute('aria-current') === 'page', 'tab ' + index + ' did not show');
+    }
+  }
   nav.back();
+  await waitFor(() => nav.stack.length === depth, name + ' did not close');
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 })`;
 
-/** Used heap after a full collection. */
-async function heapAfterGc(cdp: import('@playwright/test').CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+interface HeapReading {
+  /** The whole JS heap, as the engine reports it. */
+  used: number;
+  /** Live objects: the heap without compiled code and the inspector's records of the network. */
+  live: number;
 }
 
-/** Growth of the heap, in percent, over routes opened and closed after a warm-up. */
-async function heapGrowthPercent(url: string): Promise<number> {
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/**
+ * Sum of the snapshot's objects, less what only the engine and the test
+ * browser keep: machine code (it grows as V8 keeps optimising hot paths) and
+ * the network records of the DevTools session that drives the browser.
+ */
+function liveBytes(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let live = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    if (types[heap.nodes[i + typeAt]] === 'code') continue;
+    if (heap.strings[heap.nodes[i + nameAt]].includes('NetworkResourcesData')) continue;
+    live += heap.nodes[i + sizeAt];
+  }
+  return live;
+}
+
+/** The heap after a full collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }): void => {
+    chunks.push(event.chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return { used: usedSize, live: liveBytes(JSON.parse(chunks.join('')) as HeapSnapshot) };
+}
+
+interface HeapFigures {
+  first: HeapReading;
+  last: HeapReading;
+  growthPercent: number;
+}
+
+/**
+ * Heap in a steady state: every screen opened once, then routes in turn; read
+ * after route 100 and route 300, so only what stays behind route after route shows.
+ */
+async function heapFigures(url: string): Promise<HeapFigures> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
@@ -165,62 +323,89 @@ async function heapGrowthPercent(url: string): Promise<number> {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => {
       const names = (window as unknown as { __kivo?: { navigator: { stack: Array<{ name: string | null }> } } }).__kivo?.navigator.stack.map((e) => e.name);
-      return names !== undefined && names.length > 0 && !names.includes('/splash_screen_page');
+      return names !== undefined && names.length === 1 && !names.includes('/splash_screen_page');
     });
-    const openAndClose = (index: number) =>
-      page.evaluate(`${CYCLE_SCRIPT}(${JSON.stringify(CYCLED_ROUTES[index % CYCLED_ROUTES.length])})`);
-    // A warm-up round first: each screen's chunk loaded and its code compiled
-    // and optimised, so the figure shows what stays behind, not the engine's
-    // one-off work.
-    for (let i = 0; i < WARM_UP_ROUTES; i++) await openAndClose(i);
+    let opened = 0;
+    const visit = async (screen: Visit): Promise<void> => {
+      await page.evaluate(`${VISIT_SCRIPT}(${JSON.stringify(screen)})`);
+      opened++;
+    };
+    for (const screen of SCREENS) await visit(screen);
+    for (let i = 0; i < WARM_UP_ROUTES; i++) await visit(SCREENS[i % SCREENS.length]);
+    while (opened < HEAP_FIRST_READING) await visit(SCREENS[opened % SCREENS.length]);
     const first = await heapAfterGc(cdp);
-    for (let i = 0; i < ROUTES_OPENED; i++) await openAndClose(i);
+    while (opened < HEAP_LAST_READING) await visit(SCREENS[opened % SCREENS.length]);
     const last = await heapAfterGc(cdp);
-    return ((last - first) / first) * 100;
+    return { first, last, growthPercent: ((last.live - first.live) / first.live) * 100 };
   } finally {
     await browser.close();
   }
 }
 
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function print(f: Figure, shown: string): boolean {
+  const ok = f.value <= f.budget;
+  console.log(`${ok ? 'ok  ' : 'MISS'} ${f.name}: ${shown}`);
+  return ok;
+}
+
 async function main(): Promise<void> {
-  await build({ logLevel: 'warn', mode: 'production' });
-  const bytes = await firstLoadBytes();
-  const lazy = await largestLazyChunk();
+  const chunks = chunksOf(await build({ logLevel: 'warn', mode: 'production' }));
+  const size = await sizes(chunks);
   await build({ logLevel: 'warn', mode: 'e2e', build: { outDir: e2eDistDir, emptyOutDir: true } });
+  const baselineDir = await buildBaseline();
 
   const emulator = await startEmulator();
-  const server = await serveDist(4180);
+  const server = await serveDist(4180, distDir);
   const e2eServer = await serveDist(4181, e2eDistDir);
-  let ms: number;
-  let growth: number;
+  const baselineServer = await serveDist(4182, join(baselineDir, 'dist'));
+  let start: StartFigures;
+  let heap: HeapFigures;
   try {
-    ms = await firstScreenMs('http://127.0.0.1:4180/');
-    growth = await heapGrowthPercent('http://127.0.0.1:4181/');
+    start = await startFigures('http://127.0.0.1:4180/', 'http://127.0.0.1:4182/');
+    heap = await heapFigures('http://127.0.0.1:4181/');
   } finally {
     server.close();
     e2eServer.close();
+    baselineServer.close();
     await emulator.close();
+    await rm(baselineDir, { recursive: true, force: true });
   }
 
-  const figures: Figure[] = [
-    { name: 'first-load JavaScript (gzip)', value: bytes / 1024, budget: FIRST_LOAD_BUDGET_KB, unit: 'KB' },
-    { name: `largest lazy chunk (gzip), ${lazy.name}`, value: lazy.bytes / 1024, budget: LAZY_CHUNK_BUDGET_KB, unit: 'KB' },
-    { name: `first screen, ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS})`, value: ms, budget: FIRST_SCREEN_BUDGET_MS, unit: 'ms' },
-    {
-      name: `heap growth, ${ROUTES_OPENED} routes opened and closed after ${WARM_UP_ROUTES} of warm-up`,
-      value: growth,
-      budget: HEAP_GROWTH_BUDGET_PERCENT,
-      unit: '%',
-    },
+  const base = start.baselineFirstPaint;
+  const ratio = (ms: number): number => ms / base;
+  const conditions = `${CPU_SLOWDOWN}x CPU, median of ${COLD_LOADS} cold loads`;
+  const results = [
+    print(
+      { name: 'first-load JavaScript (entry and its static imports, gzip)', value: size.firstLoadKb, budget: FIRST_LOAD_BUDGET_KB },
+      `${size.firstLoadKb.toFixed(1)} KB (budget ≤ ${FIRST_LOAD_BUDGET_KB} KB; preloaded beside it for the start-up: ${size.preloadedKb.toFixed(1)} KB)`,
+    ),
+    print(
+      { name: `largest lazy chunk (gzip), ${size.largestLazy.name}`, value: size.largestLazy.kb, budget: LAZY_CHUNK_BUDGET_KB },
+      `${size.largestLazy.kb.toFixed(1)} KB (budget ≤ ${LAZY_CHUNK_BUDGET_KB} KB)`,
+    ),
+    print(
+      { name: `first paint, ${conditions}`, value: ratio(start.appFirstPaint), budget: FIRST_PAINT_BUDGET },
+      `${start.appFirstPaint.toFixed(0)} ms against ${base.toFixed(0)} ms for the bare React + MobX page = ${ratio(start.appFirstPaint).toFixed(2)}× (budget ≤ ${FIRST_PAINT_BUDGET}×)`,
+    ),
+    print(
+      { name: `first usable screen (introduction or shell), ${conditions}`, value: ratio(start.appFirstUsable), budget: FIRST_USABLE_BUDGET },
+      `${start.appFirstUsable.toFixed(0)} ms = ${ratio(start.appFirstUsable).toFixed(2)}× the bare page's first paint (budget ≤ ${FIRST_USABLE_BUDGET}×)`,
+    ),
+    print(
+      {
+        name: `heap between route ${HEAP_FIRST_READING} and route ${HEAP_LAST_READING} (every screen once, then ${WARM_UP_ROUTES} routes)`,
+        value: heap.growthPercent,
+        budget: HEAP_GROWTH_BUDGET_PERCENT,
+      },
+      `live objects ${mb(heap.first.live)} → ${mb(heap.last.live)}, ${heap.growthPercent.toFixed(1)} % (budget ≤ ${HEAP_GROWTH_BUDGET_PERCENT} %; whole JS heap with compiled code ${mb(heap.first.used)} → ${mb(heap.last.used)})`,
+    ),
   ];
-  let missed = false;
-  for (const f of figures) {
-    const ok = f.value <= f.budget;
-    missed ||= !ok;
-    const value = f.unit === 'ms' ? f.value.toFixed(0) : f.value.toFixed(1);
-    console.log(`${ok ? 'ok  ' : 'MISS'} ${f.name}: ${value} ${f.unit} (budget ≤ ${f.budget} ${f.unit})`);
-  }
-  process.exit(missed ? 1 : 0);
+  // Once a screen draws from the record box, time its route opened a second
+  // time (the first fills the box) until its content is drawn, and budget it here.
+  console.log(`--   cached screen drawn after its route opens: not measured yet (no screen reads the record box) (budget ≤ ${CACHED_SCREEN_BUDGET_MS} ms)`);
+  process.exit(results.every(Boolean) ? 0 : 1);
 }
 
 main().catch((error: unknown) => {

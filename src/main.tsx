@@ -6,15 +6,11 @@ import { BrowserPlainStore, setPlainStore } from './platform/plain_store/plain_s
 import { HttpTelemetry, crashReporter, setTelemetry } from './platform/telemetry/telemetry';
 import { AppConfig } from './app/config';
 import { MainController } from './app/controllers/main_controller';
-import { MainBinding } from './app/main_binding';
 import { wireStartUp } from './app/start_up_wiring';
 import { MyApp } from './app/my_app';
-import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { installResponsiveUnits } from './app/utils/helpers/responsive';
 import { Logger } from './app/utils/helpers/logger';
-import { OfflineDataModelAdapter } from './app/data/models/offline_data_model';
-import { registerAdapter } from './platform/record_box/record_box';
 
 configure({ enforceActions: 'observed' });
 
@@ -40,7 +36,17 @@ async function main(): Promise<void> {
   installErrorGuard();
   wireStartUp();
   document.documentElement.lang = 'es';
+  // The root binding's services, the route table and the record box come in
+  // chunks of their own that the page preloads beside this one, so the entry
+  // holds only the framework, the navigator and the root view.
+  const loading = Promise.all([
+    import('./app/main_binding'),
+    import('./app/routes/app_pages'),
+    import('./app/data/models/offline_data_model'),
+    import('./platform/record_box/record_box'),
+  ]);
   setPlainStore(await BrowserPlainStore.open());
+  const [{ MainBinding }, { AppPages }, { OfflineDataModelAdapter }, { registerAdapter }] = await loading;
   // The record box opens its storage at first use; only its record type is needed now.
   registerAdapter(new OfflineDataModelAdapter());
   setTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
@@ -69,7 +75,11 @@ async function main(): Promise<void> {
     installE2eHooks();
     // "?gallery" shows the shared components in place of the splash.
     const { openGalleryIfAsked } = await import('./app/presentation/modules/gallery/gallery_module');
-    if (openGalleryIfAsked()) return;
+    if (openGalleryIfAsked()) {
+      const { removeBootSplash } = await import('./app/presentation/modules/splash_screen/boot_splash');
+      removeBootSplash();
+      return;
+    }
   }
   void navigator.offAllNamed(Routes.SPLASH_SCREEN_PAGE);
 }

@@ -6,7 +6,7 @@ import type { MainController } from './controllers/main_controller';
 import { RouteLoadFailedPage } from './routes/route_load_failed_page';
 import { ToastOverlay } from './presentation/widgets/toast_overlay/toast_overlay';
 import { ThemeRoot } from './themes/theme_root';
-import { ToolsHelper } from './utils/helpers/tools_helper';
+import { hideKeyboard } from './utils/helpers/keyboard';
 import './my_app.css';
 
 /** Controls that take a tap themselves. */
@@ -16,7 +16,7 @@ const focusKeepers = 'input, textarea, select, [contenteditable=""], [contentedi
 function hideKeyboardOnFreeTap(event: PointerEvent<HTMLDivElement>): void {
   const target = event.target as Element | null;
   if (target?.closest(focusKeepers)) return;
-  ToolsHelper.hideKeyboard();
+  hideKeyboard();
 }
 
 /** Reports each named route that becomes current as the analytics screen. */

@@ -13,6 +13,7 @@ import { DeviceInfoDataModel } from '../../data/models/device_info_data_model';
 import { OfflineDataModel, offlineDataBox } from '../../data/models/offline_data_model';
 import type { RolesModel } from '../../data/models/roles_model';
 import { ToastService } from '../../data/services/toast_service';
+import { hideKeyboard } from './keyboard';
 import { Logger } from './logger';
 
 type PushTokenLookup = () => Promise<string>;
@@ -169,9 +170,7 @@ export class ToolsHelper {
 
   /** Takes the focus from any text field, which closes the soft keyboard. */
   static hideKeyboard(): void {
-    if (typeof document === 'undefined') return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    hideKeyboard();
   }
 
   static async copyToClipboard(text: string): Promise<void> {

@@ -3,6 +3,7 @@ import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type CSSProperties, type ReactElement } from 'react';
 import { argb } from '../../../themes/colors';
+import { useFirstUsableScreenMark } from '../../../utils/helpers/first_usable_screen';
 import { assetUrl } from '../../widgets/common/assets';
 import { Icon } from '../../widgets/icons/icon';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
@@ -35,6 +36,7 @@ function IntroSlideView({ slide, onNext }: { slide: IntroSlide; onNext?: () => v
 /** The six slides of the introduction, with the way on and the way out. */
 export const IntroPage = observer(function IntroPage() {
   const controller = useRouteController(IntroController);
+  useFirstUsableScreenMark();
   const onPageChanged = useCallback((index: number) => controller.pageChangeCallback(index), [controller]);
   const slides = controller.slides;
   const last = controller.isLastSlide;

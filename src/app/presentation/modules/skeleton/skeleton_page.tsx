@@ -3,15 +3,20 @@ import { useRouteController } from '../../../controllers/use_route_controller';
 import { useEffect, useMemo, useRef, type PointerEvent, type ReactElement } from 'react';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../../platform/navigation/route_entry';
+import { useFirstUsableScreenMark } from '../../../utils/helpers/first_usable_screen';
 import { DrawerHostContext, type DrawerHost } from '../../widgets/navigation/drawer_host';
-import { BottomNavigationController } from '../../../controllers/bottom_navigation_controller';
+import { BottomNavigationController, bottomNavigationTabs } from '../../../controllers/bottom_navigation_controller';
 import { SkeletonBinding } from './skeleton_binding';
 import { SkeletonController } from './skeleton_controller';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { DrawerMenu } from './widgets/drawer_menu';
 import { ShellBackGuard } from './widgets/shell_back_guard';
 import { TabPageView } from './widgets/tab_page_view';
+import { loadTabPage, tabPages } from './widgets/tab_pages';
 import './skeleton_page.css';
+
+// The first tab's module loads with the shell's, so the shell opens with it drawn.
+void loadTabPage(tabPages[bottomNavigationTabs[0].page]).catch(() => undefined);
 
 /** A drag that starts this close to the left edge can open the drawer. */
 const EDGE_PX = 24;
@@ -87,6 +92,7 @@ export const SkeletonPage = observer(function SkeletonPage({ bottomNavigationCon
   const drawerHost = useMemo<DrawerHost>(() => ({ openDrawer: () => controller.drawer.open() }), [controller]);
   const edgeDrag = useEdgeDrag(drawerHost.openDrawer);
   useBackGuard(controller, route.id);
+  useFirstUsableScreenMark();
   const drawerOpen = controller.drawer.isOpen;
 
   return (

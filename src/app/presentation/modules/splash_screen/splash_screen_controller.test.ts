@@ -59,6 +59,10 @@ let toasts: RecordingToasts;
 let telemetry: MemoryTelemetry;
 let device: MemoryDeviceInfo;
 let controller: SplashScreenController;
+/** Records where in the checks the next screens were asked for. */
+const prefetch = (): void => {
+  events.push('prefetch');
+};
 
 // The two start-up calls, each noted in `events` when asked.
 const splashApi = () =>
@@ -104,7 +108,7 @@ afterEach(() => {
 
 /** Runs the start-up checks and lets 10 s of the clock pass, past every deadline. */
 async function start(): Promise<void> {
-  controller = new SplashScreenController(() => config);
+  controller = new SplashScreenController(() => config, prefetch);
   controller.onInit();
   await passTime(10_000);
 }
@@ -158,7 +162,8 @@ describe('where the start leads', () => {
     config.serverValues = { wso2_key: 'gateway-key-1' };
     await start();
 
-    expect(events).toEqual(['status', 'version', 'remote config']);
+    // The next screens load while the status check is on its way; the checks keep their order.
+    expect(events).toEqual(['status', 'prefetch', 'version', 'remote config']);
     expect(api.validateVersion.mock.calls.map(([body]) => body)).toEqual([{ name: 'KIVO+', so_device: 'android' }]);
     expect(config.settings).toEqual({ fetchTimeoutMs: 8000, minimumFetchIntervalMs: 43_200_000 });
     expect(store.entries.get('device_id')).toBe('test-device-id');
@@ -209,7 +214,7 @@ describe('when the backend cannot be checked', () => {
 
     expect(destination()).toEqual(['offAllNamed', '/network_error_page', { code_error: 'SSC-01' }]);
     expect(crashReasons()).toEqual(reasons);
-    expect(events).toEqual(['status']);
+    expect(events).toEqual(['status', 'prefetch']);
     expect(store.entries.has('device_id')).toBe(false);
     expect(store.entries.has('token-aws')).toBe(false);
     expect(telemetry.screens).toEqual(['splash_screen_controller']);
@@ -234,7 +239,7 @@ describe('when the remote configuration fails', () => {
 
   it('gives up after 8 s with SSC-02', async () => {
     config.pending = new Promise(() => {});
-    controller = new SplashScreenController(() => config);
+    controller = new SplashScreenController(() => config, prefetch);
     controller.onInit();
     await passTime(7900);
     expect(destination()).toBeNull();

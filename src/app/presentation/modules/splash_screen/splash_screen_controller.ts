@@ -24,6 +24,7 @@ import { ConnectionError } from '../../../utils/exceptions/connection_error';
 import { TimeoutError, withTimeout } from '../../../utils/exceptions/timeout_error';
 import { Logger } from '../../../utils/helpers/logger';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
+import { prefetchNextScreens } from './splash_prefetch';
 import { VersionModel } from './version_model';
 
 /** Codes the network-error page shows for the two start-up failures. */
@@ -72,7 +73,10 @@ export class SplashScreenController extends Controller {
   private readonly _api: ApiRepository;
   private readonly _login: LoginAdfsService;
 
-  constructor(private readonly _remoteConfig: () => RemoteConfig = remoteConfig) {
+  constructor(
+    private readonly _remoteConfig: () => RemoteConfig = remoteConfig,
+    private readonly _prefetchNext: () => void = prefetchNextScreens,
+  ) {
     super();
     this._local = registry.find(LocalRepository);
     this._auth = registry.find(AuthService);
@@ -84,6 +88,8 @@ export class SplashScreenController extends Controller {
 
   override onInit(): void {
     void this._initConfig();
+    // The status check is on its way; the next screens load meanwhile.
+    this._prefetchNext();
   }
 
   private async _initConfig(): Promise<void> {

@@ -1,36 +1,49 @@
-// The five tab pages, in tab order. Each tab's own screen replaces its
-// stand-in here when it is built; the stand-in keeps the tab usable meanwhile
-// (its menu button still opens the drawer).
-import type { ComponentType, ReactElement } from 'react';
-import { bottomNavigationTabs } from '../../../../controllers/bottom_navigation_controller';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
-import { MenuBtn } from '../../../widgets/navigation/menu_btn';
+// The five tab pages, in tab order. Each is a module loaded on demand like
+// any screen; a tab's own screen replaces its stand-in's loader here when it
+// is built, as `() => import('../../home/home_page')`.
+import type { ComponentType } from 'react';
+import type { bottomNavigationTabs } from '../../../../controllers/bottom_navigation_controller';
 
 export type TabPageName = (typeof bottomNavigationTabs)[number]['page'];
 
-const PENDING_TAB_TEXT = 'Esta sección estará disponible muy pronto.';
-
-function pendingTab(title: string): ComponentType {
-  return function PendingTabPage(): ReactElement {
-    return (
-      <main className="skeleton-tab" aria-label={title}>
-        <header className="skeleton-tab__bar">
-          <MenuBtn />
-          <h1 className="skeleton-tab__title">{title}</h1>
-        </header>
-        <div className="skeleton-tab__body">
-          <EmptyResultsWidget description={PENDING_TAB_TEXT} />
-        </div>
-      </main>
-    );
-  };
+/** A tab page's module: its page is the default export and owns its controller (see `TabPage`). */
+export interface TabPageModule {
+  default: ComponentType;
 }
 
-/** The page shown for each tab. */
-export const tabPages: Readonly<Record<TabPageName, ComponentType>> = {
+export type TabPageLoader = () => Promise<TabPageModule>;
+
+function pendingTab(title: string): TabPageLoader {
+  return () => import('./pending_tab_page').then(({ pendingTabPage }) => ({ default: pendingTabPage(title) }));
+}
+
+/** The loader of each tab's page. */
+export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   HomePage: pendingTab('Inicio'),
   SubjectsPage: pendingTab('Mis clases'),
   ServicesPage: pendingTab('En línea'),
   CalendarPage: pendingTab('Agenda'),
   ProfilePage: pendingTab('Perfil'),
 };
+
+const loaded = new WeakMap<TabPageLoader, ComponentType>();
+const loading = new WeakMap<TabPageLoader, Promise<ComponentType>>();
+
+/** The page of a tab module already loaded, else undefined. */
+export function loadedTabPage(loader: TabPageLoader): ComponentType | undefined {
+  return loaded.get(loader);
+}
+
+/** Loads a tab's module once; a failed load is forgotten so the next visit tries again. */
+export function loadTabPage(loader: TabPageLoader): Promise<ComponentType> {
+  let pending = loading.get(loader);
+  if (!pending) {
+    pending = loader().then((module) => {
+      loaded.set(loader, module.default);
+      return module.default;
+    });
+    pending.catch(() => loading.delete(loader));
+    loading.set(loader, pending);
+  }
+  return pending;
+}

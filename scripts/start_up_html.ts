@@ -1,0 +1,83 @@
+// Build plugin for the start-up's page. It preloads what the start-up loads at
+// once (the chunks the entry imports dynamically) and the first screen's
+// chunk, with their static imports and styles, so they download beside the
+// entry instead of one round after another. And it moves the app's style
+// sheets and the entry script to the end of the body: there they no longer
+// hold back the first paint of the page's own splash (styled inline), which
+// otherwise often waited for the entry to run; the script still waits for the
+// sheets before it runs.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+type Chunk = Rolldown.OutputChunk;
+
+function chunksOf(bundle: Rolldown.OutputBundle): Chunk[] {
+  return Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+}
+
+/** The chunk and every chunk it imports statically, in load order. */
+function withStaticImports(start: Chunk, byName: Map<string, Chunk>, into: Set<Chunk>): void {
+  if (into.has(start)) return;
+  for (const name of start.imports) {
+    const imported = byName.get(name);
+    if (imported) withStaticImports(imported, byName, into);
+  }
+  into.add(start);
+}
+
+const MOVED = /[ \t]*(<link rel="stylesheet"[^>]*>|<script type="module"[^>]*><\/script>)\n?/g;
+
+/** Moves the head's style sheet links, then its module scripts, to the end of the body. */
+export function startUpTagsAfterBody(html: string): string {
+  const head = html.indexOf('</head>');
+  const sheets = html.slice(0, Math.max(0, head)).match(MOVED);
+  if (!sheets) return html;
+  const body = html.lastIndexOf('</body>');
+  if (body < 0 || head < 0) return html;
+  const bodyLine = html.lastIndexOf('\n', body) + 1;
+  const moved = html.slice(0, head).replace(MOVED, '') + html.slice(head, bodyLine);
+  const tags = sheets.map((tag) => tag.trim());
+  const ordered = [...tags.filter((tag) => tag.startsWith('<link')), ...tags.filter((tag) => tag.startsWith('<script'))];
+  return `${moved}${ordered.map((tag) => `    ${tag}\n`).join('')}${html.slice(bodyLine)}`;
+}
+
+/** `modules`: source files (from the project root) whose chunks the page preloads too, e.g. the first screen. */
+export function startUpHtml(options: { modules: string[] }): Plugin {
+  let base = '/';
+  return {
+    name: 'kivo:start-up-html',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(original, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const html = startUpTagsAfterBody(original);
+        const chunks = chunksOf(bundle);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = options.modules.map((module) => {
+          const found = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${module}`));
+          if (!found) throw new Error(`No chunk for ${module}`);
+          return found;
+        });
+        const starts = [...entry.dynamicImports.map((name) => byName.get(name)), ...wanted].filter((c): c is Chunk => !!c);
+        const preloaded = new Set<Chunk>();
+        for (const start of starts) withStaticImports(start, byName, preloaded);
+        // The entry's own static imports Vite preloads already.
+        const already = new Set<Chunk>();
+        withStaticImports(entry, byName, already);
+        const tags: HtmlTagDescriptor[] = [];
+        const styles = new Set<string>();
+        for (const c of preloaded) {
+          if (already.has(c)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' });
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
+        // Preloaded, not applied: the chunk's loader applies them when the screen opens.
+        for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' });
+        return { html, tags };
+      },
+    },
+  };
+}
