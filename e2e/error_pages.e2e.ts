@@ -78,7 +78,8 @@ test.describe('network-error page', () => {
     await expect.poll(() => topRouteName(child)).toBe('/intro_page');
     await child.evaluate(() => void window.__kivo!.navigator.toNamed('/network_error_page'));
     const closed = child.waitForEvent('close');
-    await child.getByRole('button', { name: 'Salir' }).click();
+    // The window may be gone before the click's own bookkeeping ends; the close is what counts.
+    await child.getByRole('button', { name: 'Salir' }).click().catch(() => undefined);
     await closed;
   });
 });
