@@ -293,6 +293,17 @@ describe('the sign-out', () => {
     expect(controller.drawer.isOpen).toBe(false);
     expect(nav.back).not.toHaveBeenCalled();
   });
+
+  it('a sign-out that could not clear the stored member keeps the session and says so', async () => {
+    await signedInWithProfile();
+    const controller = makeController();
+    await controller.validateLogin();
+    vi.mocked(login.logOut).mockRejectedValueOnce(new Error('store locked'));
+    await controller.logOut();
+    expect(controller.isLogged).toBe(true);
+    expect(broadcasts).toEqual([]);
+    expect(toasts.shown).toEqual([['error', 'Ocurrió un error, intenta nuevamente.']]);
+  });
 });
 
 describe('the back guard', () => {

@@ -328,7 +328,14 @@ export class SkeletonController extends Controller {
 
   /** The drawer's "Cerrar sesión"; going back closes the drawer. */
   async logOut(): Promise<void> {
-    await this._login.logOut();
+    try {
+      await this._login.logOut();
+    } catch (error) {
+      // The member's data may still be on the phone: they stay signed in and can try again.
+      reportUnexpected(error, '[skeleton.controller] (logOut)');
+      this._toast.presentErrorToast(ErrorLadderMessages.unexpected);
+      return;
+    }
     this._endSession();
     this._navigateBack();
   }
