@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry/registry';
-import { draw } from '../presentation/widgets/test_support';
+import { draw } from '../../test_kit/dom';
 import { Controller } from './controller';
 import { useRouteController } from './use_route_controller';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryPlainStore } from '../../platform/plain_store/plain_store';
-import { draw } from '../presentation/widgets/test_support';
+import { draw } from '../../test_kit/dom';
 import { installTheme } from './theme_root';
 import { ThemeService, ThemeState, themeStorageKey } from './theme_service';
 

@@ -3,7 +3,7 @@ import { mdiAccountOutline, mdiClose } from '@mdi/js';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDecoration } from '../../../utils/helpers/custom_decoration';
-import { click, draw, type Drawn } from '../test_support';
+import { click, draw, type Drawn } from '../../../../test_kit/dom';
 import { DecoratedDropdown, DecoratedTextField } from './decorated_field';
 
 // A 360×640 screen: width 1 % = 3.6, height 1 % = 6.4, diagonal 1 % ≈ 7.343.

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { configure } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadStateHolder, type LoadState } from '../../../utils/helpers/load_state';
-import { click, draw, type Drawn } from '../test_support';
+import { click, draw, type Drawn } from '../../../../test_kit/dom';
 import { LoadStateView } from './load_state_view';
 
 beforeAll(() => configure({ enforceActions: 'always' }));

@@ -3,7 +3,7 @@ import { act, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomNavigationController } from '../../../../controllers/bottom_navigation_controller';
 import { Controller } from '../../../../controllers/controller';
-import { draw } from '../../../widgets/test_support';
+import { draw } from '../../../../../test_kit/dom';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
 import { TabPageView } from './tab_page_view';
 import type { TabPageLoader, TabPageModule, TabPageName } from './tab_pages';
