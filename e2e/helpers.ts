@@ -144,7 +144,11 @@ export async function startInShell(page: Page, options: StartInShellOptions = {}
     }, options.deviceIdentity);
   }
   await openApp(page, options.theme ? { theme: options.theme } : {});
-  await page.waitForFunction(() => window.__kivo !== undefined);
+  // The flag is set once this start has left the splash, which reads it.
+  await page.waitForFunction(() => {
+    const top = document.querySelector('.kivo-route:not([data-below])')?.getAttribute('data-route');
+    return window.__kivo !== undefined && !!top && top !== '/splash_screen_page';
+  });
   await page.evaluate(() => (window.__kivo!.local as unknown as { saveSkipIntro(value: number): Promise<void> }).saveSkipIntro(1));
   await page.reload();
   await expect(topRoute(page, '/skeleton_page')).toBeAttached();

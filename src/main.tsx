@@ -39,16 +39,22 @@ async function main(): Promise<void> {
   // The root binding's services, the route table and the record box come in
   // chunks of their own that the page preloads beside this one, so the entry
   // holds only the framework, the navigator and the root view.
+  // The secure store's entries are decrypted while the rest loads, so the
+  // start-up checks read them from memory.
+  const warmUp = import('./platform/secure_store/secure_store_access').then(({ secureStore }) => secureStore().warmUp?.());
   const loading = Promise.all([
     import('./app/main_binding'),
+    import('./app/presentation/modules/splash_screen/early_status_check'),
     import('./app/routes/app_pages'),
     import('./app/data/models/offline_data_model'),
     import('./platform/record_box/record_box'),
   ]);
   setPlainStore(await BrowserPlainStore.open());
-  const [{ MainBinding }, { AppPages }, { OfflineDataModelAdapter }, { registerAdapter }] = await loading;
-  // The record box opens its storage at first use; only its record type is needed now.
+  const [{ MainBinding }, { sendEarlyStatusCheck }, { AppPages }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
+  await warmUp;
   registerAdapter(new OfflineDataModelAdapter());
+  // The start-up checks may clear the offline records: their storage opens meanwhile.
+  offlineDataBox().warmUp();
   setTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
 
   registry.put(MainController, new MainController(navigator), { permanent: true });
@@ -57,7 +63,11 @@ async function main(): Promise<void> {
   installResponsiveUnits();
   lockPortrait();
   MainBinding.dependencies();
+  sendEarlyStatusCheck();
   navigator.configure({ routes: AppPages.routes, unknownRoute: AppPages.unknownRoute });
+  // With the splash's module ready before the first render, its route opens
+  // (and its checks begin) at once, and React's first frame draws it.
+  await navigator.preload(Routes.SPLASH_SCREEN_PAGE);
 
   const container = document.getElementById('app-root');
   if (!container) throw new Error('The page lacks #app-root');

@@ -94,6 +94,11 @@ export class RecordBox<T> {
   keys(): Promise<string[]> {
     return this._storage.keys();
   }
+
+  /** Opens its storage now, so that the first real use does not wait for it; a failure shows at that use. */
+  warmUp(): void {
+    this._storage.keys().catch(() => undefined);
+  }
 }
 
 type StorageFactory = (boxName: string) => RecordBoxStorage;

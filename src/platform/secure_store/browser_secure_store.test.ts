@@ -56,7 +56,7 @@ describe('BrowserSecureStore', () => {
     const db = await openDB(name, 1);
     await db.put('values', raw.get('user_roles'), 'user_groups');
     db.close();
-    await expect(store.read('user_groups')).rejects.toBeInstanceOf(SecureStoreReadError);
+    await expect(new BrowserSecureStore(name).read('user_groups')).rejects.toBeInstanceOf(SecureStoreReadError);
   });
 
   it('leaves unreadable entries out of readAll', async () => {
@@ -67,9 +67,11 @@ describe('BrowserSecureStore', () => {
     const db = await openDB(name, 1);
     await db.put('values', { iv: new Uint8Array(12), data: new ArrayBuffer(20) }, 'b');
     db.close();
-    expect(await store.readAll()).toEqual({ a: '1' });
-    await store.deleteAll();
-    expect(await store.readAll()).toEqual({});
+    const restarted = new BrowserSecureStore(name);
+    expect(await restarted.readAll()).toEqual({ a: '1' });
+    await restarted.deleteAll();
+    expect(await restarted.readAll()).toEqual({});
+    expect(await new BrowserSecureStore(name).readAll()).toEqual({});
   });
 
   it('creates one key when first used by two writers at once', async () => {
@@ -77,5 +79,37 @@ describe('BrowserSecureStore', () => {
     const store = new BrowserSecureStore(name);
     await Promise.all([store.write('a', '1'), store.write('b', '2')]);
     expect(await new BrowserSecureStore(name).readAll()).toEqual({ a: '1', b: '2' });
+  });
+
+  it('reads from memory after its first load, and what it writes is at rest too', async () => {
+    const name = freshName();
+    await new BrowserSecureStore(name).write('token', 'old');
+    const store = new BrowserSecureStore(name);
+    store.warmUp();
+    expect(await store.read('token')).toBe('old');
+    const db = await openDB(name, 1);
+    await db.delete('values', 'token');
+    db.close();
+    expect(await store.read('token')).toBe('old');
+    await store.write('token', 'new');
+    await store.write('device_id', 'abc');
+    await store.delete('device_id');
+    expect(await new BrowserSecureStore(name).readAll()).toEqual({ token: 'new' });
+  });
+
+  it.each([
+    ['write', (s: BrowserSecureStore) => s.write('token', 'new')],
+    ['delete', (s: BrowserSecureStore) => s.delete('token')],
+    ['deleteAll', (s: BrowserSecureStore) => s.deleteAll()],
+  ])('keeps the former value when a %s cannot be persisted, and rejects', async (_name, change) => {
+    const name = freshName();
+    const store = new BrowserSecureStore(name);
+    await store.write('token', 'old');
+    const db = await openDB(name, 1);
+    db.close();
+    // A closed connection refuses every transaction, as a full or broken disk would.
+    (store as unknown as { _db: Promise<unknown> })._db = Promise.resolve(db);
+    await expect(change(store)).rejects.toThrow();
+    expect(await store.read('token')).toBe('old');
   });
 });

@@ -2,6 +2,10 @@
 // AES-GCM under a non-extractable key that never leaves this origin's
 // IndexedDB. A fresh random IV per value; the entry's key is bound in as
 // additional data, so swapping two stored entries makes both unreadable.
+// Every entry is read and decrypted once, all in parallel, and then served
+// from memory; writes change memory first, then persist, and put memory back
+// when persisting fails. This page is then the only writer it trusts: another
+// tab's later writes show after a reload.
 import { openDB, type IDBPDatabase } from 'idb';
 import type { SecureStore } from './secure_store';
 
@@ -37,9 +41,15 @@ function isSealed(value: unknown): value is SealedValue {
   );
 }
 
+/** An entry at rest that could not be decrypted: reading it fails, `readAll` leaves it out. */
+const UNREADABLE = Symbol('unreadable');
+type Entry = string | typeof UNREADABLE;
+type Entries = Map<string, Entry>;
+
 export class BrowserSecureStore implements SecureStore {
   private _db?: Promise<IDBPDatabase>;
   private _key?: Promise<CryptoKey>;
+  private _entries?: Promise<Entries>;
 
   constructor(
     private readonly _databaseName = 'kivo_secure_store',
@@ -108,39 +118,94 @@ export class BrowserSecureStore implements SecureStore {
     }
   }
 
+  /** Every entry decrypted, loaded once; a failed load is retried by the next call. */
+  private _memory(): Promise<Entries> {
+    this._entries ??= this._loadAll().catch((error: unknown) => {
+      this._entries = undefined;
+      throw error;
+    });
+    return this._entries;
+  }
+
+  private async _loadAll(): Promise<Entries> {
+    const db = await this._open();
+    const tx = db.transaction(VALUES, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const plain = await Promise.all(
+      keys.map((key, i) => this._unseal(String(key), values[i]).catch((): Entry => UNREADABLE)),
+    );
+    return new Map(keys.map((key, i) => [String(key), plain[i]]));
+  }
+
+  /** Starts loading the entries, so that the first read finds them in memory. */
+  warmUp(): void {
+    this._memory().catch(() => {
+      // The first real read tries again and reports the failure to its caller.
+    });
+  }
+
+  /**
+   * Applies `change` to memory, then `persist`s it; when persisting fails the
+   * entries it touched get their former values back, unless a later change
+   * has replaced them meanwhile, and the failure goes to the caller.
+   */
+  private async _change(keys: readonly string[] | 'all', change: (entries: Entries) => void, persist: () => Promise<void>): Promise<void> {
+    const entries = await this._memory();
+    const touched = keys === 'all' ? [...entries.keys()] : keys;
+    const before = new Map(touched.map((key): [string, Entry | undefined] => [key, entries.get(key)]));
+    change(entries);
+    const after = new Map(touched.map((key) => [key, entries.get(key)]));
+    try {
+      await persist();
+    } catch (error) {
+      for (const [key, value] of before) {
+        if (entries.get(key) !== after.get(key)) continue;
+        if (value === undefined) entries.delete(key);
+        else entries.set(key, value);
+      }
+      throw error;
+    }
+  }
+
   async read(key: string): Promise<string | null> {
-    const sealed: unknown = await (await this._open()).get(VALUES, key);
-    if (sealed === undefined) return null;
-    return this._unseal(key, sealed);
+    const value = (await this._memory()).get(key);
+    if (value === UNREADABLE) throw new SecureStoreReadError(key);
+    return value ?? null;
   }
 
-  async write(key: string, value: string): Promise<void> {
-    const sealed = await this._seal(key, value);
-    await (await this._open()).put(VALUES, sealed, key);
+  write(key: string, value: string): Promise<void> {
+    return this._change(
+      [key],
+      (entries) => entries.set(key, value),
+      async () => {
+        const sealed = await this._seal(key, value);
+        await (await this._open()).put(VALUES, sealed, key);
+      },
+    );
   }
 
-  async delete(key: string): Promise<void> {
-    await (await this._open()).delete(VALUES, key);
+  delete(key: string): Promise<void> {
+    return this._change(
+      [key],
+      (entries) => entries.delete(key),
+      async () => (await this._open()).delete(VALUES, key),
+    );
   }
 
   /** Every readable entry; one that cannot be decrypted is left out. */
   async readAll(): Promise<Record<string, string>> {
-    const db = await this._open();
-    const tx = db.transaction(VALUES, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     const entries: Record<string, string> = {};
-    for (let i = 0; i < keys.length; i++) {
-      const key = String(keys[i]);
-      try {
-        entries[key] = await this._unseal(key, values[i]);
-      } catch {
-        // Unreadable entries are what a reader would get as missing.
-      }
+    for (const [key, value] of await this._memory()) {
+      if (value !== UNREADABLE) entries[key] = value;
     }
     return entries;
   }
 
-  async deleteAll(): Promise<void> {
-    await (await this._open()).clear(VALUES);
+  deleteAll(): Promise<void> {
+    return this._change(
+      'all',
+      (entries) => entries.clear(),
+      async () => (await this._open()).clear(VALUES),
+    );
   }
 }

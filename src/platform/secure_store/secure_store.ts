@@ -7,4 +7,6 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
   readAll(): Promise<Record<string, string>>;
   deleteAll(): Promise<void>;
+  /** Starts loading what the first reads will ask for; a store that reads at once has none. */
+  warmUp?(): void;
 }

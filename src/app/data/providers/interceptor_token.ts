@@ -50,24 +50,30 @@ export class InterceptorToken {
     this._gateway = new Set(hosts.gatewayOrigins.map(originOf));
   }
 
-  /** Sets the headers on the outgoing request in place. */
+  /** Sets the headers on the outgoing request in place; the values it needs are read together. */
   async onRequest(request: { url: string; headers: Headers }): Promise<void> {
     const url = new URL(request.url);
     const headers = request.headers;
     const institution = this._institution.has(url.origin);
-
-    if (institution && !tokenExemptPaths.includes(url.pathname)) {
-      headers.set('apikey', await this._sources.accessToken());
-      headers.set('device', await this._sources.deviceId());
-      headers.set('accessKey', await this._sources.accessKey());
-    }
-    if (this._gateway.has(url.origin) && !headers.has('apikey')) {
-      headers.set('apikey', await this._sources.gatewayKey());
-    }
+    const tokens = institution && !tokenExemptPaths.includes(url.pathname);
+    const gateway = this._gateway.has(url.origin) && !tokens && !headers.has('apikey');
     // A caller that sets "roles" speaks for both role headers.
-    if (institution && !headers.has('roles')) {
-      headers.set('roles', await this._sources.rolesText());
-      headers.set('groups', await this._sources.groupsText());
-    }
+    const roles = institution && !headers.has('roles');
+    const sources = this._sources;
+    const none = Promise.resolve(undefined);
+    const [accessToken, deviceId, accessKey, gatewayKey, rolesText, groupsText] = await Promise.all([
+      tokens ? sources.accessToken() : none,
+      tokens ? sources.deviceId() : none,
+      tokens ? sources.accessKey() : none,
+      gateway ? sources.gatewayKey() : none,
+      roles ? sources.rolesText() : none,
+      roles ? sources.groupsText() : none,
+    ]);
+    if (accessToken !== undefined) headers.set('apikey', accessToken);
+    if (deviceId !== undefined) headers.set('device', deviceId);
+    if (accessKey !== undefined) headers.set('accessKey', accessKey);
+    if (gatewayKey !== undefined) headers.set('apikey', gatewayKey);
+    if (rolesText !== undefined) headers.set('roles', rolesText);
+    if (groupsText !== undefined) headers.set('groups', groupsText);
   }
 }

@@ -21,6 +21,7 @@ import { ConnectionError } from '../../../utils/exceptions/connection_error';
 import { FetchDataException } from '../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { setPushTokenLookup } from '../../../utils/helpers/tools_helper';
+import { sendEarlyStatusCheck } from './early_status_check';
 import { SplashScreenController, START_FAILED_MESSAGE } from './splash_screen_controller';
 
 vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
@@ -169,6 +170,18 @@ describe('where the start leads', () => {
     expect(store.entries.get('device_id')).toBe('test-device-id');
     expect(store.entries.get('token-aws')).toBe('gateway-key-1');
     expect(controller.versionModel.version).toBe('1.0.0');
+  });
+
+  it.each<[string, Answer, [string, string, unknown]]>([
+    ['answered', envelope(200), ['offNamed', '/skeleton_page', undefined]],
+    ['refused', envelope(500), ['offAllNamed', '/network_error_page', { code_error: 'SSC-01' }]],
+    ['without network', failing(new ConnectionError('SocketException')), ['offAllNamed', '/network_error_page', { code_error: 'SSC-01' }]],
+  ])('acts on a status check sent before it began (%s), asked once, in the same order', async (_case, answer, route) => {
+    status = answer;
+    sendEarlyStatusCheck();
+    await start();
+    expect(api.getBackendStatus).toHaveBeenCalledTimes(1);
+    expect(destination()).toEqual(route);
   });
 
   it('stores an empty gateway key as it is and goes on', async () => {

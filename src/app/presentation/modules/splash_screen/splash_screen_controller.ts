@@ -24,6 +24,7 @@ import { ConnectionError } from '../../../utils/exceptions/connection_error';
 import { TimeoutError, withTimeout } from '../../../utils/exceptions/timeout_error';
 import { Logger } from '../../../utils/helpers/logger';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
+import { takeEarlyStatusCheck } from './early_status_check';
 import { prefetchNextScreens } from './splash_prefetch';
 import { VersionModel } from './version_model';
 
@@ -157,7 +158,7 @@ export class SplashScreenController extends Controller {
   /** True when the backend answers its status check with envelope status 200 within 7 s. */
   async validateServerConnection(): Promise<boolean> {
     try {
-      const answer = await withTimeout(this._api.getBackendStatus(), SplashTimings.statusDeadlineMs);
+      const answer = await withTimeout(takeEarlyStatusCheck() ?? this._api.getBackendStatus(), SplashTimings.statusDeadlineMs);
       return answer.status === 200;
     } catch (error) {
       // No network at all is no fault worth a report.
