@@ -8,7 +8,18 @@ import { startUpHtml } from './scripts/start_up_html.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    startUpHtml({ modules: ['src/app/presentation/modules/splash_screen/splash_screen_page.tsx'] }),
+    // What src/main.tsx loads before the first screen, and the splash itself.
+    startUpHtml({
+      modules: [
+        'src/platform/secure_store/secure_store_access.ts',
+        'src/app/main_binding.ts',
+        'src/app/presentation/modules/splash_screen/early_status_check.ts',
+        'src/app/routes/app_pages.ts',
+        'src/app/data/models/offline_data_model.ts',
+        'src/platform/record_box/record_box.ts',
+        'src/app/presentation/modules/splash_screen/splash_screen_page.tsx',
+      ],
+    }),
     offlinePrecache(),
     // Last, so it hashes the page's final inline scripts.
     contentSecurityPolicy(),

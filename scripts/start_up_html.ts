@@ -40,7 +40,7 @@ export function startUpTagsAfterBody(html: string): string {
   return `${moved}${ordered.map((tag) => `    ${tag}\n`).join('')}${html.slice(bodyLine)}`;
 }
 
-/** `modules`: source files (from the project root) whose chunks the page preloads too, e.g. the first screen. */
+/** `modules`: source files (from the project root) whose chunks the start-up loads at once (the page preloads them). */
 export function startUpHtml(options: { modules: string[] }): Plugin {
   let base = '/';
   return {
@@ -57,17 +57,25 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
         const chunks = chunksOf(bundle);
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const wanted = options.modules.map((module) => {
-          const found = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${module}`));
+          const holds = (id: string | null | undefined): boolean => !!id && id.replaceAll('\\', '/').endsWith(`/${module}`);
+          // A module shared by several importers lands in a chunk that has no facade of its own.
+          const found = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
           if (!found) throw new Error(`No chunk for ${module}`);
           return found;
         });
-        const starts = [...entry.dynamicImports.map((name) => byName.get(name)), ...wanted].filter((c): c is Chunk => !!c);
+        // Only what the start-up really loads: the entry's other dynamic imports (sheets, sign-out
+        // hooks) wait for their first use and must not cost the first screen bandwidth.
+        const starts = wanted;
         const preloaded = new Set<Chunk>();
         for (const start of starts) withStaticImports(start, byName, preloaded);
         // The entry's own static imports Vite preloads already.
         const already = new Set<Chunk>();
         withStaticImports(entry, byName, already);
-        const tags: HtmlTagDescriptor[] = [];
+        // The entry's script tag sits after the body so the splash paints first; fetching it
+        // only then would leave the network idle while the page is parsed.
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + entry.fileName }, injectTo: 'head' },
+        ];
         const styles = new Set<string>();
         for (const c of preloaded) {
           if (already.has(c)) continue;
