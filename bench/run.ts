@@ -45,6 +45,7 @@ const SCREENS: Visit[] = [
   { name: '/timezone_error_page' },
   { name: '/permission_handler_page', args: { request_permissions: ['Permission.locationWhenInUse'], need_message: true } },
   { name: '/ruta_inexistente' },
+  { name: '/centers_page' },
 ];
 
 const distDir = resolve('dist');
@@ -82,9 +83,14 @@ function firstLoadChunks(chunks: Chunk[]): Set<Chunk> {
 
 const gzipKb = (code: string): number => gzipSync(code, { level: 9 }).length / 1024;
 
+/** The map library: its chunk is shared by the map views, not counted as any screen's own. */
+const MAP_LIBRARY = /[\\/]node_modules[\\/]leaflet[\\/]/;
+
 interface Sizes {
   firstLoadKb: number;
   largestLazy: { name: string; kb: number };
+  /** The chunk that holds the map library, and whether the first load pulls it in. */
+  mapLibrary: { name: string; kb: number; inFirstLoad: boolean } | null;
   /** Lazy chunks the built page preloads beside the entry (start-up and first screen). */
   preloadedKb: number;
 }
@@ -96,16 +102,22 @@ async function sizes(chunks: Chunk[]): Promise<Sizes> {
   let firstLoadKb = 0;
   let preloadedKb = 0;
   let largestLazy = { name: '(none)', kb: 0 };
+  let mapLibrary: Sizes['mapLibrary'] = null;
   for (const chunk of chunks) {
     const kb = gzipKb(chunk.code);
+    const holdsMapLibrary = chunk.moduleIds.some((id) => MAP_LIBRARY.test(id));
+    if (holdsMapLibrary) {
+      mapLibrary = { name: chunk.fileName.replace(/^assets\//, ''), kb, inFirstLoad: first.has(chunk) };
+    }
     if (first.has(chunk)) {
       firstLoadKb += kb;
       continue;
     }
     if (preloadedFiles.has(chunk.fileName)) preloadedKb += kb;
+    if (holdsMapLibrary) continue;
     if (kb > largestLazy.kb) largestLazy = { name: chunk.fileName.replace(/^assets\//, ''), kb };
   }
-  return { firstLoadKb, largestLazy, preloadedKb };
+  return { firstLoadKb, largestLazy, preloadedKb, mapLibrary };
 }
 
 /** A bare React + MobX page, one observer component, built like the app (production, same target). */
@@ -402,6 +414,14 @@ async function main(): Promise<void> {
       `live objects ${mb(heap.first.live)} → ${mb(heap.last.live)}, ${heap.growthPercent.toFixed(1)} % (budget ≤ ${HEAP_GROWTH_BUDGET_PERCENT} %; whole JS heap with compiled code ${mb(heap.first.used)} → ${mb(heap.last.used)})`,
     ),
   ];
+  const map = size.mapLibrary;
+  if (map === null) console.log('--   map library chunk: none built');
+  else {
+    results.push(map.inFirstLoad === false);
+    console.log(
+      `${map.inFirstLoad ? 'MISS' : 'ok  '} map library chunk (Leaflet, shared by the map views), ${map.name}: ${map.kb.toFixed(1)} KB gzip, ${map.inFirstLoad ? 'in' : 'not in'} the first load (budget: loaded with a map view only)`,
+    );
+  }
   // Once a screen draws from the record box, time its route opened a second
   // time (the first fills the box) until its content is drawn, and budget it here.
   console.log(`--   cached screen drawn after its route opens: not measured yet (no screen reads the record box) (budget ≤ ${CACHED_SCREEN_BUDGET_MS} ms)`);

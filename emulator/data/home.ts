@@ -1,4 +1,4 @@
-// Seeds of the home feed, the online services, rankings, suggestions and centres.
+// Seeds of the home feed, the online services, rankings and suggestions.
 import { daysFrom, descriptor, item, page, picture, type ContentItem } from './content';
 
 export interface HomeService {
@@ -264,56 +264,6 @@ export function suggestionTypes(): ContentItem[] {
   return ['Infraestructura', 'Servicios académicos', 'Bienestar universitario', 'Tecnología', 'Transporte', 'Otro'].map(
     (title, index) => item({ id: `sug-type-${index + 1}`, title, identifier: `SUG_${index + 1}` }),
   );
-}
-
-export interface Centre {
-  country: string;
-  province: string;
-  place: string;
-  coordinator: string;
-  direction: string;
-  schedule: string;
-  phone: string;
-  email: string;
-  classrooms: string;
-  direction_evaluation: string;
-  schedule_evaluation: string;
-  latitude: string;
-  longitude: string;
-}
-
-export function centres(): Centre[] {
-  const centre = (
-    province: string,
-    place: string,
-    coordinator: string,
-    direction: string,
-    phone: string,
-    latitude: string,
-    longitude: string,
-  ): Centre => ({
-    country: 'Colombia',
-    province,
-    place,
-    coordinator,
-    direction,
-    schedule: 'Lunes a viernes de 8:00 a 18:00; sábados de 8:00 a 12:00',
-    phone,
-    email: `centro.${place.toLowerCase().normalize('NFD').replace(/\p{Diacritic}/gu, '').replace(/[^a-z]+/g, '')}@zeltuna.edu`,
-    classrooms: `Aulas del centro ${place}`,
-    direction_evaluation: direction,
-    schedule_evaluation: 'Sábados de 7:00 a 13:00',
-    latitude,
-    longitude,
-  });
-  return [
-    centre('Cundinamarca', 'Bogotá Campus Central', 'Paula Andrea Gómez', 'Cra. 7 # 40-62', '601 745 3000', '4.6372', '-74.0829'),
-    centre('Cundinamarca', 'Soacha', 'Hernán Darío Vargas', 'Calle 13 # 7-45', '601 781 2200', '4.5794', '-74.2168'),
-    centre('Cundinamarca', 'Zipaquirá', 'Luz Marina Cárdenas', 'Cra. 10 # 3-21', '601 852 4410', '5.0221', '-74.0048'),
-    centre('Antioquia', 'Medellín', 'Carlos Mario Restrepo', 'Calle 50 # 46-36', '604 511 9000', '6.2476', '-75.5658'),
-    centre('Valle del Cauca', 'Cali', 'Ana Lucía Caicedo', 'Av. 6 Norte # 23-50', '602 660 1100', '3.4516', '-76.5320'),
-    centre('Santander', 'Bucaramanga', 'Jaime Alberto Suárez', 'Cra. 27 # 36-14', '607 634 5500', '7.1193', '-73.1227'),
-  ];
 }
 
 export interface OnlineCategory {

@@ -4,7 +4,6 @@ import type { EmulatorContext } from '../context';
 import type { OperationRequest } from '../operations';
 import {
   adminServices,
-  centres,
   contentCollection,
   contentDetail,
   eventDetail,
@@ -20,6 +19,7 @@ import {
   rankings,
   suggestionTypes,
 } from '../data/home';
+import { centres } from '../data/centres';
 import { EVERYONE, folded, personById, profileJson, type DemoPerson } from '../data/people';
 import {
   badRequest,

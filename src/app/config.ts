@@ -35,6 +35,11 @@ export const AppConfig = {
   /** Sign-in page of the institution's web mail, opened in the in-app web page. */
   webMailUrl: setting('VITE_WEB_MAIL_URL', 'http://127.0.0.1:8301/media/page/correo-institucional.html'),
   tileUrlTemplate: setting('VITE_TILE_URL', 'http://127.0.0.1:8307/tiles/{z}/{x}/{y}.png'),
+  /** Where the centres map opens: a point in the middle of the country. */
+  centersMapInitialPoint: {
+    latitude: Number(setting('VITE_CENTERS_MAP_LATITUDE', '5.30')),
+    longitude: Number(setting('VITE_CENTERS_MAP_LONGITUDE', '-74.80')),
+  },
   reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
   footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
 

@@ -73,7 +73,10 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.SUBJECT_ASSISTANCE_REGISTER_PAGE, { fullscreenDialog: true }),
     route(Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE),
     route(Routes.SUBJECT_ASSISTANCE_PAGE),
-    route(Routes.CENTERS_PAGE, { fullscreenDialog: true }),
+    route(Routes.CENTERS_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/centers/centers_page'),
+    }),
     route(Routes.EVALUATIONS_DATE_PAGE, { fullscreenDialog: true }),
     route(Routes.STU_PROCEDURE_LIST_PAGE),
     route(Routes.STU_PROCEDURE_DETAIL_PAGE),
