@@ -55,7 +55,7 @@ test('a centre from the list opens its sheet with its province, and its "Mapa" s
   expect(await mapLibraryLoaded(page)).toBe(false);
   await rows(page).filter({ hasText: 'Medellín' }).click();
 
-  await expect(sheet(page).getByRole('heading', { name: 'Medellín' })).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name: 'Medellín', exact: true })).toBeVisible();
   await expect(sheet(page).getByText('Carlos Mario Restrepo')).toBeVisible();
   const chips = sheet(page).locator('.centers-chip');
   await expect(chips).toHaveText(['Medellín', 'Rionegro']);
@@ -83,7 +83,7 @@ test('the floating button opens the map at zoom 7; a marker zooms to 8 and opens
   await expect(markers(page)).toHaveCount(PLACED_CENTRES);
 
   await map(page).getByRole('button', { name: 'Bucaramanga' }).click();
-  await expect(sheet(page).getByRole('heading', { name: 'Bucaramanga' })).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name: 'Bucaramanga', exact: true })).toBeVisible();
   await expect(map(page)).toHaveAttribute('data-zoom', '8');
   expect((await requestsOf('searchCenter')).at(-1)!.body).toEqual({ type: 'province', data: 'Santander' });
   await page.keyboard.press('Escape');
