@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ApiResponseModel, JsonValue } from '../../../data/models/api_response_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
@@ -49,14 +49,14 @@ class RecordingMap implements CentersMapView {
 let api: ApiRepository;
 let toasts: RecordingToasts;
 let platform: FreshPlatform;
-let logOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
-let sheet: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+let logOut: Mock<() => Promise<void>>;
+let sheet: { open: Mock<() => void>; close: Mock<() => void> };
 
 beforeEach(() => {
   platform = freshPlatform();
   toasts = new RecordingToasts();
   logOut = vi.fn(async () => undefined);
-  sheet = { open: vi.fn(), close: vi.fn() };
+  sheet = { open: vi.fn<() => void>(), close: vi.fn<() => void>() };
   api = fakeApi({
     getAllCenters: vi.fn(async () => envelope(200, CENTRES)),
     searchCenter: vi.fn(async () => envelope(200, [row('Soacha', 'Cundinamarca', '4.5794', '-74.2168')])),
