@@ -84,27 +84,36 @@ describe('the first load', () => {
     expect(toasts.events).toEqual([]);
   });
 
-  it.each<[string, ApiResponseModel, string[]]>([
-    ['an empty list', envelope(200, []), []],
-    ['another status', envelope(404, CENTRES), []],
-    ['data that is no list of centres', envelope(200, { place: 'Cali' }), ['error: Ocurrió un error, intenta nuevamente.']],
-  ])('%s leaves no centres and ends the loading', async (_name, answer, cards) => {
-    api.getAllCenters = vi.fn(async () => answer);
+  it('an empty list leaves no centres and ends the loading without an error', async () => {
+    api.getAllCenters = vi.fn(async () => envelope(200, []));
     const controller = await started();
     expect(controller.centers).toEqual([]);
     expect(controller.centersState.hasError).toBe(false);
-    expect(toasts.cards).toEqual(cards);
+    expect(toasts.cards).toEqual([]);
   });
 
-  it('an ended session signs out and leaves no centres, without a retry', async () => {
-    api.getAllCenters = vi.fn(async (): Promise<ApiResponseModel> => {
-      throw new UnauthorizedException('401');
-    });
+  // A placeholder that never ends is a dead end: every failed first load offers a retry.
+  it.each<[string, () => Promise<ApiResponseModel>, string[], number]>([
+    ['another status', async () => envelope(404, CENTRES), [], 0],
+    ['data that is no list of centres', async () => envelope(200, { place: 'Cali' }), ['error: Ocurrió un error, intenta nuevamente.'], 0],
+    [
+      'an ended session',
+      async () => {
+        throw new UnauthorizedException('401');
+      },
+      ['warning: Sesión caducada'],
+      1,
+    ],
+  ])('%s ends with a retry that loads the centres', async (_name, first, cards, signOuts) => {
+    api.getAllCenters = vi.fn<() => Promise<ApiResponseModel>>().mockImplementationOnce(first).mockResolvedValueOnce(envelope(200, CENTRES));
     const controller = await started();
-    expect(logOut).toHaveBeenCalledTimes(1);
-    expect(controller.centersState.hasError).toBe(false);
     expect(controller.centers).toEqual([]);
-    expect(toasts.cards).toEqual(['warning: Sesión caducada']);
+    expect(controller.centersState.hasError).toBe(true);
+    expect(toasts.cards).toEqual(cards);
+    expect(logOut).toHaveBeenCalledTimes(signOuts);
+    const { state } = controller.centersState;
+    if (state.kind === 'failed') state.retry();
+    await vi.waitFor(() => expect(controller.centers).toHaveLength(CENTRES.length));
   });
 
   it.each<[string, Error, string, number]>([

@@ -132,15 +132,17 @@ export class CentersController {
       this._loadFailed(error);
       return;
     }
+    if (answer.status !== 200) {
+      Logger.i('[centers_controller] (loadCenters)', `status ${answer.status}`);
+      this.centersState.failed(new Error(`status ${answer.status}`), () => void this.loadCenters());
+      return;
+    }
     try {
-      const centers = answer.status === 200 ? universityCenterModelFromList(answer.data) : [];
-      if (answer.status !== 200) Logger.i('[centers_controller] (loadCenters)', `status ${answer.status}`);
-      this._endLoading(centers);
+      this._endLoading(universityCenterModelFromList(answer.data));
     } catch (error) {
-      // An answer that cannot be read leaves the screen without centres.
-      this._endLoading([]);
       reportUnexpected(error, '[centers_controller] (loadCenters)');
       this._toast.presentErrorToast(ErrorLadderMessages.unexpected);
+      this.centersState.failed(error, () => void this.loadCenters());
     }
   }
 
@@ -151,14 +153,13 @@ export class CentersController {
   }
 
   private _loadFailed(error: unknown): void {
-    const failure = followErrorLadder(error, {
+    followErrorLadder(error, {
       reason: '[centers_controller] (loadCenters)',
       toast: this._toast,
       onUnauthorized: () => this._login.logOut(),
     });
-    // A session that ended leaves no centres; the other failures offer a retry.
-    if (failure === 'unauthorized') this._endLoading([]);
-    else this.centersState.failed(error, () => void this.loadCenters());
+    // Every failure ends the placeholder with a retry; the centres need no session, so it works signed out too.
+    this.centersState.failed(error, () => void this.loadCenters());
   }
 
   /** Each change of the field: only the last text within a second is searched. */
