@@ -53,6 +53,11 @@ test('a building, a classroom and a day show its lessons, and a lesson its detai
   await screen.getByRole('tab', { name: 'Martes' }).click();
   await expect(screen.getByRole('tab', { name: 'Martes' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen.getByRole('tabpanel', { name: 'Martes' }).getByText('No existen horarios de clase para el día Martes')).toBeVisible();
+
+  // A swipe to another day chooses its tab.
+  await screen.locator('.schedule-days').evaluate((element) => element.scrollTo({ left: element.clientWidth * 2 }));
+  await expect(screen.getByRole('tab', { name: 'Miércoles' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByText('Miércoles', { exact: true })).toBeVisible();
 });
 
 test('the building sheet asks its next page at the end of its grid, until a page comes back empty', async ({ page }) => {
