@@ -213,3 +213,11 @@ export async function checkAndKeepScreenshot(page: Page, name: string, theme?: T
   expect(await seriousViolations(page)).toEqual([]);
   await target.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
+
+/** Opens the app on the introduction and a route by name over it; the route's own view. */
+export async function openOverIntro(page: Page, name: string, options: OpenAppOptions = {}): Promise<Locator> {
+  await openApp(page, options);
+  await expect.poll(() => topRouteName(page)).toBe('/intro_page');
+  await page.evaluate((route) => void window.__kivo!.navigator.toNamed(route), name);
+  return topRoute(page, name);
+}

@@ -179,6 +179,7 @@ export function modalities(): ContentItem[] {
     item({ id: 'PRE', title: 'Presencial', identifier: 'PRE' }),
     item({ id: 'DIS', title: 'Distancia', identifier: 'DIS' }),
     item({ id: 'MAD', title: 'Abierta y a distancia', identifier: 'MAD' }),
+    item({ id: 'POS', title: 'Posgrado', identifier: 'POS' }),
   ];
 }
 

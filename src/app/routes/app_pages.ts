@@ -44,7 +44,9 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.CALENDAR_EVENT_DETAIL_PAGE, { fullscreenDialog: true }),
     route(Routes.SERVICES_PAGE),
     route(Routes.ACADEMIC_HISTORY_PAGE),
-    route(Routes.ACADEMIC_CALENDAR_PAGE),
+    route(Routes.ACADEMIC_CALENDAR_PAGE, {
+      page: () => import('../presentation/modules/academic_calendar/academic_calendar_page'),
+    }),
     route(Routes.INTRO_PAGE, { page: () => import('../presentation/modules/intro/intro_page') }),
     route(Routes.SUGGESTIONS),
     route(Routes.ABOUT_US_PAGE, { page: () => import('../presentation/modules/about_us/about_us_page') }),
@@ -81,7 +83,9 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.STU_PROCEDURE_LIST_PAGE),
     route(Routes.STU_PROCEDURE_DETAIL_PAGE),
     route(Routes.STU_ASSISTANCE_DETAIL_PAGE),
-    route(Routes.SCHEDULE_CLASSROOMS_PAGE),
+    route(Routes.SCHEDULE_CLASSROOMS_PAGE, {
+      page: () => import('../presentation/modules/schedule_classrooms/schedule_classrooms_page'),
+    }),
     route(Routes.BUS_HOME_PAGE),
     route(Routes.MAP_LOCATION_SELECT_PAGE),
     route(Routes.BUS_MODULE_PAGE),

@@ -47,6 +47,7 @@ describe('followErrorLadder', () => {
     ['a refused answer with a message', refused(409, 'Ya existe una solicitud'), {}, 'refused', 'warning: Ya existe una solicitud', false],
     ['a refused answer, the screen has its own text', refused(500, 'Internal'), { refusedText: 'No pudimos cargar' }, 'refused', 'warning: No pudimos cargar', false],
     ['a refused answer without a message', refused(500, '  '), {}, 'refused', 'warning: Ocurrió un error, intenta nuevamente.', false],
+    ['an unauthorised answer where the screen has no rung for it', new UnauthorizedException('401'), { unauthorizedStep: 'unexpected', unexpectedText: 'Error nuestro, intenta más tarde' }, 'unexpected', 'error: Error nuestro, intenta más tarde', true],
     ['a descriptor outside the institution hosts', new UnsafeEndPointError('host'), {}, 'refusedEndPoint', 'warning: No es posible abrir este contenido.', true],
   ])('%s: hides the loading indicator, tells the user, reports only what needs a look', (_label, error, own, failure, toastShown, reported) => {
     expect(followErrorLadder(error, { reason: '[screen](load)', toast, ...own })).toBe(failure);

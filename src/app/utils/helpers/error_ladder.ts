@@ -68,6 +68,10 @@ export interface ErrorLadderSteps {
   connectionStep?: 'add' | 'replace';
   /** The screen's text for an answer that is not 200; without it, the envelope's message. */
   refusedText?: string;
+  /** The screen's text for the last rung; without it, "Ocurrió un error, intenta nuevamente.". */
+  unexpectedText?: string;
+  /** 'unexpected': the screen has no rung for an expired sign-in, so it falls to the last one. */
+  unauthorizedStep?: 'session' | 'unexpected';
 }
 
 /** Runs a hook; whatever it throws or rejects with is reported, never passed on. */
@@ -82,7 +86,8 @@ function runHook(hook: LadderHook | undefined, reason: string): Promise<void> {
 }
 
 function climb(error: unknown, steps: ErrorLadderSteps): { failure: RequestFailure; hooks: Promise<void> } {
-  const failure = failureOf(error);
+  const kind = failureOf(error);
+  const failure = kind === 'unauthorized' && steps.unauthorizedStep === 'unexpected' ? 'unexpected' : kind;
   let hooks = Promise.resolve();
   steps.toast.hideLoading();
   switch (failure) {
@@ -109,7 +114,7 @@ function climb(error: unknown, steps: ErrorLadderSteps): { failure: RequestFailu
       break;
     case 'unexpected':
       reportUnexpected(error, steps.reason);
-      steps.toast.presentErrorToast(ErrorLadderMessages.unexpected);
+      steps.toast.presentErrorToast(steps.unexpectedText ?? ErrorLadderMessages.unexpected);
       break;
   }
   return { failure, hooks };
