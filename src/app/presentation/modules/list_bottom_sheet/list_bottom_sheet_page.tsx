@@ -60,18 +60,18 @@ export const ListBottomSheetPage = observer(function ListBottomSheetPage({ contr
  * open, also while a page a tap opened stands above it; reopening loads again.
  */
 export async function showListBottomSheet(endpoint: EndPointBaseModel | undefined, pageName?: string): Promise<void> {
-  let entry: OverlayEntry | undefined;
+  const shownEntry: { entry?: OverlayEntry } = {};
   const controller = new ListBottomSheetController({
     endPoint: endpoint,
     pageName,
-    close: () => entry && overlayLayer.close(entry),
+    close: () => shownEntry.entry && overlayLayer.close(shownEntry.entry),
   });
   const shown = showBottomSheet<void>(() => <ListBottomSheetPage controller={controller} />, {
     label: pageName === undefined || pageName === '' ? 'Lista' : pageName,
     keepUnderRoutes: true,
   });
   // The sheet just shown is the layer's newest entry; a failed set-up closes it.
-  entry = overlayLayer.entries.at(-1);
+  shownEntry.entry = overlayLayer.entries.at(-1);
   controller.onInit();
   try {
     await shown;
