@@ -21,7 +21,7 @@ export function GenericListRow({ item, cardType, onTap }: RowProps): ReactElemen
         <li className="generic-list__row">
           <ImageCard item={item} onTap={onTap} showDescription showDate={false} />
           {item.related.length > 0 && (
-            <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)} aria-label={item.title}>
+            <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
               {related}
             </button>
           )}
@@ -33,7 +33,7 @@ export function GenericListRow({ item, cardType, onTap }: RowProps): ReactElemen
           <div className="generic-list__box">
             <DateCard item={item} onTap={onTap} showDescription={item.description !== ''} showDetails={false} isTall={false} />
             {item.related.length > 0 && (
-              <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)} aria-label={item.title}>
+              <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
                 {related}
               </button>
             )}
