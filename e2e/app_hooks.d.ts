@@ -29,6 +29,8 @@ declare global {
         isAuth(): Promise<string>;
         getToken(): Promise<string>;
       };
+      openServerList(descriptor: unknown, title: string, tag: string): Promise<void>;
+      openServerSheet(descriptor: unknown, title?: string): Promise<void>;
       api: {
         getBackendStatus(): Promise<{ status: number }>;
         getApplicationFeatures(body: Record<string, unknown>): Promise<{ status: number }>;

@@ -7,6 +7,8 @@ import { LocalRepository } from './data/repositories/local_repository';
 import { AuthService } from './data/services/auth_service';
 import { LoginAdfsService } from './data/services/login_adfs_service';
 import { ToastService } from './data/services/toast_service';
+import { EndPointBaseModel } from './data/models/end_point_base_model';
+import { openGenericListPage, openListBottomSheet } from './presentation/modules/server_driven/server_driven_openers';
 
 declare global {
   interface Window {
@@ -17,6 +19,10 @@ declare global {
       login: LoginAdfsService;
       api: ApiRepository;
       auth: AuthService;
+      /** Pushes the server-driven list of a descriptor given as JSON, as the home will. */
+      openServerList: (descriptor: unknown, title: string, tag: string) => Promise<void>;
+      /** Shows the list sheet of a descriptor given as JSON. */
+      openServerSheet: (descriptor: unknown, title?: string) => Promise<void>;
     };
   }
 }
@@ -29,5 +35,7 @@ export function installE2eHooks(): void {
     login: registry.find(LoginAdfsService),
     api: registry.find(ApiRepository),
     auth: registry.find(AuthService),
+    openServerList: (descriptor, title, tag) => openGenericListPage(EndPointBaseModel.fromJson(descriptor), title, tag),
+    openServerSheet: (descriptor, title) => openListBottomSheet(EndPointBaseModel.fromJson(descriptor), title),
   };
 }

@@ -26,7 +26,9 @@ function buildRoutes(): RouteDefinition[] {
       page: () => import('../presentation/modules/splash_screen/splash_screen_page'),
     }),
     route(Routes.HOME),
-    route(Routes.GENERIC_SHOW_DATA_PAGE),
+    route(Routes.GENERIC_SHOW_DATA_PAGE, {
+      page: () => import('../presentation/modules/generic_show_data/generic_show_data_page'),
+    }),
     route(Routes.WEB_PAGE, { page: () => import('../presentation/modules/web/web_page') }),
     route(Routes.LOGIN_PAGE, { page: () => import('../presentation/modules/login/login_page') }),
     route(Routes.PROFILE_PAGE),

@@ -3,6 +3,7 @@
 // screen still to be built will define are `unknown` until that screen types
 // them; the keys are the contract already.
 import type { RuntimePermission } from '../../platform/permissions/permissions';
+import type { EndPointBaseModel } from '../data/models/end_point_base_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
 import type { RouteName, Routes } from './app_routes';
@@ -13,7 +14,7 @@ interface RouteArgsTable {
   [Routes.SKELETON_PAGE]: undefined;
   [Routes.SPLASH_SCREEN_PAGE]: undefined;
   [Routes.HOME]: undefined;
-  [Routes.GENERIC_SHOW_DATA_PAGE]: { end_point: unknown; page_name: string };
+  [Routes.GENERIC_SHOW_DATA_PAGE]: { end_point: EndPointBaseModel; page_name: string };
   [Routes.WEB_PAGE]: { url: string; title: string };
   [Routes.LOGIN_PAGE]: undefined;
   [Routes.PROFILE_PAGE]: undefined;

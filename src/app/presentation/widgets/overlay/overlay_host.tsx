@@ -39,9 +39,9 @@ const SheetView = observer(function SheetView({ layer, entry, container }: Entry
   const close = (result?: unknown): void => layer.close(entry, result);
   return (
     <Drawer.Root
-      open={entry.open}
+      open={entry.open && !entry.hidden}
       onOpenChange={(open) => {
-        if (!open) layer.dismiss(entry);
+        if (!open && !entry.hidden) layer.dismiss(entry);
       }}
       dismissible={entry.options.dismissible}
       container={container}

@@ -28,14 +28,23 @@ function fakeHistory() {
 
 function fakeRoutes() {
   const observers: RouteObserver[] = [];
-  return {
-    current: { id: 1 },
+  const routes = {
+    stack: [{ id: 1 }],
+    get current() {
+      return routes.stack.at(-1) ?? null;
+    },
     addObserver: (l: RouteObserver) => {
       observers.push(l);
       return () => observers.splice(observers.indexOf(l), 1);
     },
     change: () => observers.forEach((l) => l(null, null)),
+    /** The routes are now these ids, bottom first. */
+    become: (...ids: number[]) => {
+      routes.stack = ids.map((id) => ({ id }));
+      routes.change();
+    },
   };
+  return routes;
 }
 
 let layer: OverlayLayer | undefined;
@@ -120,5 +129,40 @@ describe('OverlayLayer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a sheet kept under the pages it opens', () => {
+    it('hides while a page stands above its route, comes back with it, and back then closes it', async () => {
+      const { layer, history, routes } = setUp();
+      const settled = vi.fn();
+      void layer.show('sheet', () => null, { keepUnderRoutes: true }).then(settled);
+      const sheet = layer.top!;
+
+      history.host.history.pushState({ kivoEntry: 2 }, '');
+      routes.become(1, 2);
+      expect(sheet.hidden).toBe(true);
+
+      // Back from the page lands on the sheet's own entry.
+      history.userBack();
+      routes.become(1);
+      await Promise.resolve();
+      expect(sheet.hidden).toBe(false);
+      expect(settled).not.toHaveBeenCalled();
+      expect(history.states).toEqual([{ kivoEntry: 1 }, { kivoEntry: 1, kivoOverlay: 1 }]);
+
+      history.userBack();
+      await vi.waitFor(() => expect(settled).toHaveBeenCalledWith(undefined));
+    });
+
+    it.each([
+      ['its route is replaced', [3]],
+      ['the stack is reset under it', [4, 5]],
+    ])('closes when %s', async (_, ids) => {
+      const { layer, routes } = setUp();
+      const result = layer.show('sheet', () => null, { keepUnderRoutes: true });
+      routes.become(...ids);
+      await expect(result).resolves.toBeUndefined();
+      expect(layer.top).toBeUndefined();
+    });
   });
 });

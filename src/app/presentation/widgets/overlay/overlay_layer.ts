@@ -30,6 +30,12 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Opacity of the black barrier behind it. */
   barrierOpacity?: number;
+  /**
+   * A sheet that stays open under a page opened on top of its route: hidden
+   * while that page stands, shown again when its route is back on top.
+   * false by default: any route change closes it.
+   */
+  keepUnderRoutes?: boolean;
 }
 
 /** The barrier's opacity when the opener names none. */
@@ -38,12 +44,15 @@ export const DEFAULT_BARRIER_OPACITY = 0.54;
 /** The part of the navigator the layer follows. */
 export interface RouteSource {
   readonly current: { readonly id: number } | null;
+  readonly stack: readonly { readonly id: number }[];
   addObserver(listener: RouteObserver): () => void;
 }
 
 export class OverlayEntry {
   /** False once it is closing; the view animates it out. */
   open = true;
+  /** Set while a page opened from it stands above its route. */
+  hidden = false;
 
   constructor(
     readonly id: number,
@@ -51,8 +60,10 @@ export class OverlayEntry {
     readonly render: (close: CloseOverlay<unknown>) => ReactNode,
     readonly options: Required<OverlayOptions>,
     readonly settle: (result: unknown) => void,
+    /** The route it was opened over. */
+    readonly ownerRoute: number | null = null,
   ) {
-    makeObservable(this, { open: observable });
+    makeObservable(this, { open: observable, hidden: observable });
   }
 
   /** Whether it still holds its history entry. */
@@ -114,8 +125,10 @@ export class OverlayLayer {
           label: options.label ?? (kind === 'dialog' ? 'Diálogo' : 'Hoja inferior'),
           dismissible: options.dismissible ?? true,
           barrierOpacity: options.barrierOpacity ?? DEFAULT_BARRIER_OPACITY,
+          keepUnderRoutes: options.keepUnderRoutes ?? false,
         },
         resolve as (result: unknown) => void,
+        this._routes.current?.id ?? null,
       );
       this._add(entry);
       this._holdHistory(entry);
@@ -213,6 +226,8 @@ export class OverlayLayer {
       return;
     }
     const top = this._topHoldingHistory();
+    // Back from a page opened over a kept sheet lands on the sheet's own entry: it stays.
+    if (top && overlayOf(event.state)?.kivoOverlay === top.id) return;
     if (top) {
       this._userLeft(top);
       return;
@@ -251,13 +266,23 @@ export class OverlayLayer {
     return undefined;
   }
 
-  private readonly _onRouteChange: RouteObserver = () => {
+  private readonly _onRouteChange: RouteObserver = action(() => {
     for (const entry of [...this.entries]) {
+      if (this._keptUnder(entry)) {
+        entry.hidden = this._routes.current?.id !== entry.ownerRoute;
+        continue;
+      }
       // The route change moved the history already; it is not stepped back again.
       entry.historyHeld = false;
       this.close(entry, undefined);
     }
-  };
+  });
+
+  /** A kept sheet whose route is still open. */
+  private _keptUnder(entry: OverlayEntry): boolean {
+    if (!entry.options.keepUnderRoutes || entry.closing || entry.ownerRoute === null) return false;
+    return this._routes.stack.some((route) => route.id === entry.ownerRoute);
+  }
 }
 
 /** The app's one overlay layer. */
