@@ -198,6 +198,20 @@ function printTrace(events: TraceEvent[], mark: number): void {
     console.log(`${start.toFixed(0).padStart(6)} ${(t.dur! / 1000).toFixed(0).padStart(4)}ms  ${top}`);
   }
   console.log(`main thread busy before the mark: ${busy.toFixed(0)} ms of ${mark.toFixed(0)}`);
+  // Self time per event name, up to the mark: each event less the events directly inside it.
+  const before = main.filter((e) => (e.ts - origin) / 1000 <= mark).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const selfOf = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  const selfMs = new Map<TraceEvent, number>();
+  for (const e of before) {
+    while (open.length > 0 && open[open.length - 1].ts + open[open.length - 1].dur! <= e.ts) open.pop();
+    const holder = open[open.length - 1];
+    if (holder) selfMs.set(holder, (selfMs.get(holder) ?? holder.dur! / 1000) - e.dur! / 1000);
+    selfMs.set(e, selfMs.get(e) ?? e.dur! / 1000);
+    open.push(e);
+  }
+  for (const [e, ms] of selfMs) selfOf.set(e.name, (selfOf.get(e.name) ?? 0) + ms);
+  console.log('--- self time per event before the mark\n' + [...selfOf].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, ms]) => `${ms.toFixed(1).padStart(7)} ${n}`).join('\n'));
 }
 
 interface CpuProfile {
