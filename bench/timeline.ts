@@ -11,7 +11,7 @@ import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 
 const CPU_SLOWDOWN = 4;
-const MARK = 'kivo:first-usable-screen';
+const MARK = process.env.TIMELINE_MARK ?? 'kivo:first-usable-screen';
 const defaultRoot = resolve(process.env.TIMELINE_DIST ?? 'dist');
 
 const types: Record<string, string> = {
@@ -28,7 +28,8 @@ function serve(port: number, root: string = defaultRoot): Promise<Server> {
     const file = join(root, path === '/' ? 'index.html' : path);
     if (!file.startsWith(root)) return void res.writeHead(403).end();
     try {
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file));
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
     } catch {
       res.writeHead(200, { 'content-type': types['.html'] }).end(await readFile(join(root, 'index.html')));
     }
