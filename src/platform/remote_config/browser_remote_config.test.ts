@@ -99,6 +99,19 @@ describe('BrowserRemoteConfig', () => {
     expect(next.getString('wso2_key')).toBe('key-2');
   });
 
+  it('activates without waiting for the cache to be written, and a failed write changes nothing', async () => {
+    let finishWrite: (() => void) | undefined;
+    vi.spyOn(store, 'write').mockImplementationOnce(
+      () => new Promise<void>((_resolve, reject) => (finishWrite = () => reject(new Error('disk full')))),
+    );
+    const config = await started(makeConfig());
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString('wso2_key')).toBe('key-1');
+    finishWrite?.();
+    await Promise.resolve();
+    expect(config.getBoolean('force_login')).toBe(true);
+  });
+
   it('ignores a cache it cannot read', async () => {
     store.entries.set(REMOTE_CONFIG_CACHE_KEY, 'not json');
     const config = await started(makeConfig());

@@ -79,7 +79,8 @@ export class BrowserRemoteConfig implements RemoteConfig {
       return this._values.activate(cached.values);
     }
     const values = await this._fetchValues();
-    await this._writeCache({ fetchedAt: this._now(), values });
+    // Kept for the next start; this start goes on without waiting for the disk.
+    void this._writeCache({ fetchedAt: this._now(), values });
     return this._values.activate(values);
   }
 

@@ -1,14 +1,24 @@
 import { navigator } from '../../../../platform/navigation/navigator';
+import type { LocalRepository } from '../../../data/repositories/local_repository';
 import { Routes } from '../../../routes/app_routes';
+import { localRepository } from '../../../services';
 
 /**
- * Loads, without opening them, the screens the splash gives way to and the
- * push service that the checks and the shell start, so they are in memory
- * once the checks end instead of being fetched one after another.
+ * Loads, without opening it, the screen the splash most likely gives way to
+ * (the shell once the introduction has been seen, else the introduction) and
+ * the push service that the checks start, so they are in memory once the
+ * checks end. Only that one screen: loading the other too would add its
+ * styles, and a restyle of the whole page, to the first screen's wait.
  */
-export function prefetchNextScreens(): void {
-  void navigator.preload(Routes.INTRO_PAGE);
-  void navigator.preload(Routes.SKELETON_PAGE);
+export function prefetchNextScreens(
+  local: LocalRepository = localRepository(),
+  preload: (route: string) => Promise<void> = (route) => navigator.preload(route),
+): void {
   // A failure here is no failure: the real use loads it again and reports it.
   import('../../../data/services/firebase_cloud_messaging_service').catch(() => undefined);
+  const next = (skipIntro: number): string => (skipIntro === 1 ? Routes.SKELETON_PAGE : Routes.INTRO_PAGE);
+  local.getSkipIntro().then(
+    (skipIntro) => preload(next(skipIntro)),
+    () => preload(Routes.INTRO_PAGE),
+  );
 }
