@@ -10,9 +10,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { useRouteController } from '../../../controllers/use_route_controller';
+import { TabAppBar } from '../../widgets/app_bars/tab_app_bar';
 import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
 import { SectionTitle } from '../../widgets/headings/section_title';
-import { MenuBtn } from '../../widgets/navigation/menu_btn';
 import { ProfileCardSection } from '../../widgets/profile/profile_card_section';
 import { SkeletonProfilePage } from '../../widgets/skeletons/skeleton_pages';
 import { TabPage } from '../../widgets/tab_page/tab_page';
@@ -72,10 +72,7 @@ const ProfileFrame = observer(function ProfileFrame({ controller }: { controller
   const state = controller.loading ? 'loading' : controller.signedIn ? 'profile' : 'signedOut';
   return (
     <main className="profile-page" aria-label="Perfil" aria-busy={state === 'loading'}>
-      <header className="profile-page__bar">
-        <MenuBtn />
-        <h1 className="profile-page__title">Perfil</h1>
-      </header>
+      <TabAppBar title="Perfil" />
       <div key={state} className="profile-page__body">
         {state === 'loading' && <SkeletonProfilePage />}
         {state === 'signedOut' && (
