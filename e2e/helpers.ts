@@ -221,3 +221,40 @@ export async function openOverIntro(page: Page, name: string, options: OpenAppOp
   await page.evaluate((route) => void window.__kivo!.navigator.toNamed(route), name);
   return topRoute(page, name);
 }
+
+const jsQrPath = fileURLToPath(new URL('../node_modules/jsqr/dist/jsQR.js', import.meta.url));
+
+/** The text of a drawn QR code (an `svg` with the crest as its `image`), as a phone's reader decodes it; null when unreadable. */
+export async function decodedQr(page: Page, svg: Locator): Promise<string | null> {
+  await runScriptFile(page, jsQrPath);
+  return svg.evaluate(async (svg) => {
+    const crest = svg.querySelector('image')!;
+    const bytes = await (await fetch(crest.getAttribute('href')!)).blob();
+    const dataUrl = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.readAsDataURL(bytes);
+    });
+    const copy = svg.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    copy.querySelector('image')!.setAttribute('href', dataUrl);
+    const url = URL.createObjectURL(new Blob([new XMLSerializer().serializeToString(copy)], { type: 'image/svg+xml' }));
+    const image = new Image();
+    await new Promise((resolve) => {
+      image.onload = resolve;
+      image.src = url;
+    });
+    const side = 400;
+    const margin = 40;
+    const canvas = document.createElement('canvas');
+    canvas.width = side + 2 * margin;
+    canvas.height = side + 2 * margin;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, margin, margin, side, side);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
+    return reader(pixels.data, pixels.width, pixels.height)?.data ?? null;
+  });
+}

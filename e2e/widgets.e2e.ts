@@ -2,13 +2,12 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { inBothThemes, runScriptFile, type Theme } from './helpers';
+import { decodedQr, inBothThemes, runScriptFile, type Theme } from './helpers';
 
 const GRAPH_ORIGIN = 'http://127.0.0.1:8306';
 const GALLERY_IMAGES = 'http://127.0.0.1:8301/__gallery/';
 const picture = readFileSync(fileURLToPath(new URL('../public/assets/images/story-set/storyset-use.png', import.meta.url)));
 const axePath = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
-const jsQrPath = fileURLToPath(new URL('../node_modules/jsqr/dist/jsQR.js', import.meta.url));
 
 interface ImageRequests {
   graph: Request[];
@@ -304,37 +303,7 @@ test('the QR card draws a readable code with the crest, and only once the crest 
   release();
   await expect(qrCard.locator('svg')).toBeVisible();
 
-  await runScriptFile(page, jsQrPath);
-  const decoded = await qrCard.locator('svg').evaluate(async (svg) => {
-    const crest = svg.querySelector('image')!;
-    const bytes = await (await fetch(crest.getAttribute('href')!)).blob();
-    const dataUrl = await new Promise<string>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as string);
-      reader.readAsDataURL(bytes);
-    });
-    const copy = svg.cloneNode(true) as SVGSVGElement;
-    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-    copy.querySelector('image')!.setAttribute('href', dataUrl);
-    const url = URL.createObjectURL(new Blob([new XMLSerializer().serializeToString(copy)], { type: 'image/svg+xml' }));
-    const image = new Image();
-    await new Promise((resolve) => {
-      image.onload = resolve;
-      image.src = url;
-    });
-    const side = 400;
-    const margin = 40;
-    const canvas = document.createElement('canvas');
-    canvas.width = side + 2 * margin;
-    canvas.height = side + 2 * margin;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(image, margin, margin, side, side);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-    return reader(pixels.data, pixels.width, pixels.height)?.data ?? null;
-  });
+  const decoded = await decodedQr(page, qrCard.locator('svg'));
   expect(decoded).toBe('0912345678');
 });
 

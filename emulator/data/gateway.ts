@@ -14,7 +14,7 @@ const period = (identifier: string, name: string) => ({ type: 'Periodo', identif
 
 /** Active programmes of a person in a role alias (the subjects tab). */
 export function activePrograms(username: string, rol: string) {
-  if (username === 'camila.rojas' && rol === 'EST') {
+  if (username === 'camila.rojas' && rol === 'Student') {
     return [
       {
         type: 'program',

@@ -49,7 +49,7 @@ function oidOf(account: string): string {
 const student: RoleFixture = {
   code: 'GS_Estudiantes',
   name: 'Estudiante',
-  alias: 'EST',
+  alias: 'Student',
   priority: 1,
   programs: [{ name: 'Ingeniería de Software', modality: 'Presencial' }],
   administrator: false,
@@ -88,7 +88,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     city: 'Bogotá',
     businessPhones: [],
     roles: [student],
-    modality: [{ type: 'modality', rol: 'EST', identifier: 'PRE', title: 'PRESENCIAL', source: 'banner' }],
+    modality: [{ type: 'modality', rol: 'Student', identifier: 'PRE', title: 'PRESENCIAL', source: 'banner' }],
     photoStatus: 'none',
   },
   {
@@ -139,8 +139,8 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     city: 'Bogotá',
     businessPhones: [],
     roles: [student],
-    modality: [{ type: 'modality', rol: 'EST', identifier: 'PRE', title: 'PRESENCIAL', source: 'banner' }],
-    photoStatus: 'none',
+    modality: [{ type: 'modality', rol: 'Student', identifier: 'PRE', title: 'PRESENCIAL', source: 'banner' }],
+    photoStatus: 'rejected',
   },
 ];
 

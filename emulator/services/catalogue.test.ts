@@ -74,7 +74,7 @@ describe('who may ask for what', () => {
     ['with an access token instead of the key', { apikey: 'eyJhbGciOiJIUzI1NiJ9.e30.x' }, 401],
     ['with its key', { apikey: EMULATOR_GATEWAY_KEY }, 200],
   ])('the gateway answers a request %s', async (_name, headers, http) => {
-    const path = '/apim/mobile/api/services/app/OfertaExt/GetProgramPeriodActive?input=camila.rojas&rol=EST';
+    const path = '/apim/mobile/api/services/app/OfertaExt/GetProgramPeriodActive?input=camila.rojas&rol=Student';
     expect((await call(path, { origin: 'gateway', headers })).http).toBe(http);
   });
 });

@@ -16,6 +16,7 @@ import {
   pageOf,
   paginate,
   photoStatusSlot,
+  sharedSlot,
   signedIn,
   text,
 } from './catalogue_support';
@@ -57,6 +58,8 @@ export async function register(ctx: EmulatorContext): Promise<void> {
 
   const records = ctx.data.define('staff.attendance', () => seededAttendance(ctx.now()));
   const photoStatus = photoStatusSlot(ctx);
+  // The last proposed photo of each member, kept for the reviewers; never logged.
+  const proposedPhotos = sharedSlot(ctx, 'people.proposedPhotos', () => new Map<string, Buffer>());
   const api = () => ctx.origins.api;
   const add = ctx.operations.add.bind(ctx.operations);
   const isStaff = (caller: DemoPerson) => caller.roles.some((role) => ['GS_ADMINISTRATIVOS', 'GS_DOCENTES'].includes(role.code.toUpperCase()));
@@ -175,6 +178,7 @@ export async function register(ctx: EmulatorContext): Promise<void> {
       if (!match || Buffer.from(match[2], 'base64').length === 0) return badRequest('La foto no es una imagen válida');
       const current = photoStatus.value.get(caller.id) ?? caller.photoStatus;
       if (current === 'pending') return envelope({ status: 409, message: 'Ya tienes una foto pendiente de validación' });
+      proposedPhotos.value.set(caller.id, Buffer.from(match[2], 'base64'));
       photoStatus.value.set(caller.id, 'pending');
       return ok(null, { message: 'Foto recibida, pendiente de validación' });
     }),

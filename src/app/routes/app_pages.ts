@@ -31,8 +31,8 @@ function buildRoutes(): RouteDefinition[] {
     }),
     route(Routes.WEB_PAGE, { page: () => import('../presentation/modules/web/web_page') }),
     route(Routes.LOGIN_PAGE, { page: () => import('../presentation/modules/login/login_page') }),
-    route(Routes.PROFILE_PAGE),
-    route(Routes.CARNET_PAGE),
+    route(Routes.PROFILE_PAGE, { page: () => import('../presentation/modules/profile/profile_page') }),
+    route(Routes.CARNET_PAGE, { page: () => import('../presentation/modules/carnet/carnet_page') }),
     route(Routes.PERSON_PROFILE_PAGE),
     route(Routes.SUBJECTS_PAGE),
     route(Routes.NETWORK_ERROR_PAGE, {
@@ -107,8 +107,10 @@ function buildRoutes(): RouteDefinition[] {
     }),
     route(Routes.PARKING_PAGE),
     route(Routes.MY_ASSETS_PAGE),
-    route(Routes.UPLOAD_PHOTO_PAGE),
-    route(Routes.CROP_IMAGE_PAGE),
+    route(Routes.UPLOAD_PHOTO_PAGE, {
+      page: () => import('../presentation/modules/profile_module/upload_photo/upload_photo_page'),
+    }),
+    route(Routes.CROP_IMAGE_PAGE, { page: () => import('../presentation/modules/crop_image/crop_image_page') }),
     route(Routes.ASSISTANCE_MODULE_PAGE),
     route(Routes.CLUBS_HOME_PAGE),
     route(Routes.CLUBS_DETAIL_PAGE),

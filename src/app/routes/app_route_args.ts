@@ -80,7 +80,7 @@ interface RouteArgsTable {
   [Routes.PARKING_PAGE]: undefined;
   [Routes.MY_ASSETS_PAGE]: MemberArgs;
   [Routes.UPLOAD_PHOTO_PAGE]: undefined;
-  [Routes.CROP_IMAGE_PAGE]: { image_file: unknown };
+  [Routes.CROP_IMAGE_PAGE]: { image_file?: Uint8Array };
   /** Read by its three inner pages. */
   [Routes.ASSISTANCE_MODULE_PAGE]: MemberArgs;
   [Routes.CLUBS_HOME_PAGE]: undefined;

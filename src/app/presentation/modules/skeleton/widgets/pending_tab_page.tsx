@@ -3,7 +3,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Controller } from '../../../../controllers/controller';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
-import { MenuBtn } from '../../../widgets/navigation/menu_btn';
+import { TabAppBar } from '../../../widgets/app_bars/tab_app_bar';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
 
 export const PENDING_TAB_TEXT = 'Esta sección estará disponible muy pronto.';
@@ -18,10 +18,7 @@ export class PendingTabController extends Controller {
 function PendingTabBody({ controller }: { controller: PendingTabController }): ReactElement {
   return (
     <main className="skeleton-tab" aria-label={controller.title}>
-      <header className="skeleton-tab__bar">
-        <MenuBtn />
-        <h1 className="skeleton-tab__title">{controller.title}</h1>
-      </header>
+      <TabAppBar title={controller.title} />
       <div className="skeleton-tab__body">
         <EmptyResultsWidget description={PENDING_TAB_TEXT} />
       </div>

@@ -23,7 +23,7 @@ export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   SubjectsPage: pendingTab('Mis clases'),
   ServicesPage: pendingTab('En línea'),
   CalendarPage: pendingTab('Agenda'),
-  ProfilePage: pendingTab('Perfil'),
+  ProfilePage: () => import('../../profile/profile_page'),
 };
 
 const loaded = new WeakMap<TabPageLoader, ComponentType>();

@@ -1,0 +1,37 @@
+// The square of a picture's own pixels that a crop area, given in percent of
+// the shown picture, covers; and that square cut out as PNG.
+import type { PercentCrop } from 'react-image-crop';
+
+export interface PixelSquare {
+  x: number;
+  y: number;
+  side: number;
+}
+
+/**
+ * The area mapped to the picture's pixels. Its sides can differ by rounding
+ * of the shown size, so the smaller one is taken and the square kept inside
+ * the picture: the result is always square and never empty for a real area.
+ */
+export function pixelSquare(crop: Pick<PercentCrop, 'x' | 'y' | 'width' | 'height'>, naturalWidth: number, naturalHeight: number): PixelSquare | null {
+  const width = (crop.width / 100) * naturalWidth;
+  const height = (crop.height / 100) * naturalHeight;
+  const side = Math.floor(Math.min(width, height, naturalWidth, naturalHeight));
+  if (!(side >= 1)) return null;
+  const x = Math.min(Math.max(0, Math.round((crop.x / 100) * naturalWidth)), naturalWidth - side);
+  const y = Math.min(Math.max(0, Math.round((crop.y / 100) * naturalHeight)), naturalHeight - side);
+  return { x, y, side };
+}
+
+/** Cuts the square out of a decoded picture and encodes it as PNG. */
+export async function cropToPng(image: CanvasImageSource, square: PixelSquare): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = square.side;
+  canvas.height = square.side;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No drawing context');
+  context.drawImage(image, square.x, square.y, square.side, square.side, 0, 0, square.side, square.side);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('The crop could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}

@@ -1,0 +1,370 @@
+// The profile tab: whether the member counts as signed in, the profile from
+// the record box or the API, the push topics of the role groups, the
+// push-token report, the sign-in from the signed-out view and every tap of
+// the page.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
+import { Permission, type RuntimePermission } from '../../../../platform/permissions/permissions';
+import type { RecordBox } from '../../../../platform/record_box/record_box';
+import { registry } from '../../../../platform/registry/registry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
+import { Controller } from '../../../controllers/controller';
+import type { ApiResponseModel } from '../../../data/models/api_response_model';
+import type { DeviceInfoDataModel } from '../../../data/models/device_info_data_model';
+import { OfflineDataEndPoints, OfflineDataKeys, offlineDataBox, type OfflineDataModel } from '../../../data/models/offline_data_model';
+import { RoleGroupModel } from '../../../data/models/role_group_model';
+import type { RolesModel } from '../../../data/models/roles_model';
+import { UserProfileModel } from '../../../data/models/user_profile_model';
+import { ApiRepository } from '../../../data/repositories/api_repository';
+import { LocalRepository } from '../../../data/repositories/local_repository';
+import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../data/services/auth_service';
+import type { FirebaseCloudMessagingService } from '../../../data/services/firebase_cloud_messaging_service';
+import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
+import { ToastService } from '../../../data/services/toast_service';
+import { Routes } from '../../../routes/app_routes';
+import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
+import { OfflineCache } from '../../../utils/helpers/offline_cache';
+import { Responsive } from '../../../utils/helpers/responsive';
+import { ToolsHelper } from '../../../utils/helpers/tools_helper';
+import { loginAdfsService } from '../../../services';
+
+export const PROFILE_SCREEN = 'profile_controller';
+export const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
+/** The profile tab's own lifetime of the cached profile: three days. */
+export const PROFILE_CACHE_MINUTES = 4320;
+
+/** The one group that shows "Desempeño docente". */
+export const TEACHER_DISTANCE_GROUP = new RoleGroupModel({ role: 'GS_DOCENTES', modality: 'DISTANCIA' });
+
+type PushTopics = Pick<FirebaseCloudMessagingService, 'subscribeGroupTopics'>;
+
+export interface ProfileControllerDeps {
+  api?: ApiRepository;
+  auth?: AuthService;
+  local?: LocalRepository;
+  toast?: ToastService;
+  login?: LoginAdfsService;
+  navigator?: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back'>;
+  box?: () => RecordBox<OfflineDataModel>;
+  deviceData?: () => Promise<DeviceInfoDataModel>;
+  /** The registered push service; fails when there is none yet. */
+  push?: () => Promise<PushTopics>;
+}
+
+/** The push service as registered by the shell; its module loads only here, on first use. */
+async function registeredPush(): Promise<PushTopics> {
+  const { FirebaseCloudMessagingService } = await import('../../../data/services/firebase_cloud_messaging_service');
+  return registry.find(FirebaseCloudMessagingService);
+}
+
+function usableToken(token: string): boolean {
+  return token !== '' && token !== NO_TOKEN;
+}
+
+export class ProfileController extends Controller {
+  userProfile: UserProfileModel | undefined = undefined;
+  roles: RolesModel[] = [];
+  roleGroups: RoleGroupModel[] = [];
+  loading = true;
+  signedIn = false;
+  accessToken = '';
+  readonly sizes = new Responsive();
+
+  private _loginSub: Unsubscribe | undefined;
+  private _box: RecordBox<OfflineDataModel> | undefined;
+  private readonly _api: ApiRepository;
+  private readonly _auth: AuthService;
+  private readonly _local: LocalRepository;
+  private readonly _toast: ToastService;
+  private readonly _login: LoginAdfsService;
+  private readonly _navigator: NonNullable<ProfileControllerDeps['navigator']>;
+  private readonly _openBox: () => RecordBox<OfflineDataModel>;
+  private readonly _deviceData: () => Promise<DeviceInfoDataModel>;
+  private readonly _push: () => Promise<PushTopics>;
+
+  constructor(deps: ProfileControllerDeps = {}) {
+    super();
+    this._api = deps.api ?? registry.find(ApiRepository);
+    this._auth = deps.auth ?? registry.find(AuthService);
+    this._local = deps.local ?? registry.find(LocalRepository);
+    this._toast = deps.toast ?? registry.find(ToastService);
+    this._login = deps.login ?? loginAdfsService();
+    this._navigator = deps.navigator ?? appNavigator;
+    this._openBox = deps.box ?? offlineDataBox;
+    this._deviceData = deps.deviceData ?? ToolsHelper.readDeviceData;
+    this._push = deps.push ?? registeredPush;
+    makeObservable(this, {
+      userProfile: observableRef,
+      roles: observableRef,
+      roleGroups: observableRef,
+      loading: observable,
+      signedIn: observable,
+      accessToken: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this._initConfig();
+  }
+
+  override onClose(): void {
+    this._loginSub?.();
+    this._loginSub = undefined;
+  }
+
+  private async _initConfig(): Promise<void> {
+    try {
+      this._box = this._openBox();
+      this._loginSub = this._auth.stream().listen(() => void this._validateIsAuthenticated());
+      void this._validateIsAuthenticated();
+      void analytics().logScreenView(PROFILE_SCREEN);
+    } catch (error) {
+      initFailed(error, { reason: '[profile_controller] (_initConfig)', toast: this._toast, back: () => this._navigator.back() });
+    }
+  }
+
+  private get box(): RecordBox<OfflineDataModel> {
+    this._box ??= this._openBox();
+    return this._box;
+  }
+
+  private _setFlags(loading: boolean, signedIn: boolean): void {
+    runInAction(() => {
+      this.loading = loading;
+      this.signedIn = signedIn;
+    });
+  }
+
+  /** The sign-in check; every broadcast event and the return from the network page rerun it. */
+  async _validateIsAuthenticated(): Promise<void> {
+    try {
+      const status = await this._auth.isAuth();
+      if (status !== AuthStatus.ok) {
+        runInAction(() => {
+          this.accessToken = '';
+          this.userProfile = undefined;
+        });
+        await this._logOut();
+        if (status === AuthStatus.future) void this._navigator.offAllNamed(Routes.TIMEZONE_ERROR_PAGE);
+        return;
+      }
+      const cached = await ToolsHelper.readOfflineData(OfflineDataKeys.profile, this.box);
+      const [profile, roles, groups] = [await this._local.getUserProfile(), await this._local.getRoles(), await this._local.getGroups()];
+      const token = await this._auth.getToken();
+      runInAction(() => {
+        this.userProfile = profile;
+        this.roles = roles;
+        this.roleGroups = groups;
+        this.accessToken = token;
+        this.signedIn = true;
+      });
+      if (cached !== undefined && cached.status === 200) await this.manageUserProfileResponse(cached);
+      else await this._loadUserProfile();
+    } catch (error) {
+      // A stored profile that cannot be applied must not leave the placeholder up.
+      this._setFlags(false, false);
+      reportUnexpected(error, '[profile_controller] (_validateIsAuthenticated)');
+    }
+  }
+
+  /** Pull to refresh: always asks the server. */
+  refreshPage(): Promise<void> {
+    return this._loadUserProfile();
+  }
+
+  async _loadUserProfile(): Promise<void> {
+    // Gone before anything else, so this load never reuses a cached answer.
+    const deleted = this.box.delete(OfflineDataKeys.profile).catch((error: unknown) => reportUnexpected(error, '[profile_controller] (_loadUserProfile)'));
+    runInAction(() => {
+      this.loading = true;
+    });
+    try {
+      const token = await this._auth.getToken();
+      runInAction(() => {
+        this.accessToken = token;
+      });
+      const device = await this._deviceData();
+      if (!usableToken(token)) {
+        this._setFlags(false, false);
+        return;
+      }
+      await deleted;
+      const { answer } = await new OfflineCache(() => this.box).ask(
+        { key: OfflineDataKeys.profile, endPointName: OfflineDataEndPoints.profile, durationMin: PROFILE_CACHE_MINUTES },
+        () => this._api.getUserProfile({ device: device.toJson() }),
+        (envelope) => UserProfileModel.fromJson(envelope.data),
+      );
+      if (answer.status === 200) {
+        await this.manageUserProfileResponse(answer);
+        return;
+      }
+      this._setFlags(false, false);
+      this._toast.presentErrorToast(PROFILE_NOT_LOADED);
+    } catch (error) {
+      this._setFlags(false, false);
+      followErrorLadder(error, {
+        reason: '[profile_controller] (_loadUserProfile)',
+        toast: this._toast,
+        onUnauthorized: () => this._logOut(),
+        onConnection: () => this._navigateToNetworkError(),
+      });
+    }
+  }
+
+  /** Applies a 200 answer: profile, roles, groups and user name stored, then the topics and the token report. */
+  async manageUserProfileResponse(answer: ApiResponseModel): Promise<void> {
+    const profile = UserProfileModel.fromJson(answer.data);
+    runInAction(() => {
+      this.userProfile = profile;
+      this.roles = profile.roles;
+    });
+    await this._local.saveRoles(profile.roles);
+    const groups = await this._local.saveGroups(profile.modality, profile.roles);
+    runInAction(() => {
+      this.roleGroups = groups;
+    });
+    await this._local.saveUsername(profile.mailNickname);
+    await this._local.saveUserProfile(profile);
+    this._setFlags(false, true);
+    this._subscribeGroupsToPushNotifications(groups);
+    void this._updateFcmToken(profile.mail);
+  }
+
+  _subscribeGroupsToPushNotifications(groups: readonly RoleGroupModel[]): void {
+    if (groups.length === 0) return;
+    // The groups and the member's roles stay out of the reason: they describe the person.
+    const failed = (error: unknown): void => reportUnexpected(error, '[profile_controller] (_subscribeGroupsToPushNotifications)');
+    this._push().then((push) => push.subscribeGroupTopics(groups).catch(failed), failed);
+  }
+
+  async _updateFcmToken(mail: string | undefined): Promise<boolean> {
+    if (mail === undefined || mail === '') return false;
+    try {
+      const device = await this._deviceData();
+      await this._api.userDeviceUpdateToken(mail, device.fcmToken);
+      return true;
+    } catch (error) {
+      if (failureOf(error) === 'unauthorized') {
+        void this._login.logOut();
+        this._setFlags(false, false);
+        this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
+      } else {
+        // The address stays out of the reason.
+        reportUnexpected(error, '[profile_controller] (_updateFcmToken)');
+      }
+      return false;
+    }
+  }
+
+  async adfsLogin(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+    });
+    const signedIn = await this._login.adfsLogin();
+    if (signedIn) await this._loadUserProfileLogin();
+    else runInAction(() => (this.loading = false));
+  }
+
+  async _loadUserProfileLogin(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+    });
+    try {
+      if (!usableToken(await this._auth.getToken())) {
+        runInAction(() => (this.loading = false));
+        return;
+      }
+      const outcome = await this._login.loadUserProfile();
+      switch (outcome) {
+        case LoginStatus.success:
+          void this._validateIsAuthenticated();
+          return;
+        case LoginStatus.timeout:
+        case LoginStatus.offline:
+          this._toast.presentWarningToast(ErrorLadderMessages.timeout);
+          await this._navigateToNetworkError();
+          return;
+        default:
+          runInAction(() => (this.loading = false));
+      }
+    } catch (error) {
+      const kind = followErrorLadder(error, {
+        reason: '[profile_controller] (_loadUserProfileLogin)',
+        toast: this._toast,
+        onUnauthorized: () => this._logOut(),
+        onConnection: () => this._navigateToNetworkError(),
+      });
+      if (kind === 'unexpected') void this._validateIsAuthenticated();
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  async _logOut(): Promise<void> {
+    void this._login.logOut().catch((error: unknown) => reportUnexpected(error, '[profile_controller] (_logOut)'));
+    this._setFlags(false, false);
+  }
+
+  async _navigateToNetworkError(): Promise<void> {
+    await this._navigator.toNamed(Routes.NETWORK_ERROR_PAGE);
+    void this._validateIsAuthenticated();
+  }
+
+  /** The first "GS_ADMINISTRATIVOS" role's administrator flag. */
+  get hasAdministration(): boolean {
+    return this.roles.find((role) => role.code.toUpperCase() === 'GS_ADMINISTRATIVOS')?.administrator ?? false;
+  }
+
+  hideByGroup(groups: readonly RoleGroupModel[]): boolean {
+    const same = (a: RoleGroupModel, b: RoleGroupModel): boolean =>
+      a.role.toUpperCase() === b.role.toUpperCase() && a.modality.toUpperCase() === b.modality.toUpperCase();
+    return this.roleGroups.some((mine) => groups.some((given) => same(mine, given)));
+  }
+
+  hasRole(...codes: string[]): boolean {
+    return ToolsHelper.hideByRole(codes, this.roles);
+  }
+
+  private _memberArgs(): { user_profile: UserProfileModel; ms_jwt: string } {
+    return { user_profile: this.userProfile ?? new UserProfileModel(), ms_jwt: this.accessToken };
+  }
+
+  navigateToCarnetPage(): void {
+    void this._navigator.toNamed(Routes.CARNET_PAGE, this._memberArgs());
+  }
+
+  async navigateToUploadPhoto(): Promise<void> {
+    if (!(await this.navigateToPermissionHandler([Permission.camera]))) return;
+    const result = await this._navigator.toNamed(Routes.UPLOAD_PHOTO_PAGE);
+    if (result === true) await this._loadUserProfile();
+  }
+
+  navigateToAcademicHistory(): void {
+    void this._navigator.toNamed(Routes.ACADEMIC_HISTORY_PAGE);
+  }
+
+  navigateToStuProcedures(): void {
+    void this._navigator.toNamed(Routes.STU_PROCEDURE_LIST_PAGE);
+  }
+
+  navigateToAdministration(): void {
+    void this._navigator.toNamed(Routes.ADMIN_MENU_PAGE);
+  }
+
+  navigateToClubs(): void {
+    void this._navigator.toNamed(Routes.CLUBS_HOME_PAGE);
+  }
+
+  navigateToMyAssets(): void {
+    void this._navigator.toNamed(Routes.MY_ASSETS_PAGE, this._memberArgs());
+  }
+
+  navigateToTeacherPerformance(): void {
+    void this._navigator.toNamed(Routes.TEACHER_PERFORMANCE_PAGE, this._memberArgs());
+  }
+
+  async navigateToPermissionHandler(permissions: readonly RuntimePermission[]): Promise<boolean> {
+    const result = await this._navigator.toNamed(Routes.PERMISSION_HANDLER_PAGE, { request_permissions: permissions });
+    return result === true;
+  }
+}
+
