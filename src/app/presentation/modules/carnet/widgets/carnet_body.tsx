@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { Responsive } from '../../../../utils/helpers/responsive';
 import { Icon } from '../../../widgets/icons/icon';
+import { openFullScreenImage } from '../../../widgets/image_viewer/full_screen_image_viewer';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { showBottomSheet } from '../../../widgets/overlay/overlays';
 import { QrCarnetImage } from '../../../widgets/qr/qr_carnet_image';
@@ -92,9 +93,18 @@ export const CarnetBody = observer(function CarnetBody({ controller }: { control
       <p className="carnet-body__text carnet-body__text--bold">{profile.surname}</p>
       <p className="carnet-body__text">C.I.:{profile.employeeId}</p>
       <RolesSlider lines={controller.userRoles} height={sizes.heightPercent(15)} />
-      <span className="carnet-body__photo" data-hero-tag={`profile_img_${profile.mail}`} style={{ width: photo, height: photo }}>
+      <button
+        type="button"
+        className="carnet-body__photo"
+        aria-label="Ver foto de perfil"
+        data-hero-tag={`profile_img_${profile.mail}`}
+        style={{ width: photo, height: photo }}
+        onClick={() =>
+          void openFullScreenImage({ url: profile.image?.url ?? '', cacheKey: profile.mail ?? '', alt: 'Foto de perfil', authorization: controller.msJwt })
+        }
+      >
         <NetworkImage src={profile.image?.url ?? ''} alt="Foto de perfil" authorization={controller.msJwt} cacheKey={profile.mail} />
-      </span>
+      </button>
     </div>
   );
 });

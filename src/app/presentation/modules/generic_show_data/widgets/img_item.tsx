@@ -1,8 +1,6 @@
-import { mdiClose } from '@mdi/js';
 import type { ReactElement } from 'react';
-import { Icon } from '../../../widgets/icons/icon';
+import { openFullScreenImage } from '../../../widgets/image_viewer/full_screen_image_viewer';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { showDialog } from '../../../widgets/overlay/overlays';
 
 interface ImgItemProps {
   /** The picture's cache key: the item's id. */
@@ -10,26 +8,11 @@ interface ImgItemProps {
   url: string;
 }
 
-/** The full-screen viewer of a picture, on the same cache key as its thumbnail. */
-function openViewer({ id, url }: ImgItemProps): void {
-  void showDialog<void>(
-    (close) => (
-      <div className="show-data__viewer">
-        <button type="button" className="show-data__viewer-close" aria-label="Cerrar" onClick={() => close()}>
-          <Icon path={mdiClose} size={28} color="#ffffff" />
-        </button>
-        <NetworkImage className="show-data__viewer-image" src={url} cacheKey={id} alt="Imagen" fit="contain" />
-      </div>
-    ),
-    { label: 'Imagen', barrierOpacity: 0.9 },
-  );
-}
-
-/** The item's picture; a tap shows it full screen. */
-export function ImgItem(props: ImgItemProps): ReactElement {
+/** The item's picture; a tap shows it full screen on the same cache key. */
+export function ImgItem({ id, url }: ImgItemProps): ReactElement {
   return (
-    <button type="button" className="show-data__picture" aria-label="Ver imagen" onClick={() => openViewer(props)}>
-      <NetworkImage className="show-data__picture-image" src={props.url} cacheKey={props.id} alt="" fit="contain" />
+    <button type="button" className="show-data__picture" aria-label="Ver imagen" onClick={() => void openFullScreenImage({ url, cacheKey: id })}>
+      <NetworkImage className="show-data__picture-image" src={url} cacheKey={id} alt="" fit="contain" />
     </button>
   );
 }
