@@ -36,13 +36,10 @@ interface PickerProps {
 }
 
 function Picker({ label, value, options, onChange }: PickerProps): ReactElement {
-  const id = `subjects-picker-${label}`;
   return (
     <section className="subjects-card">
-      <label htmlFor={id}>
-        <SectionTitle title={label} fontSize={2} />
-      </label>
-      <select id={id} className="subjects-picker" value={value} onChange={(event) => onChange(event.target.value)}>
+      <SectionTitle title={label} fontSize={2} />
+      <select aria-label={label} className="subjects-picker" value={value} onChange={(event) => onChange(event.target.value)}>
         <option value="" disabled>
           {PICKER_HINT}
         </option>
