@@ -119,6 +119,21 @@ test('reopened without a network, the tab shows the stored programmes and subjec
   await expect(topRoute(page, '/network_error_page')).toHaveCount(0);
 });
 
+test('a sign-out forgets the stored subjects: the next sign-in asks the services again', async ({ page }) => {
+  await openSubjectsSignedIn(page, /Camila Andrea Rojas Vélez/);
+  await expect(subjectList(page).getByRole('button')).toHaveCount(4);
+  const drawer = page.getByRole('dialog', { name: 'Menú principal' });
+  await shell(page).getByRole('button', { name: 'Abrir menú' }).click();
+  await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(subjectsTab(page).getByText('Necesitas iniciar sesión para ver tus componentes académicos')).toBeVisible();
+
+  await signInFromDrawer(page, /Camila Andrea Rojas Vélez/);
+  await expect(subjectList(page).getByRole('button')).toHaveCount(4);
+  expect(await requestsOf('getProgramPeriodsActiveByUser')).toHaveLength(2);
+  expect(await requestsOf('getSubjects')).toHaveLength(2);
+  await expect(subjectsTab(page).getByRole('button', { name: 'Actualizar información' })).toHaveCount(0);
+});
+
 test('a refused gateway key keeps the person signed in and offers a retry', async ({ page }) => {
   await scriptOperation('getProgramPeriodsActiveByUser', [{ httpStatus: 401, body: { statusCode: 401, message: 'Access denied' } }]);
   await openSubjectsSignedIn(page, /Camila Andrea Rojas Vélez/);
