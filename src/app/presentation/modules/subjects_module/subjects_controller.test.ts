@@ -278,6 +278,18 @@ describe('programme request failures', () => {
     expect(controller.isAuthenticated).toBe(true);
   });
 
+  it('"Reintentar" after a refused gateway key asks again and shows the programmes', async () => {
+    let attempt = 0;
+    const { controller } = await started({
+      programmes: () => (attempt++ === 0 ? Promise.reject(new UnauthorizedException('key')) : Promise.resolve(envelope(200, [programme('ISOF', '1')]))),
+    });
+    expect(subjectsView(controller)).toBe('failed');
+    controller.retryPrograms();
+    expect(subjectsView(controller)).toBe('loading');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(subjectsView(controller)).toBe('content');
+  });
+
   it('reports an HTTP 404 as "NotFoundException"', async () => {
     await started({ programmes: () => Promise.reject(new NotFoundException('none')) });
     await vi.advanceTimersByTimeAsync(0);

@@ -389,6 +389,15 @@ export class SubjectsController extends Controller {
     void this._validateIsAuthenticated();
   }
 
+  /** "Reintentar" after the programmes could not be asked for: the view decision again, stored copies kept. */
+  retryPrograms(): void {
+    runInAction(() => {
+      this.isLoading = true;
+      this.programsFailed = false;
+    });
+    void this._validateIsAuthenticated();
+  }
+
   navigateToHome(): void {
     this._tabs.navigationTapped(0);
   }

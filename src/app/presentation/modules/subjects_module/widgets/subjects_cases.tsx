@@ -60,7 +60,7 @@ export function ProgramsFailedCase({ controller }: { controller: SubjectsControl
       icon={mdiRefresh}
       showButton
       buttonText={RETRY_TEXT}
-      onPressed={() => void controller.syncSubjects()}
+      onPressed={() => controller.retryPrograms()}
     />
   );
 }
