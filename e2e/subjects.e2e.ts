@@ -127,10 +127,11 @@ test('a sign-out forgets the stored subjects: the next sign-in asks the services
   await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(subjectsTab(page).getByText('Necesitas iniciar sesión para ver tus componentes académicos')).toBeVisible();
 
+  await expect(subjectList(page)).toHaveCount(0);
   await signInFromDrawer(page, /Camila Andrea Rojas Vélez/);
+  await expect.poll(async () => (await requestsOf('getSubjects')).length).toBe(2);
   await expect(subjectList(page).getByRole('button')).toHaveCount(4);
   expect(await requestsOf('getProgramPeriodsActiveByUser')).toHaveLength(2);
-  expect(await requestsOf('getSubjects')).toHaveLength(2);
   await expect(subjectsTab(page).getByRole('button', { name: 'Actualizar información' })).toHaveCount(0);
 });
 

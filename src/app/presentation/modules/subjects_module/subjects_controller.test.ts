@@ -132,6 +132,26 @@ describe('the view decision', () => {
     expect(controller.subjects.map((subject) => subject.identifier)).toEqual(['ISW-301', 'BDD-202']);
   });
 
+  it('a sign-out broadcast forgets the person: the next sign-in waits under the placeholder for its own programmes', async () => {
+    const { controller, auth, api } = await started({ roles: [student] });
+    expect(controller.subjects).toHaveLength(2);
+    vi.mocked(auth.isAuth).mockResolvedValue(AuthStatus.invalid);
+    await offlineDataBox().clear(); // as the sign-out does
+    broadcast.add(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.subjects, controller.programs, controller.roles, controller.hasPrograms, controller.isOfflineData]).toEqual([[], [], [], false, false]);
+
+    let answer: (value: ReturnType<typeof envelope>) => void = () => undefined;
+    vi.mocked(api.getProgramPeriodsActiveByUser).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(auth.isAuth).mockResolvedValue(AuthStatus.ok);
+    broadcast.add(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(subjectsView(controller)).toBe('loading');
+    answer(envelope(200, [programme('ISOF', '1')]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(subjectsView(controller)).toBe('content');
+  });
+
   it('stops following the broadcast when the page goes', async () => {
     const { controller, auth } = await started();
     controller.onClose();

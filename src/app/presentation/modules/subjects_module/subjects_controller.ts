@@ -191,11 +191,14 @@ export class SubjectsController extends Controller {
         runInAction(() => {
           this.isAuthenticated = false;
           this.isLoading = false;
+          this._forgetPerson();
         });
         if (state === AuthStatus.future) void this._navigator.offAllNamed(Routes.TIMEZONE_ERROR_PAGE);
         return;
       }
       runInAction(() => {
+        // Signed in since the last decision: the placeholder stands until this person's programmes arrive.
+        if (!this.isAuthenticated) this.isLoading = true;
         this.isAuthenticated = true;
         this.programsFailed = false;
       });
@@ -224,6 +227,23 @@ export class SubjectsController extends Controller {
         this.programsFailed = true;
       });
     }
+  }
+
+  /** Signed out: nothing of the previous person stays on the tab for the next one. */
+  private _forgetPerson(): void {
+    this.roles = [];
+    this.programs = [];
+    this.periods = [];
+    this.subjects = [];
+    this.programValue = '';
+    this.periodValue = '';
+    this.selectedProgram = '';
+    this.selectedPeriod = '';
+    this.selectedRoleCode = '';
+    this.selectedRoleAlias = '';
+    this.hasPrograms = false;
+    this.isPeriodSelected = false;
+    this.isOfflineData = false;
   }
 
   async filterUserRoles(): Promise<void> {
