@@ -225,6 +225,7 @@ describe('the chain from role to subjects', () => {
     const { controller } = await started({ subjects: () => Promise.reject(new UnauthorizedException('401')) });
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(subjectsView(controller)).toBe('notAuth');
+    expect([controller.subjects, controller.programs]).toEqual([[], []]);
     expect(toasts.cards).toEqual(['warning: Sesión caducada']);
   });
 });

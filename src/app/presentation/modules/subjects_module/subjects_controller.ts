@@ -387,6 +387,7 @@ export class SubjectsController extends Controller {
     runInAction(() => {
       this.isAuthenticated = false;
       this.isLoading = false;
+      this._forgetPerson();
     });
   }
 
