@@ -34,14 +34,16 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.PROFILE_PAGE, { page: () => import('../presentation/modules/profile/profile_page') }),
     route(Routes.CARNET_PAGE, { page: () => import('../presentation/modules/carnet/carnet_page') }),
     route(Routes.PERSON_PROFILE_PAGE),
-    route(Routes.SUBJECTS_PAGE),
+    route(Routes.SUBJECTS_PAGE, { page: () => import('../presentation/modules/subjects_module/subjects_page') }),
     route(Routes.NETWORK_ERROR_PAGE, {
       fullscreenDialog: true,
       page: () => import('../presentation/modules/network_error/network_error_page'),
     }),
     route(Routes.DIRECTORY_PAGE),
     route(Routes.SEARCH_DIRECTORY_PAGE),
-    route(Routes.SUBJECT_DETAIL_PAGE),
+    route(Routes.SUBJECT_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/subjects_module/subject_detail/subject_detail_page'),
+    }),
     route(Routes.CALENDAR_PAGE),
     route(Routes.CALENDAR_EVENT_DETAIL_PAGE, { fullscreenDialog: true }),
     route(Routes.SERVICES_PAGE),

@@ -25,7 +25,8 @@ interface RouteArgsTable {
   [Routes.NETWORK_ERROR_PAGE]: { code_error?: string };
   [Routes.DIRECTORY_PAGE]: undefined;
   [Routes.SEARCH_DIRECTORY_PAGE]: undefined;
-  [Routes.SUBJECT_DETAIL_PAGE]: { course_code: unknown; nrc: unknown; component_role: unknown; term_code: unknown };
+  /** Without "nrc" the section is left out of the requests. */
+  [Routes.SUBJECT_DETAIL_PAGE]: { course_code: string; nrc?: string; component_role: string; term_code: string };
   [Routes.CALENDAR_PAGE]: undefined;
   [Routes.CALENDAR_EVENT_DETAIL_PAGE]: { event: unknown };
   [Routes.SERVICES_PAGE]: undefined;

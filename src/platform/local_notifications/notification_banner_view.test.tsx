@@ -35,7 +35,7 @@ describe('NotificationBannerView', () => {
 
     act(() => (host.querySelector('[aria-label="Cerrar notificación"]') as HTMLButtonElement).click());
     expect(host.querySelectorAll('[role="status"]')).toHaveLength(1);
-    act(() => (host.querySelector('.kivo-banner__open') as HTMLButtonElement).click());
+    act(() => (host.querySelector('.kivo-notification-banner__open') as HTMLButtonElement).click());
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     expect(host.querySelector('section')).toBeNull();
   });

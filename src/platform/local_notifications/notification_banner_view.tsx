@@ -11,16 +11,16 @@ export const NotificationBannerView = observer(function NotificationBannerView({
 }): ReactElement | null {
   if (store.banners.length === 0) return null;
   return (
-    <section className="kivo-banners" aria-label="Notificaciones">
+    <section className="kivo-notification-banners" aria-label="Notificaciones">
       {store.banners.map((banner) => (
-        <div key={banner.id} className="kivo-banner" role="status">
-          <button type="button" className="kivo-banner__open" onClick={() => store.tap(banner.id)}>
-            <strong className="kivo-banner__title">{banner.title}</strong>
-            {banner.body !== '' && <span className="kivo-banner__body">{banner.body}</span>}
+        <div key={banner.id} className="kivo-notification-banner" role="status">
+          <button type="button" className="kivo-notification-banner__open" onClick={() => store.tap(banner.id)}>
+            <strong className="kivo-notification-banner__title">{banner.title}</strong>
+            {banner.body !== '' && <span className="kivo-notification-banner__body">{banner.body}</span>}
           </button>
           <button
             type="button"
-            className="kivo-banner__close"
+            className="kivo-notification-banner__close"
             aria-label="Cerrar notificación"
             onClick={() => store.dismiss(banner.id)}
           >

@@ -1,19 +1,19 @@
-// A titled schedule block (a subject's schedule, a classroom's day) whose
-// first extra lists its classes. Absent texts read as "", absent lists as empty.
+// A titled schedule block: a course of the subject detail or a day of a
+// classroom's week. The first extra's rows are its classes.
 import { Extra } from './generic_list_item_model';
-import { asObject, listOr, readList, textListOr, textOr, type JsonObject, type ModelInit } from './json_read';
+import { asObject, listOr, readList, textOr, type JsonObject, type JsonValue, type ModelInit } from './json_read';
 
 const RECORD = 'GenericScheduleModel';
-const TEXT_KEYS = ['title', 'description', 'category', 'date', 'image', 'video'] as const;
 
 export class GenericScheduleModel {
   title = '';
   description = '';
+  /** Copied as they come and written back unchanged. */
+  authors: JsonValue[] = [];
   category = '';
   date = '';
   image = '';
   video = '';
-  authors: string[] = [];
   extras: Extra[] = [];
 
   constructor(init: ModelInit<GenericScheduleModel> = {}) {
@@ -22,22 +22,32 @@ export class GenericScheduleModel {
 
   static fromJson(value: unknown): GenericScheduleModel {
     const json = asObject(value, RECORD);
-    const model = new GenericScheduleModel();
-    for (const key of TEXT_KEYS) model[key] = textOr(json, key, '', RECORD);
-    model.authors = textListOr(json, 'authors', RECORD);
-    model.extras = listOr(json, 'extras', Extra.fromJson, RECORD);
-    return model;
+    return new GenericScheduleModel({
+      title: textOr(json, 'title', '', RECORD),
+      description: textOr(json, 'description', '', RECORD),
+      authors: listOr(json, 'authors', (author) => author as JsonValue, RECORD),
+      category: textOr(json, 'category', '', RECORD),
+      date: textOr(json, 'date', '', RECORD),
+      image: textOr(json, 'image', '', RECORD),
+      video: textOr(json, 'video', '', RECORD),
+      extras: listOr(json, 'extras', Extra.fromJson, RECORD),
+    });
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = Object.fromEntries(TEXT_KEYS.map((key) => [key, this[key]]));
-    json['authors'] = [...this.authors];
-    json['extras'] = this.extras.map((extra) => extra.toJson());
-    return json;
+    return {
+      title: this.title,
+      description: this.description,
+      authors: this.authors,
+      category: this.category,
+      date: this.date,
+      image: this.image,
+      video: this.video,
+      extras: this.extras.map((extra) => extra.toJson()),
+    };
   }
 }
 
-/** The entries of a JSON list, in order. */
 export function genericScheduleModelFromList(list: unknown): GenericScheduleModel[] {
   return readList(list, GenericScheduleModel.fromJson, RECORD);
 }

@@ -11,13 +11,13 @@ const MISSING = ' -- ';
 export function ScheduleCardDay({ lesson, onTap }: { lesson: Datum; onTap: (lesson: Datum) => void }): ReactElement {
   const period = getStringByIdentifier(lesson.relation, 'Periodo Academico') ?? MISSING;
   return (
-    <li className="schedule-card">
-      <span className="schedule-card__time">{`${lesson.beginClass} - ${lesson.endClass}`}</span>
-      <button type="button" className="schedule-card__body" onClick={() => onTap(lesson)}>
-        <span className="schedule-card__badge">{lesson.typeSchedule}</span>
-        <span className="schedule-card__title">{lesson.title}</span>
-        <span className="schedule-card__period">{period}</span>
-        <span className="schedule-card__chevron" aria-hidden="true">
+    <li className="schedule-card-day">
+      <span className="schedule-card-day__time">{`${lesson.beginClass} - ${lesson.endClass}`}</span>
+      <button type="button" className="schedule-card-day__body" onClick={() => onTap(lesson)}>
+        <span className="schedule-card-day__badge">{lesson.typeSchedule}</span>
+        <span className="schedule-card-day__title">{lesson.title}</span>
+        <span className="schedule-card-day__period">{period}</span>
+        <span className="schedule-card-day__chevron" aria-hidden="true">
           <KivoIcon glyph={KivoGlyph.forward} size="calc(var(--rd) * 2.5)" />
         </span>
       </button>
@@ -28,7 +28,7 @@ export function ScheduleCardDay({ lesson, onTap }: { lesson: Datum; onTap: (less
 /** A day's lessons, one card under another over the full width, in the order received. */
 export function ScheduleGrid({ day, onTap }: { day: GenericScheduleModel; onTap: (lesson: Datum) => void }): ReactElement {
   return (
-    <ul className="schedule-grid" aria-label={`Clases del ${day.title}`}>
+    <ul className="schedule-day-grid" aria-label={`Clases del ${day.title}`}>
       {lessonsOf(day).map((lesson, index) => (
         <ScheduleCardDay key={`${lesson.identifier}-${index}`} lesson={lesson} onTap={onTap} />
       ))}

@@ -20,7 +20,7 @@ function pendingTab(title: string): TabPageLoader {
 /** The loader of each tab's page. */
 export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   HomePage: pendingTab('Inicio'),
-  SubjectsPage: pendingTab('Mis clases'),
+  SubjectsPage: () => import('../../subjects_module/subjects_page'),
   ServicesPage: pendingTab('En línea'),
   CalendarPage: pendingTab('Agenda'),
   ProfilePage: () => import('../../profile/profile_page'),
