@@ -1,6 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, type ReactElement, type TouchEvent } from 'react';
 import { Responsive } from '../../../../utils/helpers/responsive';
 import { Icon } from '../../../widgets/icons/icon';
 import { openFullScreenImage } from '../../../widgets/image_viewer/full_screen_image_viewer';
@@ -38,21 +38,52 @@ function InformationSection({ line }: { line: UserRoleDetail }): ReactElement {
   );
 }
 
+/** How far a finger must travel past the first or last role to wrap round. */
+export const WRAP_SWIPE_PX = 40;
+
+/**
+ * The page a swipe wraps round to, or null: past the last role (finger moving
+ * left, `dx` < 0) it is the first, before the first it is the last. Native
+ * scrolling handles every swipe in between.
+ */
+export function wrapTarget(index: number, count: number, dx: number): number | null {
+  if (count < 2 || Math.abs(dx) < WRAP_SWIPE_PX) return null;
+  if (dx < 0 && index === count - 1) return 0;
+  if (dx > 0 && index === 0) return count - 1;
+  return null;
+}
+
 /** The role lines, one a page, snapping; arrows and wrap-around with two or more. */
 function RolesSlider({ lines, height }: { lines: readonly UserRoleDetail[]; height: number }): ReactElement {
   const track = useRef<HTMLDivElement>(null);
+  const touch = useRef<{ x: number; index: number } | null>(null);
   const many = lines.length > 1;
+  const pageWidth = (element: HTMLElement): number => element.clientWidth * 0.8;
+  const indexOf = (element: HTMLElement): number => Math.round(element.scrollLeft / pageWidth(element));
+  const show = (element: HTMLElement, index: number): void => {
+    element.scrollTo({ left: index * pageWidth(element), behavior: 'smooth' });
+  };
   const move = (step: number): void => {
     const element = track.current;
     if (!element) return;
-    const page = element.clientWidth * 0.8;
-    const index = Math.round(element.scrollLeft / page);
-    const next = (index + step + lines.length) % lines.length;
-    element.scrollTo({ left: next * page, behavior: 'smooth' });
+    show(element, (indexOf(element) + step + lines.length) % lines.length);
+  };
+  const onTouchStart = (event: TouchEvent): void => {
+    const element = track.current;
+    if (!element || !many) return;
+    touch.current = { x: event.touches[0].clientX, index: indexOf(element) };
+  };
+  const onTouchEnd = (event: TouchEvent): void => {
+    const element = track.current;
+    const start = touch.current;
+    touch.current = null;
+    if (!element || !start) return;
+    const target = wrapTarget(start.index, lines.length, event.changedTouches[0].clientX - start.x);
+    if (target !== null) show(element, target);
   };
   return (
     <div className="carnet-slider" style={{ height }} role="group" aria-roledescription="carrusel" aria-label="Roles">
-      <div ref={track} className="carnet-slider__track">
+      <div ref={track} className="carnet-slider__track" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {lines.map((line, index) => (
           <div key={`${line.alias}-${line.program}-${index}`} className="carnet-slider__page" aria-label={`${index + 1} de ${lines.length}`}>
             <InformationSection line={line} />
