@@ -54,7 +54,7 @@ test('a student signs in from the tab, picks a period and opens a subject with i
   await expect(tab.getByLabel('Periodo')).toHaveValue('202510');
   await expect(subjectList(page).getByRole('button')).toHaveCount(4);
   const [programmes] = await requestsOf('getProgramPeriodsActiveByUser');
-  expect(programmes!.path).toContain('input=camila.rojas&rol=EST');
+  expect(programmes!.path).toContain('input=camila.rojas&rol=Student');
 
   // A period without subjects: the empty state with its way home.
   await tab.getByLabel('Periodo').selectOption('202420');
