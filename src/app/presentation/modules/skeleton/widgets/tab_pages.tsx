@@ -21,7 +21,7 @@ function pendingTab(title: string): TabPageLoader {
 export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   HomePage: pendingTab('Inicio'),
   SubjectsPage: pendingTab('Mis clases'),
-  ServicesPage: pendingTab('En línea'),
+  ServicesPage: () => import('../../services/services_page').then(({ ServicesTabPage }) => ({ default: ServicesTabPage })),
   CalendarPage: pendingTab('Agenda'),
   ProfilePage: pendingTab('Perfil'),
 };
