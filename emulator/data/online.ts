@@ -133,7 +133,8 @@ export function adminServices() {
   ];
 }
 
-type RelatedSeed = [type: string, name: string];
+/** ["title", heading] for a heading; [name, type] for an entry. */
+type RelatedSeed = [string, string];
 
 const rankingSeeds: [id: string, title: string, description: string, related: RelatedSeed[], withLink: boolean][] = [
   [
@@ -190,7 +191,10 @@ export function rankings(api: string): ContentItem[] {
       interaction: 'link',
       image: picture(api, 'ranking', id),
       ...(withLink ? { link: { url: page(api, id), target: 'browser' } } : {}),
-      related: related.map(([type, name], index) => ({ type, identifier: `${id}-${index + 1}`, name })),
+      related: related.map(([first, second], index) => {
+        const [type, name] = first === 'title' ? [first, second] : [second, first];
+        return { type, identifier: `${id}-${index + 1}`, name };
+      }),
     }),
   );
 }

@@ -115,9 +115,10 @@ export function ServicesTabPage(): ReactElement {
     <TabPage controller={() => new ServicesController()}>
       {(controller) => (
         <main className="services-screen" aria-label={controller.title}>
-          <header className="services-screen__bar">
+          {/* The shell's own tab bar, as every tab draws it. */}
+          <header className="skeleton-tab__bar">
             <MenuBtn />
-            <h1 className="services-screen__title">{controller.title}</h1>
+            <h1 className="skeleton-tab__title">{controller.title}</h1>
           </header>
           <ServicesBody controller={controller} />
         </main>
