@@ -127,6 +127,18 @@ test('a services page answered with an error is asked again by the next scroll',
   expect((await pagesAsked()).map((path) => path.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
 });
 
+test('a role answered without categories keeps its roles row and says there is nothing to show', async ({ page }) => {
+  await signedInShell(page, STUDENT);
+  await scriptOperation('getCategories', [{ status: 200, data: [] }]);
+  await openTab(page);
+  await expect(tab(page).getByText('Por ahora no hay servicios en línea para este rol')).toBeVisible();
+  await expect(chip(tab(page), 'Estudiante')).toBeVisible();
+  expect(await requestsOf('getServices')).toEqual([]);
+  // The role chip asks again, and this time the categories come.
+  await chip(tab(page), 'Estudiante').click();
+  await expect(chips(tab(page))).toHaveText(['Académico', 'Financiero', 'Bienestar']);
+});
+
 test('a dropped category load opens the network-error page over the shell', async ({ page }) => {
   await signedInShell(page, STUDENT);
   await scriptOperation('getCategories', [{ drop: true }]);

@@ -71,6 +71,7 @@ export abstract class RoleGatedController extends Controller {
   protected readonly navigator: GateNavigator;
   private readonly _tabs: () => Pick<BottomNavigationController, 'navigationTapped'>;
   private _loginSub: Unsubscribe | undefined;
+  private _closed = false;
 
   /** The controller's file name, as its crash reasons and screen view name it. */
   protected abstract readonly screenName: string;
@@ -118,6 +119,7 @@ export abstract class RoleGatedController extends Controller {
   }
 
   override onClose(): void {
+    this._closed = true;
     this._loginSub?.();
   }
 
@@ -247,7 +249,8 @@ export abstract class RoleGatedController extends Controller {
   /** Opens the network-error page and, once it is closed, checks the session again. */
   async _navigateToNetworkError(): Promise<void> {
     await this.navigator.toNamed(Routes.NETWORK_ERROR_PAGE);
-    void this._validateIsAuthenticated();
+    // A tab left meanwhile has nothing to reload.
+    if (!this._closed) void this._validateIsAuthenticated();
   }
 
   /**

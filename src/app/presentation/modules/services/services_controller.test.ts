@@ -240,6 +240,16 @@ describe('a failed category load', () => {
     if (body === 'content') expect(controller.categories.length > 0 || controller.categoriesRetry !== null).toBe(true);
   });
 
+  it('a tab left while the network-error page is open loads nothing once the page closes', async () => {
+    fakes.navigator.holdPushed = true;
+    getCategories.mockRejectedValueOnce(new ConnectionError('x'));
+    const controller = await started();
+    controller.onClose();
+    fakes.navigator.closePushed();
+    await settle();
+    expect([fakes.isAuth.mock.calls.length, getCategories.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('"Reintentar" after a time-out loads the categories', async () => {
     getCategories.mockRejectedValueOnce(new TimeoutError('t'));
     const controller = await started();
