@@ -85,6 +85,8 @@ test('a student pages to the 30 services of a category in exactly three requests
   await expect(tab(page).getByRole('heading', { name: 'Académico', level: 2 })).toBeVisible();
   await expect(tiles(tab(page))).toHaveCount(12);
   await expect(tab(page).getByText('Cargando')).toBeAttached();
+  await settled(page);
+  await checkAndKeepScreenshot(page, 'services-first-page');
 
   await scrollUntil(page, 24);
   await scrollUntil(page, 30);
@@ -134,6 +136,7 @@ test('a role answered without categories keeps its roles row and says there is n
   await expect(tab(page).getByText('Por ahora no hay servicios en línea para este rol')).toBeVisible();
   await expect(chip(tab(page), 'Estudiante')).toBeVisible();
   expect(await requestsOf('getServices')).toEqual([]);
+  await checkAndKeepScreenshot(page, 'services-no-categories');
   // The role chip asks again, and this time the categories come.
   await chip(tab(page), 'Estudiante').click();
   await expect(chips(tab(page))).toHaveText(['Académico', 'Financiero', 'Bienestar']);
