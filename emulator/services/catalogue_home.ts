@@ -3,7 +3,6 @@
 import type { EmulatorContext } from '../context';
 import type { OperationRequest } from '../operations';
 import {
-  adminServices,
   contentCollection,
   contentDetail,
   eventDetail,
@@ -14,9 +13,6 @@ import {
   newsAll,
   newsDetail,
   newsPreview,
-  onlineCategories,
-  onlineServices,
-  rankings,
   suggestionTypes,
 } from '../data/home';
 import { centres } from '../data/centres';
@@ -26,8 +22,6 @@ import {
   bodyOf,
   callerOf,
   forbidden,
-  hasRole,
-  isAdministrator,
   namesCaller,
   newId,
   notFound,
@@ -98,7 +92,6 @@ export function searchPeople(query: string, api: string): ReturnType<typeof prof
 export function register(ctx: EmulatorContext): void {
   const api = () => ctx.origins.api;
   const services = ctx.data.define('home.services', () => homeServices(api(), ctx.now()));
-  const onlineViews = ctx.data.define('home.onlineViews', () => new Map<string, number>());
   const suggestions = ctx.data.define('home.suggestions', () => seededSuggestions(ctx.now()));
 
   const add = ctx.operations.add.bind(ctx.operations);
@@ -122,63 +115,6 @@ export function register(ctx: EmulatorContext): void {
   });
 
   add({
-    name: 'getCategories',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/service/online/category/roles/:roleCode/all',
-    handler: signedIn((request, caller) => {
-      const roleCode = request.params.roleCode.toUpperCase();
-      if (!hasRole(caller, roleCode)) return forbidden('No tienes este rol asignado');
-      const categories = onlineCategories.filter((category) => category.roles.includes(roleCode));
-      return ok(categories.map(({ id, title, icon }) => ({ id, title, icon })), { total: categories.length, page: 1 });
-    }),
-  });
-
-  add({
-    name: 'getServices',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/service/online/:roleCode/:categoryId/all',
-    handler: signedIn((request, caller) => {
-      const roleCode = request.params.roleCode.toUpperCase();
-      if (!hasRole(caller, roleCode)) return forbidden('No tienes este rol asignado');
-      const category = onlineCategories.find((candidate) => candidate.id === request.params.categoryId);
-      const list = category?.roles.includes(roleCode) ? onlineServices(api(), category.id) : null;
-      if (!list) return notFound('La categoría no existe');
-      const page = pageOf(request);
-      if (page === null) return badRequest('Página no válida');
-      return pageEnvelope(paginate(list, page, 12));
-    }),
-  });
-
-  add({
-    name: 'addCountServiceOnline',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/service/online/count/:id',
-    handler: (request) => {
-      const id = request.params.id;
-      const known = onlineCategories.some((category) => onlineServices(api(), category.id)?.some((entry) => entry.id === id));
-      if (!known) return notFound('El servicio no existe');
-      const views = (onlineViews.value.get(id) ?? 0) + 1;
-      onlineViews.value.set(id, views);
-      return ok({ id, total_views: views });
-    },
-  });
-
-  add({
-    name: 'getAdminServicesByUser',
-    service: 'api',
-    method: 'GET',
-    path: '/v2/services/admin/:user/enable',
-    handler: signedIn((request, caller) => {
-      if (!namesCaller(caller, request.params.user)) return forbidden();
-      if (!isAdministrator(caller)) return ok([]);
-      return ok(adminServices());
-    }),
-  });
-
-  add({
     name: 'getUsersByName',
     service: 'api',
     method: 'POST',
@@ -191,7 +127,6 @@ export function register(ctx: EmulatorContext): void {
     }),
   });
 
-  add({ name: 'getRanking', service: 'api', method: 'GET', path: '/v1/international/ranking/all', handler: () => ok(rankings(api()), { total: 4, page: 1 }) });
   add({ name: 'getSuggestions', service: 'api', method: 'GET', path: '/v1/suggestion/types/all', handler: () => ok(suggestionTypes()) });
 
   add({

@@ -13,9 +13,10 @@ import * as catalogueTransport from './catalogue_transport';
 import * as catalogueCampus from './catalogue_campus';
 import * as catalogueMedia from './catalogue_media';
 import * as catalogueAcademicOffer from './catalogue_academic_offer';
+import * as catalogueOnline from './catalogue_online';
 import * as assistanceSocket from './assistance_socket';
 import * as geo from './geo';
 import * as push from './push';
 import * as graph from './graph';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, catalogueAcademicOffer, assistanceSocket, geo, push, graph];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, catalogueAcademicOffer, catalogueOnline, assistanceSocket, geo, push, graph];

@@ -46,7 +46,7 @@ function buildRoutes(): RouteDefinition[] {
     }),
     route(Routes.CALENDAR_PAGE),
     route(Routes.CALENDAR_EVENT_DETAIL_PAGE, { fullscreenDialog: true }),
-    route(Routes.SERVICES_PAGE),
+    route(Routes.SERVICES_PAGE, { page: () => import('../presentation/modules/services/services_page') }),
     route(Routes.ACADEMIC_HISTORY_PAGE),
     route(Routes.ACADEMIC_CALENDAR_PAGE, {
       page: () => import('../presentation/modules/academic_calendar/academic_calendar_page'),
@@ -54,7 +54,7 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.INTRO_PAGE, { page: () => import('../presentation/modules/intro/intro_page') }),
     route(Routes.SUGGESTIONS),
     route(Routes.ABOUT_US_PAGE, { page: () => import('../presentation/modules/about_us/about_us_page') }),
-    route(Routes.RANKING_PAGE),
+    route(Routes.RANKING_PAGE, { page: () => import('../presentation/modules/ranking/ranking_page') }),
     route(Routes.SETTINGS_PAGE, { page: () => import('../presentation/modules/settings/settings_page') }),
     route(Routes.UPDATE_NOTIFICATION_PAGE, {
       page: () => import('../presentation/modules/update_notification/update_notification_page'),
@@ -101,7 +101,7 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.BUS_REPORT_PAGE),
     route(Routes.BEACONS_PAGE),
     route(Routes.SUGGESTIONS_HISTORY_PAGE),
-    route(Routes.ADMIN_MENU_PAGE),
+    route(Routes.ADMIN_MENU_PAGE, { page: () => import('../presentation/modules/profile_module/admin/admin_menu/admin_menu_page') }),
     route(Routes.ADMIN_ROUTES_PAGE),
     route(Routes.ADMIN_ROUTE_DETAIL_PAGE),
     route(Routes.TIMEZONE_ERROR_PAGE, {

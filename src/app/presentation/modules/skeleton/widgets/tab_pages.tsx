@@ -21,7 +21,7 @@ function pendingTab(title: string): TabPageLoader {
 export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   HomePage: pendingTab('Inicio'),
   SubjectsPage: () => import('../../subjects_module/subjects_page'),
-  ServicesPage: pendingTab('En línea'),
+  ServicesPage: () => import('../../services/services_page').then(({ ServicesTabPage }) => ({ default: ServicesTabPage })),
   CalendarPage: pendingTab('Agenda'),
   ProfilePage: () => import('../../profile/profile_page'),
 };
