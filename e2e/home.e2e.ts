@@ -53,6 +53,7 @@ test('a member signed in from the home sees their card and their role services, 
   await signInFromHome(page, /Camila Andrea Rojas Vélez/);
   await expect(home(page).getByRole('region', { name: 'Perfil' })).toContainText('Camila');
   await expect(home(page).getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+  await checkAndKeepScreenshot(page, 'home-member');
 
   await home(page).getByRole('region', { name: 'Servicios' }).getByRole('button', { name: 'Ver más' }).click();
   const sheet = page.getByRole('dialog', { name: 'Servicios KIVO' });
@@ -106,6 +107,32 @@ test('a dropped connection says so, opens the network-error page, and closing it
   await page.goBack();
   await expect.poll(() => topRouteName(page)).toBe('/skeleton_page');
   await expect(home(page).getByRole('region', { name: 'Banners' })).toBeVisible();
+});
+
+test('the placeholder shows while the feeds arrive; a pull from the top reloads with the content in place', async ({ page }) => {
+  await startInShell(page);
+  await page.evaluate(() => (window.__kivo!.local as unknown as { deleteStorageKey(key: string): Promise<void> }).deleteStorageKey('home_controller'));
+  await scriptOperation('getNewsPreview', [{ delayMs: 1500 }]);
+  await topRoute(page, '/skeleton_page').getByRole('button', { name: 'Agenda' }).click();
+  await topRoute(page, '/skeleton_page').getByRole('button', { name: 'Inicio' }).click();
+  await expect(home(page).getByRole('status', { name: 'Cargando' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+  await expect(home(page).getByText('Zeltuna inaugura el laboratorio de energías renovables')).toBeVisible();
+  await expect(home(page).getByRole('button', { name: 'Ingresar' })).toBeVisible();
+
+  const asked = await feedRequests();
+  await scriptOperation('getEventsPreview', [{ delayMs: 1500 }]);
+  const logo = home(page).getByRole('button', { name: 'KIVO+' });
+  const box = (await logo.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 160, { steps: 10 });
+  await page.mouse.up();
+  await expect(home(page).getByRole('progressbar', { name: 'Actualizando' })).toBeVisible();
+  await expect(home(page).getByText('Zeltuna inaugura el laboratorio de energías renovables')).toBeVisible();
+  await expect(home(page).getByRole('status', { name: 'Cargando' })).toHaveCount(0);
+  await expect(home(page).getByRole('progressbar', { name: 'Actualizando' })).toHaveCount(0);
+  expect(await feedRequests()).toEqual(asked.map((count) => count + 1));
 });
 
 inBothThemes('the home and its services sheet look right', async (page, theme) => {

@@ -86,6 +86,19 @@ describe('the banner carousel', () => {
     expect(seen).toEqual(steps.map(([, transform]) => transform));
   });
 
+  it('a swipe to the left shows the next banner and is not a tap', () => {
+    const onTap = vi.fn();
+    drawn = draw(<SliderBannerSection banners={banners(3)} onTap={onTap} />);
+    const banner = drawn.host.querySelectorAll('.home-banner')[0];
+    act(() => {
+      banner.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 300 }));
+      banner.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 120 }));
+    });
+    click(banner);
+    expect(shift(drawn.host)).toBe('translateX(-100%)');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('a tap on a banner hands it over', () => {
     const onTap = vi.fn();
     const list = banners(2);

@@ -50,6 +50,8 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
       onMouseMove={(event) => move(event.clientY)}
       onMouseUp={release}
       onMouseLeave={release}
+      // A picture dragged by the mouse would take the pull's moves for itself.
+      onDragStart={(event) => event.preventDefault()}
       aria-busy={refreshing}
     >
       {shown && (

@@ -43,7 +43,9 @@ export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps
   const count = banners.length;
   const [position, setPosition] = useState(0);
   const [animated, setAnimated] = useState(true);
-  const touch = useRef<{ x: number; swiped: boolean } | null>(null);
+  const touch = useRef<{ x: number } | null>(null);
+  // A swipe ends with a click on the banner under the finger; that click is not a tap.
+  const swiped = useRef(false);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -69,7 +71,8 @@ export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps
     setPosition((at) => (at + by + count + 1) % (count + 1));
   };
   const onPointerDown = (event: PointerEvent) => {
-    touch.current = { x: event.clientX, swiped: false };
+    touch.current = { x: event.clientX };
+    swiped.current = false;
   };
   const onPointerUp = (event: PointerEvent) => {
     const started = touch.current;
@@ -77,7 +80,7 @@ export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps
     if (started === null) return;
     const moved = event.clientX - started.x;
     if (Math.abs(moved) < SWIPE_PX) return;
-    started.swiped = true;
+    swiped.current = true;
     step(moved < 0 ? 1 : -1);
   };
 
@@ -90,6 +93,12 @@ export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (touch.current = null)}
+      onPointerLeave={() => (touch.current = null)}
+      onClickCapture={(event) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        event.stopPropagation();
+      }}
     >
       <div
         className="home-banners__track"
