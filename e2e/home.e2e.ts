@@ -47,6 +47,17 @@ test('a visitor sees services, banners, news and events; a second start within f
   await expect.poll(feedRequests).toEqual(asked.map((count) => count + 1));
 });
 
+test('a tap on the logo shows nothing, and the next start asks for the feeds again', async ({ page }) => {
+  await startInShell(page);
+  await expect(home(page).getByText('Zeltuna inaugura el laboratorio de energías renovables')).toBeVisible();
+  const asked = await feedRequests();
+  await home(page).getByRole('button', { name: 'KIVO+' }).click();
+  await expect(page.locator('.kivo-toast-card')).toHaveCount(0);
+  await page.reload();
+  await expect(home(page).getByText('Zeltuna inaugura el laboratorio de energías renovables')).toBeVisible();
+  await expect.poll(feedRequests).toEqual(asked.map((count) => count + 1));
+});
+
 test('a member signed in from the home sees their card and their role services, and the sheet opens the chosen one', async ({ page }) => {
   await startInShell(page);
   await expect(tiles(page)).toHaveCount(4);

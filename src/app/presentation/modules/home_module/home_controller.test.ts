@@ -343,6 +343,13 @@ describe('sign-in from the home', () => {
     expect(login.loadUserProfile).not.toHaveBeenCalled();
   });
 
+  it('a sign-in that fails unexpectedly is reported and ends the loading state', async () => {
+    const { controller } = await started({ login: { adfsLogin: vi.fn(() => Promise.reject(new Error('popup blocked'))) } });
+    await controller.adfsLogin();
+    expect(controller.isLoading).toBe(false);
+    expect(reasons()).toEqual(['[home_controller] (adfsLogin)']);
+  });
+
   it.each<[LoginStatus, { signsOut: boolean; cards: string[]; navigation: string[] }]>([
     [LoginStatus.timeout, { signsOut: false, cards: ['warning: Tiempo de espera agotado'], navigation: [`toNamed ${Routes.NETWORK_ERROR_PAGE}`] }],
     [LoginStatus.offline, { signsOut: false, cards: ['warning: Tiempo de espera agotado'], navigation: [`toNamed ${Routes.NETWORK_ERROR_PAGE}`] }],

@@ -337,7 +337,13 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.isLoading = true;
     });
-    const signedIn = await this._login.adfsLogin();
+    let signedIn = false;
+    try {
+      signedIn = await this._login.adfsLogin();
+    } catch (error) {
+      // The sign-in reports its own failures; one it did not catch must not leave the placeholder up.
+      reportUnexpected(error, '[home_controller] (adfsLogin)');
+    }
     if (signedIn) void this._loadUserProfile();
     else
       runInAction(() => {
