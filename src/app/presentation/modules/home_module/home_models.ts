@@ -2,7 +2,7 @@
 // the five-hour copy of its four feeds kept in the secure store.
 import { EndPointBaseModel } from '../../../data/models/end_point_base_model';
 import { genericListItemModelFromList, type GenericListItemModel } from '../../../data/models/generic_list_item_model';
-import { parseDateTime } from '../../../data/models/date_time_json';
+import { formatDateOnly, parseDateTime } from '../../../data/models/date_time_json';
 import {
   asList,
   asObject,
@@ -40,13 +40,6 @@ export class ImageServiceSection {
   }
 }
 
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-
-/** "yyyy-MM-dd" of the local calendar day. */
-function dayText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 /** One service tile of the home. */
 export class ServiceSectionModel {
   id = '';
@@ -57,6 +50,8 @@ export class ServiceSectionModel {
   /** A route name for "internal_page"; "page", "modal" or another word for "endpoint". */
   view = '';
   date: Date = new Date();
+  /** "date" was sent as a moment in UTC: its calendar day is the UTC one. */
+  dateIsUtc = false;
   source = '';
   totalViews = 0;
   image?: ImageServiceSection;
@@ -71,14 +66,16 @@ export class ServiceSectionModel {
 
   static fromJson(value: unknown): ServiceSectionModel {
     const json = asObject(value, SERVICE);
-    const date = textOr(json, 'date', '', SERVICE);
+    const dateText = textOr(json, 'date', '', SERVICE);
+    const date = json['date'] === undefined || json['date'] === null ? { date: new Date(), isUtc: false } : parseDateTime(dateText, SERVICE);
     return new ServiceSectionModel({
       id: textOr(json, 'id', '', SERVICE),
       title: textOr(json, 'title', '', SERVICE),
       description: textOr(json, 'description', '', SERVICE),
       interaction: textOr(json, 'interaction', '', SERVICE),
       view: textOr(json, 'view', '', SERVICE),
-      date: json['date'] === undefined || json['date'] === null ? new Date() : parseDateTime(date, SERVICE).date,
+      date: date.date,
+      dateIsUtc: date.isUtc,
       source: textOr(json, 'source', '', SERVICE),
       totalViews: intOr(json, 'total_views', 0, SERVICE),
       image: optionalRecord(json, 'image', ImageServiceSection.fromJson),
@@ -96,7 +93,7 @@ export class ServiceSectionModel {
       description: this.description,
       interaction: this.interaction,
       view: this.view,
-      date: dayText(this.date),
+      date: formatDateOnly(this.date, this.dateIsUtc),
       source: this.source,
       total_views: this.totalViews,
       image: this.image?.toJson() ?? null,
