@@ -10,7 +10,7 @@ import type { TabSelection } from '../home_controller';
 
 export const EMPTY_TAB_TEXT = 'No existen eventos para este día';
 
-/** Height of a tab area in percent of the screen's height: 9 % a card, 1.1 % more a taller one, plus 0.5 %. */
+/** Least height of a tab area in percent of the screen's height: 9 % a card, 1.1 % more a taller one, plus 0.5 %. */
 export function tabAreaHeight(cardsPerTab: number, tallerCards: boolean): number {
   return 9 * cardsPerTab + 0.5 + (tallerCards ? 1.1 * cardsPerTab : 0);
 }
@@ -84,7 +84,8 @@ export const TabCardSection = observer(function TabCardSection(props: TabCardSec
         role="tabpanel"
         id={`${id}-panel`}
         aria-labelledby={`${id}-tab-${selected}`}
-        style={{ height: `calc(var(--rh) * ${tabAreaHeight(cardsPerTab, tallerCards)})` }}
+        // At least the height of its cards; it grows rather than cutting off a card taller than planned.
+        style={{ minHeight: `calc(var(--rh) * ${tabAreaHeight(cardsPerTab, tallerCards)})` }}
       >
         <TabPageColumn onTap={onTap} items={lists[selected] ?? []} tallerCards={tallerCards} cardType={cardType} />
       </div>
