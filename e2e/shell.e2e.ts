@@ -36,13 +36,13 @@ test('the shell shows five tabs, switches on a tap and ignores a swipe', async (
   const tabs = tabBar(page).getByRole('button');
   await expect(tabs).toHaveText(['Inicio', 'Mis clases', 'En línea', 'Agenda', 'Perfil']);
   await expect(tabBar(page).getByRole('button', { name: 'Inicio' })).toHaveAttribute('aria-current', 'page');
-  await expect(shell(page).getByRole('heading', { name: 'Inicio', level: 1 })).toBeVisible();
+  await expect(shell(page).getByRole('main', { name: 'Inicio' })).toBeVisible();
 
   await tabBar(page).getByRole('button', { name: 'Agenda' }).click();
   await expect(tabBar(page).getByRole('button', { name: 'Agenda' })).toHaveAttribute('aria-current', 'page');
   await expect(tabBar(page).getByRole('button', { name: 'Inicio' })).not.toHaveAttribute('aria-current', 'page');
   await expect(shell(page).getByRole('heading', { name: 'Agenda', level: 1 })).toBeVisible();
-  await expect(shell(page).getByRole('heading', { name: 'Inicio', level: 1 })).toHaveCount(0);
+  await expect(shell(page).getByRole('main', { name: 'Inicio' })).toHaveCount(0);
 
   // A sideways drag across the middle of the tab content changes nothing.
   await page.mouse.move(330, 420);

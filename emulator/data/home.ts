@@ -152,7 +152,14 @@ const eventSeeds: [string, string, string, number, string][] = [
   ['ev-04', 'Charla: inteligencia artificial responsable', 'Bloque 2, sala 201', 9, '10:00'],
   ['ev-05', 'Feria de emprendimiento estudiantil', 'Plazoleta central', 12, '09:00'],
   ['ev-06', 'Noche de astronomía', 'Terraza del Bloque 5', 15, '19:00'],
+  ['ev-07', 'Feria de servicios de Bienestar', 'Plazoleta central', 0, '10:00'],
+  ['ev-08', 'Club de lectura: realismo mágico', 'Biblioteca central, sala 2', 0, '16:00'],
 ];
+
+/** The campus clock's reading of a moment (UTC-5), with no zone: events show the hour people meet at. */
+function campusWallTime(iso: string): string {
+  return new Date(new Date(iso).getTime() - 5 * 3600_000).toISOString().slice(0, 19);
+}
 
 function eventItem(api: string, now: Date, index: number): ContentItem {
   const [id, title, location, days, time] = eventSeeds[index];
@@ -162,8 +169,8 @@ function eventItem(api: string, now: Date, index: number): ContentItem {
     description: `${title}. Entrada libre con carné institucional.`,
     type: 'event',
     interaction: 'endpoint',
-    date: daysFrom(now, days, time),
-    date_end: daysFrom(now, days, '20:00'),
+    date: campusWallTime(daysFrom(now, days, time)),
+    date_end: campusWallTime(daysFrom(now, days, '20:00')),
     location,
     image: picture(api, 'event', id),
     endpoint: descriptor(api, 'v2/', `event/collage/show/${id}`),
@@ -183,7 +190,8 @@ export function eventDetail(api: string, now: Date, id: string): ContentItem | n
 
 export function eventsPreview(api: string, now: Date) {
   const all = eventsAll(api, now);
-  return { latest: all.slice(0, 3), top: [all[2], all[1], all[4]], recommend: [] };
+  // "latest" is what happens today.
+  return { latest: all.filter((_, index) => eventSeeds[index][3] === 0), top: [all[2], all[1], all[4]], recommend: [] };
 }
 
 /** Collections behind the "endpoint" services of the home. */

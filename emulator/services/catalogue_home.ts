@@ -16,6 +16,7 @@ import {
   suggestionTypes,
 } from '../data/home';
 import { centres } from '../data/centres';
+import { servicesForRoles } from '../data/home_role_services';
 import { EVERYONE, folded, personById, profileJson, type DemoPerson } from '../data/people';
 import {
   badRequest,
@@ -96,7 +97,16 @@ export function register(ctx: EmulatorContext): void {
 
   const add = ctx.operations.add.bind(ctx.operations);
 
-  add({ name: 'getServicesPaginated', service: 'api', method: 'GET', path: '/v3/service/role/all', handler: () => ok(services.value) });
+  add({
+    name: 'getServicesPaginated',
+    service: 'api',
+    method: 'GET',
+    path: '/v3/service/role/all',
+    handler: async (request) => {
+      const caller = await callerOf(request);
+      return ok(servicesForRoles(services.value, caller?.roles.map((role) => role.code) ?? []));
+    },
+  });
   add({ name: 'getBannersAvailable', service: 'api', method: 'GET', path: '/v2/banner/home/mobile/avalible', handler: () => ok(homeBanners(api())) });
   add({ name: 'getNewsPreview', service: 'api', method: 'GET', path: '/v1/news/top', handler: () => ok(newsPreview(api(), ctx.now())) });
   add({ name: 'getEventsPreview', service: 'api', method: 'GET', path: '/v3/event/collage/top', handler: () => ok(eventsPreview(api(), ctx.now())) });

@@ -25,7 +25,7 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.SPLASH_SCREEN_PAGE, {
       page: () => import('../presentation/modules/splash_screen/splash_screen_page'),
     }),
-    route(Routes.HOME),
+    route(Routes.HOME, { page: () => import('../presentation/modules/home_module/home_page') }),
     route(Routes.GENERIC_SHOW_DATA_PAGE, {
       page: () => import('../presentation/modules/generic_show_data/generic_show_data_page'),
     }),

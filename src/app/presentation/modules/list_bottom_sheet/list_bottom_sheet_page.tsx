@@ -59,7 +59,7 @@ export const ListBottomSheetPage = observer(function ListBottomSheetPage({ contr
  * Shows the sheet of `endpoint`. Its controller lives while the sheet is
  * open, also while a page a tap opened stands above it; reopening loads again.
  */
-export async function showListBottomSheet(endpoint: EndPointBaseModel | undefined, pageName?: string): Promise<void> {
+export async function showListBottomSheet(endpoint: EndPointBaseModel | undefined, pageName?: string, barrierOpacity?: number): Promise<void> {
   const shownEntry: { entry?: OverlayEntry } = {};
   const controller = new ListBottomSheetController({
     endPoint: endpoint,
@@ -69,6 +69,7 @@ export async function showListBottomSheet(endpoint: EndPointBaseModel | undefine
   const shown = showBottomSheet<void>(() => <ListBottomSheetPage controller={controller} />, {
     label: pageName === undefined || pageName === '' ? 'Lista' : pageName,
     keepUnderRoutes: true,
+    barrierOpacity,
   });
   // The sheet just shown is the layer's newest entry; a failed set-up closes it.
   shownEntry.entry = overlayLayer.entries.at(-1);

@@ -49,7 +49,8 @@ function tapApp(item: GenericListItemModel, actions: ItemTapActions): void {
   void actions.openStore(androidId);
 }
 
-function tapLink(item: GenericListItemModel, actions: ItemTapActions): void {
+/** A "link" item: the in-app web page for target "app", else outside the app; a warning without a url. */
+export function tapLink(item: GenericListItemModel, actions: ItemTapActions): void {
   const url = item.link?.url ?? '';
   if (url === '') {
     actions.toast.presentWarningToast(ItemTapMessages.linkUnavailable);
@@ -59,8 +60,11 @@ function tapLink(item: GenericListItemModel, actions: ItemTapActions): void {
   else void actions.openUrl(url);
 }
 
-/** The list page's rules: an endpoint whose layout is "list" nests a list, any other opens the detail. */
-export function listItemTap(item: GenericListItemModel, actions: ItemTapActions): void {
+/**
+ * The list page's rules: an endpoint whose layout is "list" nests a list
+ * (tagged by `tagOf`), any other opens the detail.
+ */
+export function listItemTap(item: GenericListItemModel, actions: ItemTapActions, tagOf: (item: GenericListItemModel) => string = nestedListTag): void {
   switch (item.interaction) {
     case 'app':
       return tapApp(item, actions);
@@ -69,7 +73,7 @@ export function listItemTap(item: GenericListItemModel, actions: ItemTapActions)
     case 'endpoint': {
       const endpoint = item.endpoint;
       if (endpoint === undefined) return;
-      if (endpoint.gui?.layout === 'list') void actions.openList(endpoint, item.title, nestedListTag(item));
+      if (endpoint.gui?.layout === 'list') void actions.openList(endpoint, item.title, tagOf(item));
       else void actions.openDetail(endpoint, item.title);
       return;
     }

@@ -20,8 +20,11 @@ export async function openGenericShowDataPage(endpoint: EndPointBaseModel, pageN
   await navigator.toNamed(Routes.GENERIC_SHOW_DATA_PAGE, { end_point: endpoint, page_name: pageName });
 }
 
-/** Shows the items of `endpoint` in a bottom sheet over the current page; resolves when it closes. */
-export async function openListBottomSheet(endpoint: EndPointBaseModel, pageName?: string): Promise<void> {
+/**
+ * Shows the items of `endpoint` in a bottom sheet over the current page, over
+ * a black barrier of `barrierOpacity` when given; resolves when it closes.
+ */
+export async function openListBottomSheet(endpoint: EndPointBaseModel, pageName?: string, barrierOpacity?: number): Promise<void> {
   const module = await import('../list_bottom_sheet/list_bottom_sheet_page');
-  await module.showListBottomSheet(endpoint, pageName);
+  await module.showListBottomSheet(endpoint, pageName, barrierOpacity);
 }

@@ -4,6 +4,8 @@ const base = `${import.meta.env.BASE_URL}assets/images/`;
 export const AppImages = {
   /** Stands in for a network image while it loads and when it fails. */
   altImage: `${base}alt-image.png`,
+  /** The same for a banner. */
+  altBanner: `${base}alt-banner.png`,
   /** The crest drawn over the centre of the QR codes. */
   crest: `${base}escudo_kivo_bw.png`,
   storySetEmpty: `${base}story-set/story-set-empty.png`,

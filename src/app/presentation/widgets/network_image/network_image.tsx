@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   /** Key of a fetched image in the cache; the URL by default. */
   cacheKey?: string;
   fit?: 'cover' | 'contain';
+  /** The picture shown while it loads and when it fails; the app's usual one by default. */
+  standIn?: string;
   className?: string;
   style?: CSSProperties;
   /** For tests. */
@@ -70,7 +72,7 @@ function useFetchedImage(
  * and when it fails, loaded only when it comes near the screen.
  */
 export function NetworkImage(props: NetworkImageProps): ReactElement {
-  const { src, alt, authorization, cacheKey, fit = 'cover', className, style } = props;
+  const { src, alt, authorization, cacheKey, fit = 'cover', standIn = AppImages.altImage, className, style } = props;
   const cache = props.cache ?? appImageCache;
   const withToken = authorization !== undefined && src !== '' && cache.acceptsToken(src);
   const [ref, near] = useNearScreen();
@@ -91,7 +93,7 @@ export function NetworkImage(props: NetworkImageProps): ReactElement {
       aria-label={named ? alt : undefined}
       data-state={failed ? 'failed' : loaded ? 'loaded' : 'loading'}
     >
-      {!loaded && <img className="kivo-network-image__stand-in" src={AppImages.altImage} alt="" aria-hidden="true" />}
+      {!loaded && <img className="kivo-network-image__stand-in" src={standIn} alt="" aria-hidden="true" />}
       {!failed && shownSrc !== '' && (
         <img
           className="kivo-network-image__picture"

@@ -19,7 +19,7 @@ function pendingTab(title: string): TabPageLoader {
 
 /** The loader of each tab's page. */
 export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
-  HomePage: pendingTab('Inicio'),
+  HomePage: () => import('../../home_module/home_page'),
   SubjectsPage: () => import('../../subjects_module/subjects_page'),
   ServicesPage: () => import('../../services/services_page').then(({ ServicesTabPage }) => ({ default: ServicesTabPage })),
   CalendarPage: pendingTab('Agenda'),
