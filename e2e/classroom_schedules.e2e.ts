@@ -85,7 +85,8 @@ test('a classroom without lessons shows that it has no schedule', async ({ page 
 test.describe('the buildings fail', () => {
   test('an answer that needs a sign-in warns and closes the page', async ({ page }) => {
     await scriptOperation('getBuildings', [{ status: 401, message: 'Unauthorized' }]);
-    await opened(page).catch(() => undefined);
+    // The page may close before its heading is seen: wait for the warning, not for the page.
+    await openOverIntro(page, ROUTE).catch(() => undefined);
     await expect(page.getByText('Es necesario iniciar sesión')).toBeVisible();
     await expect.poll(() => topRouteName(page)).toBe('/intro_page');
   });
