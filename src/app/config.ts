@@ -2,7 +2,8 @@
 // origin per outside service, so the host rules of the HTTP client can be told apart.
 const env = import.meta.env;
 
-function setting(name: string, fallback: string): string {
+/** A build setting, or its default when the build does not give it. */
+export function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? fallback : value;
 }
@@ -40,15 +41,6 @@ export const AppConfig = {
     latitude: Number(setting('VITE_CENTERS_MAP_LATITUDE', '5.30')),
     longitude: Number(setting('VITE_CENTERS_MAP_LONGITUDE', '-74.80')),
   },
-  /** The directory's contact lines: each in the form shown and the form dialled. */
-  tollFreeNumber: { shown: setting('VITE_TOLL_FREE_SHOWN', '1800 745 300'), dialled: setting('VITE_TOLL_FREE_DIALLED', '1800745300') },
-  switchboardNumber: { shown: setting('VITE_SWITCHBOARD_SHOWN', '601 745 3000'), dialled: setting('VITE_SWITCHBOARD_DIALLED', '6017453000') },
-  /** Written before a staff extension on the person card. */
-  extensionPrefix: setting('VITE_EXTENSION_PREFIX', '601 745 3000 Ext. '),
-  /** The institution's web mailbox page, opened outside the app. */
-  webMailboxUrl: setting('VITE_WEB_MAILBOX_URL', 'http://127.0.0.1:8301/media/page/buzon-de-consultas.html'),
-  /** The chat service's deep link; the person's mail follows it. */
-  chatLinkPrefix: setting('VITE_CHAT_LINK_PREFIX', 'http://127.0.0.1:8301/l/chat/0/0?users='),
   reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
   footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
 

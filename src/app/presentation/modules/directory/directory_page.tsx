@@ -1,6 +1,6 @@
 import { mdiEmailOutline, mdiHeadphones, mdiMagnify, mdiPhoneOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../config';
+import { ContactConfig } from '../../../contact_config';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { DirectoryBinding } from './directory_binding';
@@ -29,24 +29,24 @@ export const DirectoryPage = observer(function DirectoryPage() {
           />
           <ItemDirectory
             title="Línea gratuita"
-            value={AppConfig.tollFreeNumber.shown}
+            value={ContactConfig.tollFreeNumber.shown}
             description="En la línea gratuita 1800 podrás tener información de la oferta académica."
             icon={mdiHeadphones}
-            onTap={() => void ToolsHelper.openPhone(AppConfig.tollFreeNumber.dialled)}
+            onTap={() => void ToolsHelper.openPhone(ContactConfig.tollFreeNumber.dialled)}
           />
           <ItemDirectory
             title="Oficinas"
-            value={AppConfig.switchboardNumber.shown}
+            value={ContactConfig.switchboardNumber.shown}
             description="Comunícate con nuestros Docentes y Personal KIVO."
             icon={mdiPhoneOutline}
-            onTap={() => void ToolsHelper.openPhone(AppConfig.switchboardNumber.dialled)}
+            onTap={() => void ToolsHelper.openPhone(ContactConfig.switchboardNumber.dialled)}
           />
           <ItemDirectory
             title="Buzón de consultas"
-            value={shownAddress(AppConfig.webMailboxUrl)}
+            value={shownAddress(ContactConfig.webMailboxUrl)}
             description="Escríbenos a nuestro buzón y recibe información completa de trámites y servicios KIVO."
             icon={mdiEmailOutline}
-            onTap={() => void ToolsHelper.openUrl(AppConfig.webMailboxUrl)}
+            onTap={() => void ToolsHelper.openUrl(ContactConfig.webMailboxUrl)}
           />
         </div>
       )}

@@ -5,7 +5,7 @@ import { launcher } from '../../../../platform/launcher/launcher';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
 import { analytics } from '../../../../platform/telemetry/telemetry';
-import { AppConfig } from '../../../config';
+import { ContactConfig } from '../../../contact_config';
 import { Controller } from '../../../controllers/controller';
 import { EndPointBaseModel } from '../../../data/models/end_point_base_model';
 import { UserProfileModel } from '../../../data/models/user_profile_model';
@@ -54,9 +54,9 @@ export class PersonProfileController extends Controller {
     this._auth = deps.auth ?? registry.find(AuthService);
     this._navigator = deps.navigator ?? appNavigator;
     this._settings = deps.settings ?? {
-      chatLinkPrefix: AppConfig.chatLinkPrefix,
-      extensionPrefix: AppConfig.extensionPrefix,
-      switchboardDialled: AppConfig.switchboardNumber.dialled,
+      chatLinkPrefix: ContactConfig.chatLinkPrefix,
+      extensionPrefix: ContactConfig.extensionPrefix,
+      switchboardDialled: ContactConfig.switchboardNumber.dialled,
     };
     makeObservable(this, { endPoint: observableRef, pageName: observable, accessToken: observable });
   }
