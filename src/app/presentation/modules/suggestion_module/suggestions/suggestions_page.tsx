@@ -79,7 +79,6 @@ const SuggestionForm = observer(function SuggestionForm({ controller }: { contro
             decoration={phoneDecoration}
             value={controller.phone}
             onChange={(text) => controller.onChangePhone(text)}
-            type="tel"
             maxLength={SuggestionLimits.phone.max}
             noAutocorrect
             describedBy="suggestion-phone-error"
