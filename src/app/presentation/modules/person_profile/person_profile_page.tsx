@@ -9,6 +9,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { PersonProfileBinding } from './person_profile_binding';
 import { PersonProfileController } from './person_profile_controller';
+import { personPhotoTag } from '../../../utils/helpers/hero_tags';
 import { ActionButtonWidget } from './widgets/action_button_widget';
 import { ProfileBackground } from './widgets/profile_background';
 import './person_profile.css';
@@ -41,7 +42,7 @@ const ContactAccess = observer(function ContactAccess({ controller }: { controll
 const ImageProfile = observer(function ImageProfile({ controller }: { controller: PersonProfileController }) {
   const { person } = controller;
   return (
-    <span className="person-card__photo" data-hero={`directory_img_${person.mail}`}>
+    <span className="person-card__photo" data-hero-tag={personPhotoTag(person.mail)}>
       <NetworkImage
         src={person.image?.url ?? ''}
         alt={`Foto de ${person.displayName}`}

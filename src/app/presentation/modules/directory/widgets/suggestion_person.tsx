@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../../widgets/icons/kivo_icon';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { personPhotoTag } from '../../../../utils/helpers/hero_tags';
 import type { DirectoryController } from '../directory_controller';
 
-/** The shared-element tag of a person's photo, the same on the row and on the card. */
-export const personPhotoTag = (mail: string): string => `directory_img_${mail}`;
 
 /** One result of the people search: photo, name and mail; a tap opens the person's card. */
 export const SuggestionPerson = observer(function SuggestionPerson({ controller, index }: { controller: DirectoryController; index: number }) {
@@ -14,7 +13,7 @@ export const SuggestionPerson = observer(function SuggestionPerson({ controller,
   return (
     <li>
       <button type="button" className="directory-person" onClick={() => controller.navigateToPersonProfile(user.endpoint)}>
-        <span className="directory-person__photo" data-hero={personPhotoTag(user.mail)}>
+        <span className="directory-person__photo" data-hero-tag={personPhotoTag(user.mail)}>
           <NetworkImage src={user.image?.url ?? ''} alt="" authorization={controller.accessToken} cacheKey={user.mail} />
         </span>
         <span className="directory-person__texts">
