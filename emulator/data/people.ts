@@ -103,7 +103,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     jobTitle: 'Docente titular de Ingeniería de Software',
     department: 'Departamento de Ciencias de la Computación',
     city: 'Bogotá',
-    businessPhones: ['+57 601 745 3000 Ext. 2411'],
+    businessPhones: ['7002411'],
     roles: [teacher],
     modality: [{ type: 'modality', rol: 'DOC', identifier: 'DIS', title: 'DISTANCIA', source: 'banner' }],
     photoStatus: 'success',
@@ -120,7 +120,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     jobTitle: 'Coordinadora de Servicios Estudiantiles',
     department: 'Dirección de Bienestar Universitario',
     city: 'Bogotá',
-    businessPhones: ['+57 601 745 3000 Ext. 1180'],
+    businessPhones: ['7001180', '7001181'],
     roles: [staff],
     modality: [],
     photoStatus: 'pending',
@@ -146,11 +146,15 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
 
 /** People found only by the directory and attendee searches. */
 export const DIRECTORY_ONLY: readonly DemoPerson[] = [
-  ['7a01', 'Andrés Felipe', 'Moreno Castaño', 'andres.moreno', '1015567788', 'Decano de la Facultad de Ingeniería', 'Facultad de Ingeniería', 'Ext. 2100'],
-  ['7a02', 'Valentina', 'Ospina Duarte', 'valentina.ospina', '1032445566', 'Analista de Admisiones', 'Dirección de Admisiones', 'Ext. 1020'],
-  ['7a03', 'Jorge Iván', 'Rincón Patiño', 'jorge.rincon', '79554433', 'Docente de Matemáticas', 'Departamento de Ciencias Básicas', 'Ext. 2230'],
-  ['7a04', 'Daniela', 'Quintero Ríos', 'daniela.quintero', '1020778899', 'Psicóloga de Bienestar', 'Dirección de Bienestar Universitario', 'Ext. 1185'],
-  ['7a05', 'Sebastián', 'Rojas Medina', 'sebastian.rojas', '1019223311', 'Coordinador de Biblioteca', 'Biblioteca Central', 'Ext. 1300'],
+  ['7a01', 'Andrés Felipe', 'Moreno Castaño', 'andres.moreno', '1015567788', 'Decano de la Facultad de Ingeniería', 'Facultad de Ingeniería', '7002100'],
+  ['7a02', 'Valentina', 'Ospina Duarte', 'valentina.ospina', '1032445566', 'Analista de Admisiones', 'Dirección de Admisiones', '7001020'],
+  // An extension outside the switchboard's 700 range is shown whole.
+  ['7a03', 'Jorge Iván', 'Rincón Patiño', 'jorge.rincon', '79554433', 'Docente de Matemáticas', 'Departamento de Ciencias Básicas', '7102230'],
+  ['7a04', 'Daniela', 'Quintero Ríos', 'daniela.quintero', '1020778899', 'Psicóloga de Bienestar', 'Dirección de Bienestar Universitario', '7001185'],
+  ['7a05', 'Sebastián', 'Rojas Medina', 'sebastian.rojas', '1019223311', 'Coordinador de Biblioteca', 'Biblioteca Central', '7001300'],
+  ['7a06', 'María José', 'Marín Cárdenas', 'mariajose.marin', '1018445577', 'Secretaria Académica', 'Secretaría General', '7001010'],
+  // No department and no phone: the card hides the department's row and the extension row.
+  ['7a07', 'Marcela', 'Ortiz Amaya', 'marcela.ortiz', '1026332211', 'Asistente de Investigación', '', ''],
 ].map(([suffix, givenName, surname, nickname, employeeId, jobTitle, department, extension]) => ({
   account: '',
   id: `6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f${suffix}`,
@@ -163,7 +167,7 @@ export const DIRECTORY_ONLY: readonly DemoPerson[] = [
   jobTitle,
   department,
   city: 'Bogotá',
-  businessPhones: [`+57 601 745 3000 ${extension}`],
+  businessPhones: extension === '' ? [] : [extension],
   roles: [],
   modality: [],
   photoStatus: null,

@@ -2,7 +2,8 @@
 // origin per outside service, so the host rules of the HTTP client can be told apart.
 const env = import.meta.env;
 
-function setting(name: string, fallback: string): string {
+/** A build setting, or its default when the build does not give it. */
+export function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? fallback : value;
 }

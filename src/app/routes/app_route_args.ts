@@ -19,7 +19,7 @@ interface RouteArgsTable {
   [Routes.LOGIN_PAGE]: undefined;
   [Routes.PROFILE_PAGE]: undefined;
   [Routes.CARNET_PAGE]: MemberArgs;
-  [Routes.PERSON_PROFILE_PAGE]: { end_point: unknown; page_name: string };
+  [Routes.PERSON_PROFILE_PAGE]: { end_point: EndPointBaseModel; page_name: string };
   [Routes.SUBJECTS_PAGE]: undefined;
   /** Without a code the page shows none. */
   [Routes.NETWORK_ERROR_PAGE]: { code_error?: string };

@@ -45,7 +45,8 @@ export interface FieldDecoration {
 }
 
 const primary = 'var(--kivo-primary)';
-const black = '#000000';
+// Black on the light theme; on the dark one a light outline, since black would not show (set by the field widget).
+const black = 'var(--kivo-field-ink, #000000)';
 // A readable grey in either theme (grey 700 on light, 500 on dark), set by the field widget.
 const grey = 'var(--kivo-field-grey, #616161)';
 

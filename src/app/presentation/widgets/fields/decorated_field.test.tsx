@@ -40,7 +40,7 @@ describe('decorated form fields', () => {
     const frame = frameOf(drawn);
     expect(frame.className).toContain('kivo-field--outline');
     expect(vars(frame, '--field-border-color', '--field-border-width', '--field-radius', '--field-label-gap')).toEqual([
-      '#000000', '1px', '16px', '4px',
+      'var(--kivo-field-ink, #000000)', '1px', '16px', '4px',
     ]);
     expect(vars(frame, '--field-pad-x', '--field-pad-y')).toEqual(['14.4px', '6.4px']);
     const select = drawn.host.querySelector('select')!;

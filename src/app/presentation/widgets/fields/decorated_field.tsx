@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { FieldDecoration } from '../../../utils/helpers/custom_decoration';
 import { Icon } from '../icons/icon';
 import './decorated_field.css';
@@ -75,6 +75,13 @@ export interface DecoratedTextFieldProps {
   /** Several lines, e.g. a description. */
   multiline?: boolean;
   maxLength?: number;
+  /** Lets the screen move the focus into the field. */
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  autoFocus?: boolean;
+  /** Names and free text: no autocorrection or spell check. */
+  noAutocorrect?: boolean;
+  /** The id of a text that describes the field, e.g. its validation message. */
+  describedBy?: string;
 }
 
 /** A text field of a form, drawn with its decoration. */
@@ -85,10 +92,19 @@ export function DecoratedTextField({
   type = 'text',
   multiline = false,
   maxLength,
+  inputRef,
+  autoFocus,
+  noAutocorrect = false,
+  describedBy,
 }: DecoratedTextFieldProps): ReactElement {
   const id = useId();
   const common = {
     id,
+    ref: inputRef,
+    autoFocus,
+    autoCorrect: noAutocorrect ? 'off' : undefined,
+    spellCheck: noAutocorrect ? false : undefined,
+    'aria-describedby': describedBy,
     className: 'kivo-field-input',
     value,
     maxLength,
