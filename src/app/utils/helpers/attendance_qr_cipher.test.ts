@@ -126,3 +126,12 @@ describe('attendance payload', () => {
     expect(() => payloadTimeStamp(time)).toThrow(TypeError);
   });
 });
+
+describe('the demo build settings', () => {
+  it('are the ones the emulator writes its codes with', async () => {
+    const { DEMO_QR_CIPHER_IV, DEMO_QR_CIPHER_KEY, attendanceQrText } = await import('../../../../emulator/data/attendance_qr');
+    const { AppConfig } = await import('../../config');
+    expect([AppConfig.qrCipherKey, AppConfig.qrCipherIv]).toEqual([DEMO_QR_CIPHER_KEY, DEMO_QR_CIPHER_IV]);
+    expect(attendancePayloadOf(await decryptQrText(attendanceQrText('ASI-4821-HOY', 1767223300000)))).toEqual({ code: 'ASI-4821-HOY', time: '1767223300000' });
+  });
+});
