@@ -56,9 +56,6 @@ export function AttendanceHeatMap({ start, end, values, shadeOf, legend, onTapDa
                 onClick={() => onTapDay(day)}
               >
                 {shade !== undefined && <span className="assistance-heat-map__shade" style={{ background: shade.color, opacity: shade.opacity }} />}
-                <span className="assistance-heat-map__date" aria-hidden="true">
-                  {day.getDate()}
-                </span>
               </button>
             );
           })}
