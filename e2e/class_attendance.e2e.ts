@@ -179,3 +179,46 @@ inBothThemes('the attendance screens look right', async (_page, theme, info) => 
   await checkAndKeepScreenshot(student, `scanner-${theme}`, theme);
   void info;
 });
+
+test('the real scanner reads the teacher’s code from the camera with the ZXing reader of our own build', async ({ browser }) => {
+  const teacher = await phone(browser);
+  await signIn(teacher, TEACHER);
+  const session = await openRoute(teacher, '/subject_assistance_page', { qr_code: SESSION_CODE });
+  const qr = session.locator('.assistance-session__qr svg');
+  await expect(qr).toBeVisible();
+  const picture = (await qr.screenshot()).toString('base64');
+
+  // No fake scanner: the camera is a canvas stream showing the teacher's screen.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', serviceWorkers: 'block' });
+  contexts.push(context);
+  const student = await context.newPage();
+  await student.addInitScript((png) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 640;
+      const paint = () => {
+        const context2d = canvas.getContext('2d')!;
+        context2d.fillStyle = '#fff';
+        context2d.fillRect(0, 0, 640, 640);
+        context2d.drawImage(image, 120, 120, 400, 400);
+      };
+      paint();
+      setInterval(paint, 100);
+      return canvas.captureStream(10);
+    };
+  }, picture);
+  const wasm: string[] = [];
+  student.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).origin);
+  });
+  await startInShell(student);
+  await signIn(student, STUDENT);
+  await openRoute(student, '/subject_assistance_register_page', COURSE);
+  await expect(card(student, 'Asistencia registrada correctamente')).toBeVisible({ timeout: 15_000 });
+  expect(wasm).toEqual(['http://127.0.0.1:4173']);
+  await expect(session.locator('tr[data-username="camila.rojas"]')).toContainText('REGISTRADO');
+});
