@@ -12,6 +12,19 @@ import type { WebSocket } from 'ws';
 import type { EmulatorContext } from '../context';
 
 export const ASSISTANCE_PATH = '/assistance';
+
+/** Sends a data frame to the subscribers of a code; the number of frames sent. */
+export type AssistanceBroadcast = (code: string, message: unknown, channel?: string) => number;
+
+const broadcasters = new WeakMap<EmulatorContext['data'], AssistanceBroadcast>();
+
+/**
+ * Tells the teacher's screens of a session that a student has just registered,
+ * as the institution's channel does; nothing when the channel is not running.
+ */
+export function announceRegistration(ctx: EmulatorContext, code: string, username: string): number {
+  return broadcasters.get(ctx.data)?.(code, { message: username }) ?? 0;
+}
 export const ASSISTANCE_CHANNEL = 'AssistanceRoomChannel';
 /** Enough for any test; a long `npm start` session must not grow without end. */
 const MAX_LOGGED_FRAMES = 10_000;
@@ -97,22 +110,27 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     socket.send(JSON.stringify({ type: 'welcome' }));
   });
 
+  const broadcast: AssistanceBroadcast = (code, message, channel = ASSISTANCE_CHANNEL) => {
+    let delivered = 0;
+    for (const [socket, client] of clients) {
+      for (const identifier of client.subscriptions) {
+        const parsed = parseObject(identifier);
+        if (parsed?.channel !== channel || parsed.code !== code) continue;
+        socket.send(JSON.stringify({ identifier, message }));
+        delivered++;
+      }
+    }
+    return delivered;
+  };
+  broadcasters.set(ctx.data, broadcast);
+
   api.post('/__assistance/broadcast', async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body.code !== 'string' || body.code === '' || body.message === undefined) {
       return reply.code(400).send({ error: 'expected { code, message, channel? }' });
     }
-    const channel = body.channel ?? ASSISTANCE_CHANNEL;
-    let delivered = 0;
-    for (const [socket, client] of clients) {
-      for (const identifier of client.subscriptions) {
-        const parsed = parseObject(identifier);
-        if (parsed?.channel !== channel || parsed.code !== body.code) continue;
-        socket.send(JSON.stringify({ identifier, message: body.message }));
-        delivered++;
-      }
-    }
-    return { delivered };
+    const channel = typeof body.channel === 'string' ? body.channel : ASSISTANCE_CHANNEL;
+    return { delivered: broadcast(body.code, body.message, channel) };
   });
 
   api.get('/__assistance/frames', async () => ({ connections: clients.size, frames: frames.value }));

@@ -17,6 +17,7 @@ import {
   subjectsOf,
   teacherPerformance,
 } from '../data/academic';
+import { announceRegistration } from './assistance_socket';
 import { badRequest, bodyOf, forbidden, hasRole, namesCaller, notFound, ok, pageEnvelope, pageOf, paginate, queryText, signedIn, text } from './catalogue_support';
 
 /** How long a class attendance code shown on the teacher's screen stays good, by the emulator's clock. */
@@ -202,6 +203,7 @@ export function register(ctx: EmulatorContext): void {
       if (age > QR_LIFETIME_MS || age < -QR_CLOCK_SKEW_MS) return envelope({ status: 422, message: 'out of time' });
       if (session.registered.has(caller.nickname)) return envelope({ status: 422, message: 'attendance is already registered' });
       session.registered.set(caller.nickname, ctx.now().toISOString());
+      announceRegistration(ctx, session.code, caller.nickname);
       return ok({ code_assistance: session.code, register_assistance: session.registered.get(caller.nickname) }, { message: 'Asistencia registrada' });
     }),
   });

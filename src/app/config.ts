@@ -56,7 +56,8 @@ export const AppConfig = {
   },
 
   qrCipherKey: setting('VITE_QR_CIPHER_KEY', 'kivo-plus-demo-qr-key-32-bytes!!'),
-  qrCipherIv: setting('VITE_QR_CIPHER_IV', 'kivo-demo-iv-16b'),
+  /** 32 hexadecimal digits: the 16 bytes of the cipher's first counter block. */
+  qrCipherIv: setting('VITE_QR_CIPHER_IV', '6b69766f2d64656d6f2d69762d313662'),
   accessKey: setting('VITE_ACCESS_KEY', 'demo-access-key'),
 
   /** The about page's links: the terms-and-conditions document and the app's web page. */

@@ -74,11 +74,23 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.TEACHER_PERFORMANCE_DETAIL_PAGE),
     route(Routes.CALENDAR_EVENT_ADD_PAGE, { fullscreenDialog: true }),
     route(Routes.MS_SELECT_USERS_PAGE, { fullscreenDialog: true }),
-    route(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, { fullscreenDialog: true }),
-    route(Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE),
-    route(Routes.SUBJECT_ASSISTANCE_REGISTER_PAGE, { fullscreenDialog: true }),
-    route(Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE),
-    route(Routes.SUBJECT_ASSISTANCE_PAGE),
+    route(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/subject_assistance/teacher_students/subject_assistance_teacher_students_page'),
+    }),
+    route(Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/subject_assistance/teacher_detail/subject_assistance_teacher_detail_page'),
+    }),
+    route(Routes.SUBJECT_ASSISTANCE_REGISTER_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/subject_assistance/register/subject_assistance_register_page'),
+    }),
+    route(Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/subject_assistance/detail/subject_assistance_detail_page'),
+    }),
+    route(Routes.SUBJECT_ASSISTANCE_PAGE, {
+      page: () => import('../presentation/modules/subject_assistance/session/subject_assistance_page'),
+    }),
     route(Routes.CENTERS_PAGE, {
       fullscreenDialog: true,
       page: () => import('../presentation/modules/centers/centers_page'),

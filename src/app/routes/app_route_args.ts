@@ -47,16 +47,16 @@ interface RouteArgsTable {
   [Routes.TEACHER_PERFORMANCE_DETAIL_PAGE]: { performanceDetail: unknown; indexWeek: unknown };
   [Routes.CALENDAR_EVENT_ADD_PAGE]: undefined;
   [Routes.MS_SELECT_USERS_PAGE]: { users_prev_added: unknown };
-  [Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE]: { qr_code: unknown };
+  [Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE]: { qr_code: string };
   [Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE]: {
-    term_code: unknown;
-    nrc_code: unknown;
-    start_date: unknown;
-    end_date: unknown;
+    term_code: string;
+    nrc_code: string;
+    start_date?: Date;
+    end_date?: Date;
   };
-  [Routes.SUBJECT_ASSISTANCE_REGISTER_PAGE]: { term_code: unknown; nrc_code: unknown };
-  [Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE]: { term_code: unknown; nrc_code: unknown };
-  [Routes.SUBJECT_ASSISTANCE_PAGE]: { qr_code: unknown };
+  [Routes.SUBJECT_ASSISTANCE_REGISTER_PAGE]: { term_code: string; nrc_code: string };
+  [Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE]: { term_code: string; nrc_code: string };
+  [Routes.SUBJECT_ASSISTANCE_PAGE]: { qr_code: string };
   [Routes.CENTERS_PAGE]: undefined;
   [Routes.EVALUATIONS_DATE_PAGE]: undefined;
   [Routes.STU_PROCEDURE_LIST_PAGE]: undefined;

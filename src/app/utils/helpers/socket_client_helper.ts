@@ -117,6 +117,7 @@ export class SocketClientHelper {
   private _reconnectTimer?: Interval;
   private readonly _outgoing: string[] = [];
   private readonly _incoming = new FrameBroadcast();
+  private readonly _connectedListeners = new Set<() => void>();
   /** The connection whose events count (opening or open); events of any other are stale. */
   private _current?: SocketConnection;
   private _opening = false;
@@ -129,6 +130,15 @@ export class SocketClientHelper {
   /** Every frame received, to every listener present when it arrives. */
   get stream(): SocketStream {
     return this._incoming;
+  }
+
+  /** Runs `listener` each time a connection opens, once the queued frames have gone out. */
+  onConnected(listener: () => void): Unsubscribe {
+    const wrapper = () => listener();
+    this._connectedListeners.add(wrapper);
+    return () => {
+      this._connectedListeners.delete(wrapper);
+    };
   }
 
   /** Starts opening the connection and returns at once; nothing while connected or opening. */
@@ -184,6 +194,7 @@ export class SocketClientHelper {
     this.connected = true;
     this._startHeartBeatTimer();
     while (this._outgoing.length > 0) this._send(this._outgoing.shift()!);
+    for (const listener of [...this._connectedListeners]) listener();
   }
 
   /** The connection ended without being asked to, or never opened. */
