@@ -183,8 +183,8 @@ describe('the precache list and its hash', () => {
     { fileName: 'assets/index-a1.js', content: 'code' },
   ];
 
-  it('leaves out the worker and source maps', () => {
-    const files = precachedFiles([...built, { fileName: 'sw.js', content: '' }, { fileName: 'assets/index-a1.js.map', content: '{}' }]);
+  it('leaves out the worker, source maps and WebAssembly', () => {
+    const files = precachedFiles([...built, { fileName: 'sw.js', content: '' }, { fileName: 'assets/index-a1.js.map', content: '{}' }, { fileName: 'assets/zxing_reader-b2.wasm', content: 'wasm' }]);
     expect(files.map((file) => file.fileName)).toEqual(['index.html', 'assets/index-a1.js']);
   });
 

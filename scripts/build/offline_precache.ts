@@ -27,9 +27,13 @@ export function buildHash(files: readonly BuiltFile[]): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** The files worth keeping for an offline start: all but the worker itself and source maps. */
+/**
+ * The files worth keeping for an offline start: all but the worker itself, source maps
+ * and WebAssembly. The QR reader's wasm is nearly half a megabyte compressed, and a scan
+ * is only of use online, so it is fetched when first scanned rather than on install.
+ */
 export function precachedFiles(files: readonly BuiltFile[]): BuiltFile[] {
-  return files.filter((file) => file.fileName !== SERVICE_WORKER_FILE && !file.fileName.endsWith('.map'));
+  return files.filter((file) => file.fileName !== SERVICE_WORKER_FILE && !file.fileName.endsWith('.map') && !file.fileName.endsWith('.wasm'));
 }
 
 /**

@@ -192,10 +192,18 @@ describe('disconnect', () => {
     expect(client.connected).toBe(true);
   });
 
-  it('keeps queued frames for the next connection', () => {
+  it('drops the frames still queued, so the next connection never sends a closed screen\'s subscription', () => {
     client._push(SUBSCRIBE);
     client.disconnect();
-    expect(connect().sent).toEqual(['Socket added', SUBSCRIBE]);
+    expect(connect().sent).toEqual(['Socket added']);
+  });
+
+  it('keeps the frames queued across a drop for the new connection', () => {
+    connect().drop();
+    client._push(SUBSCRIBE);
+    vi.advanceTimersByTime(RECONNECT_INTERVAL_MS);
+    last().open();
+    expect(last().sent).toEqual(['Socket added', SUBSCRIBE]);
   });
 });
 

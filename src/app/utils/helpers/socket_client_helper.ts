@@ -178,10 +178,13 @@ export class SocketClientHelper {
 
   /**
    * Closes the connection (also one still opening), stops the ping and any pending retry.
-   * The client stays disconnected until `connectToSocket` is called again; queued frames stay.
+   * The client stays disconnected until `connectToSocket` is called again. Frames still
+   * queued are dropped: they belong to the screen that is done with the channel, and the
+   * next screen's connection must not subscribe it to a session that has ended.
    */
   disconnect(): void {
     Logger.i(`${REASON} (disconnect)`);
+    this._outgoing.length = 0;
     this._stop();
   }
 
