@@ -202,6 +202,18 @@ export function inBothThemes(title: string, body: (page: Page, theme: Theme, inf
   }
 }
 
+/** Waits for every animation that ends (entrance fades, slides) to end: axe judges contrast on what is painted now. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Checks what can fail on the screen as it stands, then keeps a screenshot of it
  * in the test's output for a person to look at (the picture itself is compared
@@ -210,6 +222,7 @@ export function inBothThemes(title: string, body: (page: Page, theme: Theme, inf
  */
 export async function checkAndKeepScreenshot(page: Page, name: string, theme?: Theme, target: Page | Locator = page): Promise<void> {
   if (theme) await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+  await animationsEnded(page);
   expect(await seriousViolations(page)).toEqual([]);
   await target.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
