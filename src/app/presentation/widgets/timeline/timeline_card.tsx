@@ -5,8 +5,6 @@ import { ComplianceBar } from '../progress/compliance_bar';
 import './timeline.css';
 
 export interface TimelineCardProps {
-  /** Accessible name of the tap. */
-  label: string;
   lines: readonly string[];
   /** The bold heading above the bar. */
   heading: string;
@@ -16,9 +14,9 @@ export interface TimelineCardProps {
 }
 
 /** A flat card beside a timeline dot: a few lines and a chevron, then a heading over a done / total bar; it reacts to taps. */
-export function TimelineCard({ label, lines, heading, done, total, onTap }: TimelineCardProps): ReactElement {
+export function TimelineCard({ lines, heading, done, total, onTap }: TimelineCardProps): ReactElement {
   return (
-    <button type="button" className="kivo-timeline-card" onClick={onTap} aria-label={label}>
+    <button type="button" className="kivo-timeline-card" onClick={onTap}>
       <span className="kivo-timeline-card__row">
         <span className="kivo-timeline-card__lines">
           {lines.map((line, index) => (

@@ -22,11 +22,11 @@ export const EvaluationCard = observer(function EvaluationCard({ daysRemaining, 
   return (
     <article className="evaluation-card" aria-label={evaluation.title} style={{ '--evaluation-tint': cssColor(tint) } as CSSProperties}>
       <div className="evaluation-card__head">
-        <div className="evaluation-card__days" aria-label={daysRemaining < 0 ? 'Fecha pasada' : `Dentro de ${left.figure} ${left.unit.toLowerCase()}`}>
-          <span aria-hidden="true">DENTRO DE</span>
-          <strong aria-hidden="true">{left.figure}</strong>
-          <span aria-hidden="true">{left.unit}</span>
-        </div>
+        <p className="evaluation-card__days">
+          <span>DENTRO DE</span>
+          <strong>{left.figure}</strong>
+          <span>{left.unit}</span>
+        </p>
         <div className="evaluation-card__titles">
           <h2 className="evaluation-card__date">{evaluation.date_evaluation}</h2>
           <p className="evaluation-card__title">{evaluation.title}</p>

@@ -22,7 +22,6 @@ export const TimeLinePeriodItem = observer(function TimeLinePeriodItem({ control
   const counts = controller.countsOf(position);
   return (
     <TimelineCard
-      label={`${controller.periods[position]?.title ?? 'Periodo'}: ver componentes`}
       lines={[`Componentes: ${counts.components}`, `Aprobados: ${counts.approved}`, `Reprobados: ${counts.reproved}`]}
       heading="Créditos"
       done={counts.earnedCredits}

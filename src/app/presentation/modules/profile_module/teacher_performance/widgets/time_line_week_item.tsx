@@ -8,7 +8,6 @@ export const TimeLineWeekItem = observer(function TimeLineWeekItem({ controller,
   const subjects = controller.getTotalSubjects(week);
   return (
     <TimelineCard
-      label={`${entry?.nombre ?? 'Semana'}: ver detalle`}
       lines={[`Inicio: ${entry?.fecha_inicio ?? ''}`, `Fin: ${entry?.fecha_fin ?? ''}`, `Materias: ${subjects}`]}
       heading="Cumplimiento"
       done={controller.getTotalComplete(week)}
