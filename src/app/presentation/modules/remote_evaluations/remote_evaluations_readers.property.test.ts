@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../../data/models/json_read';
+import { describe, it } from 'vitest';
+import { readOrReadError } from '../../../../test_kit';
 import { remoteEvaluationDateModelFromList } from './remote_evaluation_date_model';
 
 // The remote evaluations as the API may send them: any JSON in, records or a
@@ -20,14 +20,6 @@ const evaluations = fc.oneof(
   ),
 );
 
-function readOrReadError(read: () => unknown): unknown {
-  try {
-    return read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-    return undefined;
-  }
-}
 
 describe('remote evaluations reader', () => {
   it('a list of remote evaluations is read or refused with a read error', () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../../../data/models/json_read';
+import { readOrReadError } from '../../../../../test_kit';
 import { TeacherPerformanceModel } from './teacher_performance_model';
 
 // The performance report as the API may send it: any JSON in, a record or
@@ -21,20 +21,12 @@ const report = fc.record(
   },
   { requiredKeys: [] },
 );
-function readOrReadError(read: () => unknown): unknown {
-  try {
-    return read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-    return undefined;
-  }
-}
 
 describe('performance report reader', () => {
   it('a performance report is read or refused with a read error, and what was read reads again from what it writes', () => {
     fc.assert(
       fc.property(fc.oneof(report, fc.jsonValue({ maxDepth: 3 })), (json) => {
-        const read = readOrReadError(() => TeacherPerformanceModel.fromJson(json)) as TeacherPerformanceModel | undefined;
+        const read = readOrReadError(() => TeacherPerformanceModel.fromJson(json));
         if (read === undefined) return;
         expect(TeacherPerformanceModel.fromJson(read.toJson()).toJson()).toEqual(read.toJson());
       }),
