@@ -95,9 +95,10 @@ export function academicHistory(identification: string, programCode: string, mes
       identifier: '202410',
       title: 'Periodo 2024-1',
       related: [
-        component('Fundamentos de Programación', '4', '4,6', 'APROBADO'),
-        component('Cálculo Diferencial', '4', '3,4', 'APROBADO'),
-        component('Comunicación Oral y Escrita', '2', '4,1', 'APROBADO'),
+        // Grades out of 10 with a comma; a component without a grade (recognised) passes with its credits.
+        component('Fundamentos de Programación', '4', '8', 'APROBADO'),
+        component('Cálculo Diferencial', '3', '', 'HOMOLOGADO'),
+        component('Comunicación Oral y Escrita', '2', '5', 'REPROBADO'),
       ],
       source: 'banner',
       extras: [],
@@ -107,9 +108,9 @@ export function academicHistory(identification: string, programCode: string, mes
       identifier: PREVIOUS_PERIOD,
       title: 'Periodo 2024-2',
       related: [
-        component('Programación Orientada a Objetos', '4', '4.3', 'APROBADO'),
-        component('Álgebra Lineal', '3', '2,8', 'REPROBADO', 'B'),
-        component('Ingeniería de Software I', '3', '4,0', 'APROBADO'),
+        component('Programación Orientada a Objetos', '4', '8.6', 'APROBADO'),
+        component('Álgebra Lineal', '3', '6,4', 'REPROBADO', 'B'),
+        component('Ingeniería de Software I', '3', '9,1', 'APROBADO'),
       ],
       source: 'banner',
       extras: [],

@@ -3,3 +3,4 @@ export { fakeApi, envelope, NotStubbedError } from './api';
 export { FakeNavigator, fakeNavigator } from './navigator';
 export { freshPlatform, type FreshPlatform } from './platform';
 export { card, RecordingToasts, type ToastCall } from './toasts';
+export { readOrReadError } from './readers';

@@ -47,7 +47,9 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.CALENDAR_PAGE),
     route(Routes.CALENDAR_EVENT_DETAIL_PAGE, { fullscreenDialog: true }),
     route(Routes.SERVICES_PAGE, { page: () => import('../presentation/modules/services/services_page') }),
-    route(Routes.ACADEMIC_HISTORY_PAGE),
+    route(Routes.ACADEMIC_HISTORY_PAGE, {
+      page: () => import('../presentation/modules/profile_module/academic_history/academic_history_page'),
+    }),
     route(Routes.ACADEMIC_CALENDAR_PAGE, {
       page: () => import('../presentation/modules/academic_calendar/academic_calendar_page'),
     }),
@@ -70,8 +72,13 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.PERMISSION_HANDLER_PAGE, {
       page: () => import('../presentation/modules/permission_handler/permission_handler_page'),
     }),
-    route(Routes.TEACHER_PERFORMANCE_PAGE),
-    route(Routes.TEACHER_PERFORMANCE_DETAIL_PAGE),
+    route(Routes.TEACHER_PERFORMANCE_PAGE, {
+      page: () => import('../presentation/modules/profile_module/teacher_performance/teacher_performance_page'),
+    }),
+    route(Routes.TEACHER_PERFORMANCE_DETAIL_PAGE, {
+      page: () =>
+        import('../presentation/modules/profile_module/teacher_performance/teacher_performance_detail/teacher_performance_detail_page'),
+    }),
     route(Routes.CALENDAR_EVENT_ADD_PAGE, { fullscreenDialog: true }),
     route(Routes.MS_SELECT_USERS_PAGE, { fullscreenDialog: true }),
     route(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, {
@@ -95,7 +102,10 @@ function buildRoutes(): RouteDefinition[] {
       fullscreenDialog: true,
       page: () => import('../presentation/modules/centers/centers_page'),
     }),
-    route(Routes.EVALUATIONS_DATE_PAGE, { fullscreenDialog: true }),
+    route(Routes.EVALUATIONS_DATE_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/remote_evaluations/remote_evaluations_page'),
+    }),
     route(Routes.STU_PROCEDURE_LIST_PAGE),
     route(Routes.STU_PROCEDURE_DETAIL_PAGE),
     route(Routes.STU_ASSISTANCE_DETAIL_PAGE),

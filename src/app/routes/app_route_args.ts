@@ -6,6 +6,7 @@ import type { RuntimePermission } from '../../platform/permissions/permissions';
 import type { EndPointBaseModel } from '../data/models/end_point_base_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
+import type { TeacherPerformanceModel } from '../presentation/modules/profile_module/teacher_performance/teacher_performance_model';
 import type { RouteName, Routes } from './app_routes';
 
 type MemberArgs = { user_profile: UserProfileModel; ms_jwt: string };
@@ -30,7 +31,8 @@ interface RouteArgsTable {
   [Routes.CALENDAR_PAGE]: undefined;
   [Routes.CALENDAR_EVENT_DETAIL_PAGE]: { event: unknown };
   [Routes.SERVICES_PAGE]: undefined;
-  [Routes.ACADEMIC_HISTORY_PAGE]: undefined;
+  /** The page reads the stored profile itself; the token, when given, goes with the photo. */
+  [Routes.ACADEMIC_HISTORY_PAGE]: { user_profile?: UserProfileModel; ms_jwt?: string };
   [Routes.ACADEMIC_CALENDAR_PAGE]: undefined;
   [Routes.INTRO_PAGE]: undefined;
   [Routes.SUGGESTIONS]: undefined;
@@ -44,7 +46,7 @@ interface RouteArgsTable {
   /** "need_message" is false when absent. */
   [Routes.PERMISSION_HANDLER_PAGE]: { request_permissions: readonly RuntimePermission[]; need_message?: boolean };
   [Routes.TEACHER_PERFORMANCE_PAGE]: MemberArgs;
-  [Routes.TEACHER_PERFORMANCE_DETAIL_PAGE]: { performanceDetail: unknown; indexWeek: unknown };
+  [Routes.TEACHER_PERFORMANCE_DETAIL_PAGE]: { performanceDetail: TeacherPerformanceModel; indexWeek: number };
   [Routes.CALENDAR_EVENT_ADD_PAGE]: undefined;
   [Routes.MS_SELECT_USERS_PAGE]: { users_prev_added: unknown };
   [Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE]: { qr_code: string };

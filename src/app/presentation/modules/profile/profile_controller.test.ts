@@ -310,4 +310,13 @@ describe('the gates and taps', () => {
     controller.navigateToCarnetPage();
     expect(nav.toNamed).toHaveBeenCalledWith(Routes.CARNET_PAGE, { user_profile: controller.userProfile, ms_jwt: 'access-token-1' });
   });
+
+  it.each([
+    ['academic history', Routes.ACADEMIC_HISTORY_PAGE, (c: ProfileController) => c.navigateToAcademicHistory()],
+    ['teacher performance', Routes.TEACHER_PERFORMANCE_PAGE, (c: ProfileController) => c.navigateToTeacherPerformance()],
+  ] as const)('the %s gets the profile and the token too', async (_name, route, open) => {
+    const controller = await started();
+    open(controller);
+    expect(nav.toNamed).toHaveBeenCalledWith(route, { user_profile: controller.userProfile, ms_jwt: 'access-token-1' });
+  });
 });

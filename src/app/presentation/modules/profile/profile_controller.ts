@@ -339,7 +339,7 @@ export class ProfileController extends Controller {
   }
 
   navigateToAcademicHistory(): void {
-    void this._navigator.toNamed(Routes.ACADEMIC_HISTORY_PAGE);
+    void this._navigator.toNamed(Routes.ACADEMIC_HISTORY_PAGE, this._memberArgs());
   }
 
   navigateToStuProcedures(): void {

@@ -2,25 +2,8 @@
 // can be checked as a table: usable roles, programmes, periods and sections.
 import { type GenericListItemModel, type Related, RelatedBaseModel } from '../../../data/models/generic_list_item_model';
 import type { ProgramPeriodModel } from '../../../data/models/program_period_model';
-import type { RolesModel } from '../../../data/models/roles_model';
 
-/** Roles that see no subjects: the guest and the administrative staff. */
-const ROLES_WITHOUT_SUBJECTS: ReadonlySet<string> = new Set(['GS_INVITADOS', 'GS_ADMINISTRATIVOS']);
-
-/** The stored roles that have subjects, in their stored order. */
-export function usableRoles(roles: readonly RolesModel[]): RolesModel[] {
-  return roles.filter((role) => !ROLES_WITHOUT_SUBJECTS.has(role.code.toUpperCase()));
-}
-
-/**
- * The programmes whose code occurs once in the answer. A code sent twice
- * means the gateway could not tell the programmes apart, so every copy goes.
- */
-export function uniquePrograms(programs: readonly ProgramPeriodModel[]): ProgramPeriodModel[] {
-  const counts = new Map<string, number>();
-  for (const program of programs) counts.set(program.identifier, (counts.get(program.identifier) ?? 0) + 1);
-  return programs.filter((program) => counts.get(program.identifier) === 1);
-}
+export { uniquePrograms, usableRoles } from '../../../utils/helpers/academic_records';
 
 /** A period code read as a whole number; anything else counts as 0. */
 function periodNumber(code: string): number {

@@ -1,0 +1,8 @@
+import { registry } from '../../../../platform/registry/registry';
+import { RemoteEvaluationsController } from './remote_evaluations_controller';
+
+export const RemoteEvaluationsBinding = {
+  dependencies(): void {
+    registry.lazyPut(RemoteEvaluationsController, () => new RemoteEvaluationsController());
+  },
+};
