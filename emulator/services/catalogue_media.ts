@@ -28,8 +28,14 @@ function initials(name: string): string {
 export function svgPicture(kind: string, name: string): string {
   const colour = PALETTE[hash(`${kind}/${name}`) % PALETTE.length];
   const person = kind === 'avatar' ? personById(name) : null;
-  const label = person ? initials(person.displayName) : name.replace(/[-_]+/g, ' ').slice(0, 24).toUpperCase();
   const square = kind === 'avatar' || kind === 'service';
+  const words = name.split(/[-_]+/).filter(Boolean);
+  // A square tile is small on screen: three letters of the name's last word fit it whole.
+  const label = person
+    ? initials(person.displayName)
+    : square
+      ? (words.at(-1) ?? '').slice(0, 3).toUpperCase()
+      : words.join(' ').slice(0, 24).toUpperCase();
   const [width, height] = square ? [256, 256] : [640, 360];
   const size = square ? 72 : 36;
   return (
