@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, UIEvent } from 'react';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
-import { MenuBtn } from '../../widgets/navigation/menu_btn';
+import { TabAppBar } from '../../widgets/app_bars/tab_app_bar';
 import { LoadingPaginatorYItem } from '../../widgets/paginator/loading_paginator_item';
 import { CategoryChips, CategoryItem } from '../../widgets/service_grid/category_item';
 import { GateView, ServicesMessage, ServicesRetry } from '../../widgets/service_grid/gate_views';
@@ -115,11 +115,7 @@ export function ServicesTabPage(): ReactElement {
     <TabPage controller={() => new ServicesController()}>
       {(controller) => (
         <main className="services-screen" aria-label={controller.title}>
-          {/* The shell's own tab bar, as every tab draws it. */}
-          <header className="skeleton-tab__bar">
-            <MenuBtn />
-            <h1 className="skeleton-tab__title">{controller.title}</h1>
-          </header>
+          <TabAppBar title={controller.title} />
           <ServicesBody controller={controller} />
         </main>
       )}
