@@ -10,6 +10,7 @@ import { build, type Rolldown } from 'vite';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
+import { cachedScreenFigure, median, type CachedScreenFigure } from './cached_screen';
 
 const FIRST_LOAD_BUDGET_KB = 105;
 const LAZY_CHUNK_BUDGET_KB = 40;
@@ -24,6 +25,8 @@ const COLD_LOADS = 9;
 const HEAP_FIRST_READING = 100;
 const HEAP_LAST_READING = 300;
 const WARM_UP_ROUTES = 50;
+/** Timed openings of the cached screen, after the one that stores its record. */
+const CACHED_OPENS = 9;
 
 /** The marks the app sets (navigator_view.tsx, first_usable_screen.ts). */
 const FIRST_USABLE_MARK = 'kivo:first-usable-screen';
@@ -190,8 +193,6 @@ const entryTimeScript = (type: 'paint' | 'mark', name: string): string => `new P
     if (t !== undefined) done(t);
   }).observe({ type: ${JSON.stringify(type)}, buffered: true });
 })`;
-
-const median = (samples: number[]): number => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 interface ColdLoad {
   firstPaint: number;
@@ -372,15 +373,20 @@ async function main(): Promise<void> {
   const server = await serveDist(4180, distDir);
   const e2eServer = await serveDist(4181, e2eDistDir);
   const baselineServer = await serveDist(4182, join(baselineDir, 'dist'));
+  // The e2e build's sign-in returns to this origin only.
+  const signInServer = await serveDist(4173, e2eDistDir);
   let start: StartFigures;
   let heap: HeapFigures;
+  let cached: CachedScreenFigure;
   try {
     start = await startFigures('http://127.0.0.1:4180/', 'http://127.0.0.1:4182/');
     heap = await heapFigures('http://127.0.0.1:4181/');
+    cached = await cachedScreenFigure('http://127.0.0.1:4173/', emulator.origins.api, CACHED_OPENS, CPU_SLOWDOWN);
   } finally {
     server.close();
     e2eServer.close();
     baselineServer.close();
+    signInServer.close();
     await emulator.close();
     await rm(baselineDir, { recursive: true, force: true });
   }
@@ -422,9 +428,18 @@ async function main(): Promise<void> {
       `${map.inFirstLoad ? 'MISS' : 'ok  '} map library chunk (Leaflet, shared by the map views), ${map.name}: ${map.kb.toFixed(1)} KB gzip, ${map.inFirstLoad ? 'in' : 'not in'} the first load (budget: loaded with a map view only)`,
     );
   }
-  // Once a screen draws from the record box, time its route opened a second
-  // time (the first fills the box) until its content is drawn, and budget it here.
-  console.log(`--   cached screen drawn after its route opens: not measured yet (no screen reads the record box) (budget ≤ ${CACHED_SCREEN_BUDGET_MS} ms)`);
+  // A request for the record while it is fresh in the box is a miss whatever the time.
+  const leaked = cached.profileRequests > 0 ? `; ${cached.profileRequests} profile request(s) left` : '; no profile request left';
+  results.push(
+    print(
+      {
+        name: `cached screen drawn after its route opens ("/profile_page", the member's name from the record box), ${CPU_SLOWDOWN}x CPU, median of ${CACHED_OPENS} openings`,
+        value: cached.profileRequests > 0 ? Infinity : cached.medianMs,
+        budget: CACHED_SCREEN_BUDGET_MS,
+      },
+      `${cached.medianMs.toFixed(0)} ms (budget ≤ ${CACHED_SCREEN_BUDGET_MS} ms; range ${Math.min(...cached.samples).toFixed(0)}–${Math.max(...cached.samples).toFixed(0)} ms${leaked})`,
+    ),
+  );
   process.exit(results.every(Boolean) ? 0 : 1);
 }
 
