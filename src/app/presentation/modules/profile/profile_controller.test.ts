@@ -123,6 +123,15 @@ describe('the sign-in check', () => {
     expect(telemetry.screens).toEqual(['profile_controller']);
   });
 
+  it('a cached profile is on screen before the stores have been written again', async () => {
+    await storeRecord(60, true);
+    vi.spyOn(local, 'saveRoles').mockReturnValue(new Promise<void>(() => undefined));
+    const controller = await started();
+    expect(controller.signedIn).toBe(true);
+    expect(controller.userProfile?.givenName).toBe('Guardada');
+    expect(controller.roleGroups).toHaveLength(2);
+  });
+
   it.each<[string, number, boolean, number]>([
     ['older than its lifetime', 4321, true, 200],
     ['without the sign-in mark', 10, false, 200],

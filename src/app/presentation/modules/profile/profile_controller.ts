@@ -17,6 +17,7 @@ import type { RolesModel } from '../../../data/models/roles_model';
 import { UserProfileModel } from '../../../data/models/user_profile_model';
 import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
+import { buildRoleGroups } from '../../../data/providers/local_provider';
 import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../data/services/auth_service';
 import type { FirebaseCloudMessagingService } from '../../../data/services/firebase_cloud_messaging_service';
 import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
@@ -214,18 +215,19 @@ export class ProfileController extends Controller {
   /** Applies a 200 answer: profile, roles, groups and user name stored, then the topics and the token report. */
   async manageUserProfileResponse(answer: ApiResponseModel): Promise<void> {
     const profile = UserProfileModel.fromJson(answer.data);
+    const groups = buildRoleGroups(profile.modality, profile.roles);
     runInAction(() => {
       this.userProfile = profile;
       this.roles = profile.roles;
-    });
-    await this._local.saveRoles(profile.roles);
-    const groups = await this._local.saveGroups(profile.modality, profile.roles);
-    runInAction(() => {
       this.roleGroups = groups;
     });
+    // Drawn before the stores are written: they only keep what is on screen already,
+    // and each write is an encryption and a database put.
+    this._setFlags(false, true);
+    await this._local.saveRoles(profile.roles);
+    await this._local.saveGroups(profile.modality, profile.roles);
     await this._local.saveUsername(profile.mailNickname);
     await this._local.saveUserProfile(profile);
-    this._setFlags(false, true);
     this._subscribeGroupsToPushNotifications(groups);
     void this._updateFcmToken(profile.mail);
   }
