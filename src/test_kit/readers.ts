@@ -11,3 +11,9 @@ export function readOrReadError<T>(read: () => T): T | undefined {
     return undefined;
   }
 }
+
+/** A record, or a list of records, as its own JSON writer gives it. */
+export function toJsonOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toJsonOf);
+  return (value as { toJson(): unknown }).toJson();
+}

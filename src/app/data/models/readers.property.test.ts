@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { readOrReadError, toJsonOf } from '../../../test_kit/readers';
 import { formatDateOnly, formatDateTime, parseDateTime } from './date_time_json';
 import { EndPointBaseModel } from './end_point_base_model';
 import { GenericListItemModel, genericListItemModelFromList } from './generic_list_item_model';
-import { ModelReadError } from './json_read';
 import { Device, LoggedDevicesModel } from './logged_devices_model';
 import { RoleGroupModel } from './role_group_model';
 import { RolesModel } from './roles_model';
@@ -58,25 +58,13 @@ function shaped(keys: string[]): fc.Arbitrary<unknown> {
   return fc.dictionary(fc.constantFrom(...keys), likelyValue);
 }
 
-function readOrReadError(reader: Reader, json: unknown): unknown {
-  try {
-    return reader.read(json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-    return undefined;
-  }
-}
 
-function toJsonOf(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(toJsonOf);
-  return (value as { toJson(): unknown }).toJson();
-}
 
 describe.each(readers)('$name', (reader) => {
   it('gives a record or a ModelReadError for any JSON', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped(reader.keys)), (json) => {
-        readOrReadError(reader, json);
+        readOrReadError(() => reader.read(json));
       }),
       { numRuns: 300 },
     );
@@ -85,7 +73,7 @@ describe.each(readers)('$name', (reader) => {
   it('reads again what it wrote', () => {
     fc.assert(
       fc.property(shaped(reader.keys), (json) => {
-        const record = readOrReadError(reader, json);
+        const record = readOrReadError(() => reader.read(json));
         if (record === undefined) return;
         const written = JSON.parse(JSON.stringify(toJsonOf(record))) as unknown;
         expect(() => reader.read(written)).not.toThrow();

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { readOrReadError, toJsonOf } from '../../../../test_kit/readers';
 import { genericScheduleModelFromList, GenericScheduleModel } from '../../../data/models/generic_schedule_model';
-import { ModelReadError } from '../../../data/models/json_read';
 import { programPeriodModelFromList, ProgramPeriodModel } from '../../../data/models/program_period_model';
 import { StudentQualificationModel, studentQualificationModelFromList } from './subject_detail/student_qualification_model';
 
@@ -35,22 +35,13 @@ function shaped(keys: string[]): fc.Arbitrary<unknown> {
   return fc.dictionary(fc.constantFrom(...keys), likelyValue);
 }
 
-function readOrReadError(reader: Reader, json: unknown): unknown {
-  try {
-    return reader.read(json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-    return undefined;
-  }
-}
 
-const toJsonOf = (value: unknown): unknown => (Array.isArray(value) ? value.map(toJsonOf) : (value as { toJson(): unknown }).toJson());
 
 describe.each(readers)('$name', (reader) => {
   it('gives a record or a ModelReadError for any JSON', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped(reader.keys)), (json) => {
-        readOrReadError(reader, json);
+        readOrReadError(() => reader.read(json));
       }),
       { numRuns: 300 },
     );
@@ -59,7 +50,7 @@ describe.each(readers)('$name', (reader) => {
   it('reads again what it wrote', () => {
     fc.assert(
       fc.property(shaped(reader.keys), (json) => {
-        const record = readOrReadError(reader, json);
+        const record = readOrReadError(() => reader.read(json));
         if (record === undefined) return;
         const written = JSON.parse(JSON.stringify(toJsonOf(record))) as unknown;
         expect(toJsonOf(reader.read(written))).toEqual(written);
