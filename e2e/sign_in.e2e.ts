@@ -28,7 +28,7 @@ test('a demo member signs in, the next request carries the member headers, sign-
   await page.evaluate(() => window.__kivo!.login.logOut());
   // The next person's crash reports and analytics are not filed under this member.
   await expect.poll(async () => (await telemetry()).crashUserIds.at(-1)).toBe('');
-  expect((await telemetry()).analyticsUserIds.at(-1)).toBeNull();
+  await expect.poll(async () => (await telemetry()).analyticsUserIds.at(-1)).toBeNull();
   await page.evaluate(() => window.__kivo!.api.getApplicationFeatures({ version: '1.0.0' }));
   const guest = await lastHeaders('getApplicationFeatures');
   expect(guest.apikey).toBe('null');

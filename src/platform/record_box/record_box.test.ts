@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTelemetry, setTelemetry } from '../telemetry/telemetry';
 import { BinaryReader, BinaryWriter, expectValue } from './binary';
 import { openBox, registerAdapter, setRecordBoxStorage, type TypeAdapter } from './record_box';
-import { IdbRecordBoxStorage, MemoryRecordBoxStorage, type RecordBoxStorage } from './record_box_storage';
+import { IdbRecordBoxStorage, MemoryRecordBoxStorage, RememberingRecordBoxStorage, type RecordBoxStorage } from './record_box_storage';
 
 interface Note {
   text: string;
@@ -27,6 +27,7 @@ let dbCount = 0;
 const storages: [string, () => RecordBoxStorage][] = [
   ['memory', () => new MemoryRecordBoxStorage()],
   ['IndexedDB', () => new IdbRecordBoxStorage(`test_box_${++dbCount}`)],
+  ['IndexedDB remembered in memory', () => new RememberingRecordBoxStorage(new IdbRecordBoxStorage(`test_box_${++dbCount}`))],
 ];
 
 beforeEach(() => {
@@ -92,5 +93,106 @@ describe('IndexedDB storage', () => {
   it('keeps records across connections', async () => {
     await new IdbRecordBoxStorage('persisted_box').put('k', Uint8Array.of(1, 2, 3));
     expect(await new IdbRecordBoxStorage('persisted_box').get('k')).toEqual(Uint8Array.of(1, 2, 3));
+  });
+});
+
+/** Memory storage that counts its reads and can fail its writes or hold a read back. */
+class BackingStorage extends MemoryRecordBoxStorage {
+  reads = 0;
+  failWrites = false;
+  private _heldRead: Promise<void> | undefined;
+  private _releaseRead: (() => void) | undefined;
+
+  holdNextRead(): () => void {
+    this._heldRead = new Promise((release) => (this._releaseRead = release));
+    return this._releaseRead!;
+  }
+
+  override async get(key: string): Promise<Uint8Array | undefined> {
+    this.reads++;
+    const found = this.entries.get(key);
+    const held = this._heldRead;
+    this._heldRead = undefined;
+    await held;
+    return found;
+  }
+
+  override async put(key: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error('quota exceeded');
+    await super.put(key, bytes);
+  }
+
+  override async delete(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('quota exceeded');
+    await super.delete(key);
+  }
+}
+
+describe('storage remembered in memory', () => {
+  let backing: BackingStorage;
+  let storage: RememberingRecordBoxStorage;
+
+  beforeEach(() => {
+    backing = new BackingStorage();
+    storage = new RememberingRecordBoxStorage(backing);
+  });
+
+  it('serves a record it wrote or read, and a known absence, without asking the storage again', async () => {
+    await storage.put('written', Uint8Array.of(1));
+    backing.entries.set('stored', Uint8Array.of(2));
+    await storage.get('stored');
+    await storage.get('missing');
+    backing.reads = 0;
+
+    expect(await storage.get('written')).toEqual(Uint8Array.of(1));
+    expect(await storage.get('stored')).toEqual(Uint8Array.of(2));
+    await storage.delete('stored');
+    expect(await storage.get('stored')).toBeUndefined();
+    expect(backing.reads).toBe(0);
+  });
+
+  it.each([
+    ['put', (s: RecordBoxStorage) => s.put('k', Uint8Array.of(9))],
+    ['delete', (s: RecordBoxStorage) => s.delete('k')],
+  ])('forgets the key when a %s fails, so the next read finds what the storage kept', async (_name, write) => {
+    await storage.put('k', Uint8Array.of(1));
+    backing.failWrites = true;
+
+    await expect(write(storage)).rejects.toThrow('quota exceeded');
+
+    expect(await storage.get('k')).toEqual(Uint8Array.of(1));
+    expect(backing.reads).toBe(1);
+  });
+
+  it('keeps a read that a write overtook from bringing the old record back', async () => {
+    backing.entries.set('k', Uint8Array.of(1));
+    const release = backing.holdNextRead();
+    const slowRead = storage.get('k');
+    await storage.put('k', Uint8Array.of(2));
+    release();
+
+    expect(await slowRead).toEqual(Uint8Array.of(1));
+    expect(await storage.get('k')).toEqual(Uint8Array.of(2));
+  });
+
+  it('is not changed by the caller changing the bytes it wrote', async () => {
+    const bytes = Uint8Array.of(1, 2);
+    await storage.put('k', bytes);
+    bytes[0] = 7;
+
+    expect(await storage.get('k')).toEqual(Uint8Array.of(1, 2));
+  });
+
+  it('remembers only the records used last, and nothing after a clear', async () => {
+    storage = new RememberingRecordBoxStorage(backing, 2);
+    for (const key of ['a', 'b', 'c']) await storage.put(key, Uint8Array.of(1));
+    backing.reads = 0;
+    await storage.get('c');
+    await storage.get('a');
+    expect(backing.reads).toBe(1);
+
+    await storage.clear();
+    expect(await storage.get('c')).toBeUndefined();
+    expect(backing.reads).toBe(2);
   });
 });

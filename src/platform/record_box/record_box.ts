@@ -2,7 +2,7 @@
 // writes. Boxes are opened on first use, shared afterwards and never closed.
 import { crashReporter } from '../telemetry/telemetry';
 import { BinaryReader, BinaryWriter, RECORD_TAG_OFFSET, RecordBoxReadError } from './binary';
-import { IdbRecordBoxStorage, MemoryRecordBoxStorage, type RecordBoxStorage } from './record_box_storage';
+import { IdbRecordBoxStorage, MemoryRecordBoxStorage, RememberingRecordBoxStorage, type RecordBoxStorage } from './record_box_storage';
 
 /** Converts one record type to bytes and back. */
 export interface TypeAdapter<T> {
@@ -104,7 +104,9 @@ export class RecordBox<T> {
 type StorageFactory = (boxName: string) => RecordBoxStorage;
 
 const defaultStorage: StorageFactory = (boxName) =>
-  typeof indexedDB === 'undefined' ? new MemoryRecordBoxStorage() : new IdbRecordBoxStorage(`box_${boxName}`);
+  typeof indexedDB === 'undefined'
+    ? new MemoryRecordBoxStorage()
+    : new RememberingRecordBoxStorage(new IdbRecordBoxStorage(`box_${boxName}`));
 
 let storageFactory: StorageFactory = defaultStorage;
 const openBoxes = new Map<string, RecordBox<unknown>>();

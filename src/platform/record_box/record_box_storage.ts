@@ -1,5 +1,7 @@
 // Where a box keeps its records' bytes: IndexedDB in the browser, a map in
-// unit tests.
+// unit tests. In the browser the bytes last read or written are also kept in
+// memory, so a screen that reopens finds its record without waiting for the
+// database behind the frame being drawn.
 import { openDB, type IDBPDatabase } from 'idb';
 
 export interface RecordBoxStorage {
@@ -79,5 +81,73 @@ export class MemoryRecordBoxStorage implements RecordBoxStorage {
 
   async keys(): Promise<string[]> {
     return [...this.entries.keys()];
+  }
+}
+
+/** Marks a key known to hold no record. */
+const ABSENT = Symbol('absent');
+
+/**
+ * Serves the records it last read or wrote from memory, the most recent
+ * `capacity` of them; everything else goes to the storage behind it. Memory
+ * changes as each write starts, in the order the storage applies the writes;
+ * a write that fails forgets the key, so the next read asks the storage.
+ */
+export class RememberingRecordBoxStorage implements RecordBoxStorage {
+  private readonly _memory = new Map<string, Uint8Array | typeof ABSENT>();
+  /** Counts writes, so a read that a write overtook does not store what it found. */
+  private _writes = 0;
+
+  constructor(
+    private readonly _storage: RecordBoxStorage,
+    private readonly _capacity = 64,
+  ) {}
+
+  private _remember(key: string, value: Uint8Array | typeof ABSENT): void {
+    this._memory.delete(key);
+    this._memory.set(key, value);
+    if (this._memory.size > this._capacity) this._memory.delete(this._memory.keys().next().value!);
+  }
+
+  private async _write(key: string, value: Uint8Array | typeof ABSENT, write: Promise<void>): Promise<void> {
+    this._writes++;
+    this._remember(key, value);
+    try {
+      await write;
+    } catch (error) {
+      if (this._memory.get(key) === value) this._memory.delete(key);
+      throw error;
+    }
+  }
+
+  async get(key: string): Promise<Uint8Array | undefined> {
+    const known = this._memory.get(key);
+    if (known !== undefined) {
+      this._remember(key, known);
+      return known === ABSENT ? undefined : known;
+    }
+    const writes = this._writes;
+    const bytes = await this._storage.get(key);
+    if (writes === this._writes) this._remember(key, bytes ?? ABSENT);
+    return bytes;
+  }
+
+  put(key: string, bytes: Uint8Array): Promise<void> {
+    const kept = bytes.slice();
+    return this._write(key, kept, this._storage.put(key, kept));
+  }
+
+  delete(key: string): Promise<void> {
+    return this._write(key, ABSENT, this._storage.delete(key));
+  }
+
+  async clear(): Promise<void> {
+    this._writes++;
+    this._memory.clear();
+    await this._storage.clear();
+  }
+
+  keys(): Promise<string[]> {
+    return this._storage.keys();
   }
 }

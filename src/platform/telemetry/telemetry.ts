@@ -30,9 +30,34 @@ export function toCrashReport(error: unknown, reason: string, fatal: boolean): C
   return { fatal, reason, ...describe(error) };
 }
 
-/** Posts to the emulator; a lost report is never worth an error of its own. */
+/** Runs `send` once the page has a moment to spare. */
+export type WhenIdle = (send: () => void) => void;
+
+/** After the frames being drawn, within a second at the latest. */
+export const whenIdle: WhenIdle = (send) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(send, { timeout: 1000 });
+  else setTimeout(send, 200);
+};
+
+/**
+ * Posts to the emulator; a lost report is never worth an error of its own.
+ * Crash reports leave at once. Analytics events wait, in order, until the
+ * page is idle, as the analytics service batches its own: a screen view is
+ * logged as its screen opens, and its request must not hold up that screen's
+ * first frame. A page going out of sight sends what is waiting.
+ */
 export class HttpTelemetry implements CrashReporter, Analytics {
-  constructor(private readonly origin: string) {}
+  private _waiting: Array<() => void> = [];
+
+  constructor(
+    private readonly origin: string,
+    private readonly later: WhenIdle = whenIdle,
+    target: Pick<Document, 'addEventListener' | 'visibilityState'> | undefined = typeof document === 'undefined' ? undefined : document,
+  ) {
+    target?.addEventListener('visibilitychange', () => {
+      if (target.visibilityState === 'hidden') this._sendWaiting();
+    });
+  }
 
   private async _post(path: string, body: unknown): Promise<void> {
     try {
@@ -45,6 +70,20 @@ export class HttpTelemetry implements CrashReporter, Analytics {
     } catch {
       // Telemetry is best effort.
     }
+  }
+
+  /** Resolves once the event has been sent. */
+  private _postWhenIdle(path: string, body: unknown): Promise<void> {
+    return new Promise((sent) => {
+      if (this._waiting.length === 0) this.later(() => this._sendWaiting());
+      this._waiting.push(() => void this._post(path, body).then(sent));
+    });
+  }
+
+  private _sendWaiting(): void {
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const send of waiting) send();
   }
 
   recordError(error: unknown, options: { reason: string; fatal?: boolean }): Promise<void> {
@@ -60,11 +99,11 @@ export class HttpTelemetry implements CrashReporter, Analytics {
   }
 
   logScreenView(screenName: string): Promise<void> {
-    return this._post('/telemetry/analytics/screen', { screenName });
+    return this._postWhenIdle('/telemetry/analytics/screen', { screenName });
   }
 
   setUserId(id: string | null): Promise<void> {
-    return this._post('/telemetry/analytics/user', { id });
+    return this._postWhenIdle('/telemetry/analytics/user', { id });
   }
 }
 
