@@ -195,7 +195,9 @@ export class SplashScreenController extends Controller {
     const stored = await this._local.getStorageVersion();
     if (stored === installedVersion) return;
     this._local.deleteStorageKey(StorageKeys.homeController).catch(() => undefined);
-    await offlineDataBox().clear();
+    // On a first start the box is empty: a read is quicker than a write to disk.
+    const box = offlineDataBox();
+    if ((await box.keys()).length > 0) await box.clear();
   }
 
   /** Signs the user out once per app version when the remote configuration asks for it. */
