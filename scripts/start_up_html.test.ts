@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startUpTagsAfterBody } from './start_up_html';
+import type { Rolldown } from 'vite';
+import { EAGER_COMPILE_HINT, startUpHtml, startUpTagsAfterBody } from './start_up_html';
 
 const page = (head: string, body: string): string =>
   `<!doctype html>\n<html>\n  <head>\n${head}  </head>\n  <body>\n${body}  </body>\n</html>\n`;
@@ -23,5 +24,31 @@ describe('startUpTagsAfterBody', () => {
     },
   ])('$case', ({ html, expected }) => {
     expect(startUpTagsAfterBody(html)).toBe(expected);
+  });
+});
+
+describe('the eager compile hint', () => {
+  const chunk = (fileName: string, more: Partial<Rolldown.OutputChunk> = {}): Rolldown.OutputChunk =>
+    ({ type: 'chunk', fileName, code: `export const x = '${fileName}';\n`, imports: [], isEntry: false, facadeModuleId: null, moduleIds: [], map: null, ...more }) as Rolldown.OutputChunk;
+
+  it('goes first in the entry, the start-up chunks and what they import, and nowhere else', () => {
+    const bundle: Record<string, Rolldown.OutputChunk> = Object.fromEntries(
+      [
+        chunk('entry.js', { isEntry: true, imports: ['shared.js'], facadeModuleId: '/app/src/main.tsx' }),
+        chunk('shared.js'),
+        chunk('binding.js', { facadeModuleId: '/app/src/app/main_binding.ts', imports: ['services.js'] }),
+        chunk('services.js', { map: { mappings: 'AAAA' } as Rolldown.SourceMap }),
+        chunk('screen.js', { facadeModuleId: '/app/src/app/presentation/modules/home/home_page.tsx' }),
+      ].map((c) => [c.fileName, c]),
+    );
+    const plugin = startUpHtml({ modules: ['src/app/main_binding.ts'] });
+    const generate = plugin.generateBundle as { handler: (options: unknown, bundle: Rolldown.OutputBundle) => void };
+    generate.handler({}, bundle);
+    generate.handler({}, bundle);
+
+    const hinted = Object.values(bundle).filter((c) => c.code.startsWith(EAGER_COMPILE_HINT)).map((c) => c.fileName);
+    expect(hinted.sort()).toEqual(['binding.js', 'entry.js', 'services.js', 'shared.js']);
+    expect(bundle['services.js'].code).toBe(`${EAGER_COMPILE_HINT}export const x = 'services.js';\n`);
+    expect(bundle['services.js'].map?.mappings).toBe(';AAAA');
   });
 });

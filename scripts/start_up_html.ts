@@ -5,7 +5,9 @@
 // sheets and the entry script to the end of the body: there they no longer
 // hold back the first paint of the page's own splash (styled inline), which
 // otherwise often waited for the entry to run; the script still waits for the
-// sheets before it runs.
+// sheets before it runs. The chunks it preloads also ask the engine to compile
+// all their code at once, off the main thread while they download, instead of
+// each function on the main thread at its first call.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type Chunk = Rolldown.OutputChunk;
@@ -22,6 +24,47 @@ function withStaticImports(start: Chunk, byName: Map<string, Chunk>, into: Set<C
     if (imported) withStaticImports(imported, byName, into);
   }
   into.add(start);
+}
+
+/** V8's explicit compile hint: every function of the file is compiled eagerly. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint on the chunk's first line; its source map gains a line that maps to nothing. */
+export function withEagerCompileHint(chunk: { code: string; map?: { mappings: string } | null }): void {
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
+  chunk.code = EAGER_COMPILE_HINT + chunk.code;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+}
+
+/** Source files (from the project root) whose chunks the start-up loads at once. */
+function chunksHolding(modules: string[], chunks: Chunk[]): Chunk[] {
+  return modules.map((module) => {
+    const holds = (id: string | null | undefined): boolean => !!id && id.replaceAll('\\', '/').endsWith(`/${module}`);
+    // A module shared by several importers lands in a chunk that has no facade of its own.
+    const found = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
+    if (!found) throw new Error(`No chunk for ${module}`);
+    return found;
+  });
+}
+
+interface StartUpChunks {
+  /** The entry and its static imports, which Vite preloads already. */
+  entry: Set<Chunk>;
+  /** The start-up's other chunks, with their static imports. */
+  preloaded: Set<Chunk>;
+}
+
+function startUpChunks(bundle: Rolldown.OutputBundle, entry: Chunk, modules: string[]): StartUpChunks {
+  const chunks = chunksOf(bundle);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  // Only what the start-up really loads: the entry's other dynamic imports (sheets, sign-out
+  // hooks) wait for their first use and must not cost the first screen bandwidth.
+  const preloaded = new Set<Chunk>();
+  for (const start of chunksHolding(modules, chunks)) withStaticImports(start, byName, preloaded);
+  const entryChunks = new Set<Chunk>();
+  withStaticImports(entry, byName, entryChunks);
+  for (const c of entryChunks) preloaded.delete(c);
+  return { entry: entryChunks, preloaded };
 }
 
 const MOVED = /[ \t]*(<link rel="stylesheet"[^>]*>|<script type="module"[^>]*><\/script>)\n?/g;
@@ -49,28 +92,22 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    generateBundle: {
+      // After Vite has put its preload helper at the chunks' start: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = chunksOf(bundle).find((c) => c.isEntry);
+        if (!entry) return;
+        const { entry: entryChunks, preloaded } = startUpChunks(bundle, entry, options.modules);
+        for (const c of [...entryChunks, ...preloaded]) withEagerCompileHint(c);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(original, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
         const html = startUpTagsAfterBody(original);
-        const chunks = chunksOf(bundle);
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = options.modules.map((module) => {
-          const holds = (id: string | null | undefined): boolean => !!id && id.replaceAll('\\', '/').endsWith(`/${module}`);
-          // A module shared by several importers lands in a chunk that has no facade of its own.
-          const found = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
-          if (!found) throw new Error(`No chunk for ${module}`);
-          return found;
-        });
-        // Only what the start-up really loads: the entry's other dynamic imports (sheets, sign-out
-        // hooks) wait for their first use and must not cost the first screen bandwidth.
-        const starts = wanted;
-        const preloaded = new Set<Chunk>();
-        for (const start of starts) withStaticImports(start, byName, preloaded);
-        // The entry's own static imports Vite preloads already.
-        const already = new Set<Chunk>();
-        withStaticImports(entry, byName, already);
+        const { preloaded } = startUpChunks(bundle, entry, options.modules);
         // The entry's script tag sits after the body so the splash paints first; fetching it
         // only then would leave the network idle while the page is parsed.
         const tags: HtmlTagDescriptor[] = [
@@ -78,7 +115,6 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
         ];
         const styles = new Set<string>();
         for (const c of preloaded) {
-          if (already.has(c)) continue;
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' });
           for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
         }
