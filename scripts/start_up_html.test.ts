@@ -37,18 +37,21 @@ describe('the eager compile hint', () => {
         chunk('entry.js', { isEntry: true, imports: ['shared.js'], facadeModuleId: '/app/src/main.tsx' }),
         chunk('shared.js'),
         chunk('binding.js', { facadeModuleId: '/app/src/app/main_binding.ts', imports: ['services.js'] }),
-        chunk('services.js', { map: { mappings: 'AAAA' } as Rolldown.SourceMap }),
+        chunk('services.js'),
         chunk('screen.js', { facadeModuleId: '/app/src/app/presentation/modules/home/home_page.tsx' }),
       ].map((c) => [c.fileName, c]),
     );
+    const map = { type: 'asset', fileName: 'services.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) } as Rolldown.OutputAsset;
+    const withMap = { ...bundle, [map.fileName]: map } as Rolldown.OutputBundle;
     const plugin = startUpHtml({ modules: ['src/app/main_binding.ts'] });
     const generate = plugin.generateBundle as { handler: (options: unknown, bundle: Rolldown.OutputBundle) => void };
-    generate.handler({}, bundle);
-    generate.handler({}, bundle);
+    generate.handler({}, withMap);
+    generate.handler({}, withMap);
 
     const hinted = Object.values(bundle).filter((c) => c.code.startsWith(EAGER_COMPILE_HINT)).map((c) => c.fileName);
     expect(hinted.sort()).toEqual(['binding.js', 'entry.js', 'services.js', 'shared.js']);
     expect(bundle['services.js'].code).toBe(`${EAGER_COMPILE_HINT}export const x = 'services.js';\n`);
-    expect(bundle['services.js'].map?.mappings).toBe(';AAAA');
+    // The map's first line is now the hint's, so every mapping stays on its line of code.
+    expect(JSON.parse(map.source as string)).toEqual({ version: 3, mappings: ';AAAA' });
   });
 });

@@ -29,11 +29,19 @@ function withStaticImports(start: Chunk, byName: Map<string, Chunk>, into: Set<C
 /** V8's explicit compile hint: every function of the file is compiled eagerly. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Puts the hint on the chunk's first line; its source map gains a line that maps to nothing. */
-export function withEagerCompileHint(chunk: { code: string; map?: { mappings: string } | null }): void {
+/**
+ * Puts the hint on the chunk's first line; its source map, emitted already as
+ * a file of the bundle, gains a first line that maps to nothing.
+ */
+export function withEagerCompileHint(chunk: Chunk, bundle: Rolldown.OutputBundle): void {
   if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
   chunk.code = EAGER_COMPILE_HINT + chunk.code;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${chunk.fileName}.map`];
+  if (mapFile?.type !== 'asset' || typeof mapFile.source !== 'string') return;
+  const map = JSON.parse(mapFile.source) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  mapFile.source = JSON.stringify(map);
 }
 
 /** Source files (from the project root) whose chunks the start-up loads at once. */
@@ -99,7 +107,7 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
         const entry = chunksOf(bundle).find((c) => c.isEntry);
         if (!entry) return;
         const { entry: entryChunks, preloaded } = startUpChunks(bundle, entry, options.modules);
-        for (const c of [...entryChunks, ...preloaded]) withEagerCompileHint(c);
+        for (const c of [...entryChunks, ...preloaded]) withEagerCompileHint(c, bundle);
       },
     },
     transformIndexHtml: {
