@@ -21,6 +21,8 @@ const CACHED_SCREEN_BUDGET_MS = 100;
 const HEAP_GROWTH_BUDGET_PERCENT = 5;
 const CPU_SLOWDOWN = 4;
 const COLD_LOADS = 9;
+/** Between cold loads, so that the last page's teardown does not run inside the next one's start. */
+const COLD_LOAD_PAUSE_MS = 400;
 /** Routes opened (and closed) before each heap reading, counted from the start. */
 const HEAP_FIRST_READING = 100;
 const HEAP_LAST_READING = 300;
@@ -199,6 +201,8 @@ interface ColdLoad {
   firstUsable?: number;
 }
 
+const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
 /** One load in a fresh context (nothing cached), the CPU slowed down. */
 async function coldLoad(browser: Browser, url: string, usableMark: string | null): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
@@ -230,7 +234,9 @@ async function startFigures(appUrl: string, baselineUrl: string): Promise<StartF
   try {
     for (let run = 0; run < COLD_LOADS; run++) {
       baseline.push(await coldLoad(browser, baselineUrl, null));
+      await pause(COLD_LOAD_PAUSE_MS);
       app.push(await coldLoad(browser, appUrl, FIRST_USABLE_MARK));
+      await pause(COLD_LOAD_PAUSE_MS);
     }
   } finally {
     await browser.close();

@@ -8,7 +8,9 @@ import { localRepository } from '../../../services';
  * (the shell once the introduction has been seen, else the introduction) and
  * the push service that the checks start, so they are in memory once the
  * checks end. Only that one screen: loading the other too would add its
- * styles, and a restyle of the whole page, to the first screen's wait.
+ * styles, and a restyle of the whole page, to the first screen's wait. (The
+ * page has downloaded the introduction and the push service already; here
+ * they are run.)
  */
 export function prefetchNextScreens(
   local: LocalRepository = localRepository(),
