@@ -1,54 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { BOOT_SPLASH_ID, removeBootSplash } from './boot_splash';
+import { BOOT_SPLASH_ID, hasBootSplash, removeBootSplash } from './boot_splash';
 
-interface FakeAnimation {
-  animationName: string;
-  startTime: number | null;
-}
-
-function fakeElement(animations: FakeAnimation[]) {
-  const element = {
-    removed: false,
-    getAnimations: () => animations,
+function fakeDocument(present: boolean): { doc: Document; removed: () => boolean } {
+  let removed = false;
+  const boot = {
     remove: () => {
-      element.removed = true;
+      removed = true;
     },
   };
-  return element;
+  const doc = { getElementById: (id: string) => (id === BOOT_SPLASH_ID && present && !removed ? boot : null) } as unknown as Document;
+  return { doc, removed: () => removed };
 }
 
-function fakeDocument(boot: ReturnType<typeof fakeElement> | null): Document {
-  return { getElementById: (id: string) => (id === BOOT_SPLASH_ID ? boot : null) } as unknown as Document;
-}
-
-describe('removeBootSplash', () => {
-  it('starts each logo animation when its twin in the page splash started, then removes the page splash', () => {
-    const boot = fakeElement([
-      { animationName: 'entry', startTime: 420 },
-      { animationName: 'entry-ring', startTime: 320 },
-      // Not started yet: its twin keeps its own time.
-      { animationName: 'entry-plus', startTime: null },
-    ]);
-    const logo = [
-      { animationName: 'entry', startTime: 0 },
-      { animationName: 'entry-ring', startTime: 0 },
-      { animationName: 'entry-plus', startTime: 0 },
-      { animationName: 'entry-mark', startTime: 0 },
-    ];
-    removeBootSplash(fakeElement(logo) as unknown as Element, fakeDocument(boot));
-    expect(logo.map((a) => a.startTime)).toEqual([420, 320, 0, 0]);
-    expect(boot.removed).toBe(true);
+describe('the page splash', () => {
+  it('is found while on screen and removed once', () => {
+    const page = fakeDocument(true);
+    expect(hasBootSplash(page.doc)).toBe(true);
+    removeBootSplash(page.doc);
+    expect(page.removed()).toBe(true);
+    expect(hasBootSplash(page.doc)).toBe(false);
   });
 
-  it('does nothing once the page splash is gone', () => {
-    const logo = [{ animationName: 'entry', startTime: 5 }];
-    expect(() => removeBootSplash(fakeElement(logo) as unknown as Element, fakeDocument(null))).not.toThrow();
-    expect(logo[0].startTime).toBe(5);
-  });
-
-  it('removes the page splash without a logo to hand over to', () => {
-    const boot = fakeElement([{ animationName: 'entry', startTime: 100 }]);
-    removeBootSplash(undefined, fakeDocument(boot));
-    expect(boot.removed).toBe(true);
+  it('is no fault to remove once it is gone', () => {
+    const page = fakeDocument(false);
+    expect(hasBootSplash(page.doc)).toBe(false);
+    expect(() => removeBootSplash(page.doc)).not.toThrow();
   });
 });

@@ -1,34 +1,16 @@
-// The copy of the splash that index.html paints before any script runs. The
-// splash module takes over from it: its logo's animations continue from where
-// the copy's are, then the copy goes, all before the next frame is painted.
+// The copy of the splash that index.html paints before any script runs. At a
+// start the splash route keeps it on screen instead of drawing a second one
+// (no re-render of the logo, no frame spent swapping two equal pictures), and
+// removes it as the route goes, in the commit that draws the next screen.
 
 export const BOOT_SPLASH_ID = 'boot-splash';
 
-function animationName(animation: Animation): string | undefined {
-  return 'animationName' in animation ? String(animation.animationName) : undefined;
+/** Whether the page's own splash is still on screen. */
+export function hasBootSplash(doc: Document = document): boolean {
+  return doc.getElementById(BOOT_SPLASH_ID) !== null;
 }
 
-/**
- * Gives each of `logo`'s CSS animations the start time of its twin in `from`,
- * so both play as one on the document's timeline from the next frame on.
- */
-function continueAnimations(from: Element, logo: Element): void {
-  if (typeof from.getAnimations !== 'function') return;
-  const started = new Map<string, CSSNumberish | null>();
-  for (const animation of from.getAnimations({ subtree: true })) {
-    const name = animationName(animation);
-    if (name) started.set(name, animation.startTime);
-  }
-  for (const animation of logo.getAnimations({ subtree: true })) {
-    const time = started.get(animationName(animation) ?? '');
-    if (time !== undefined && time !== null) animation.startTime = time;
-  }
-}
-
-/** Removes the page's own splash; with `logo`, the module's logo first catches up with it. */
-export function removeBootSplash(logo?: Element | null, doc: Document = document): void {
-  const boot = doc.getElementById(BOOT_SPLASH_ID);
-  if (!boot) return;
-  if (logo) continueAnimations(boot, logo);
-  boot.remove();
+/** Removes the page's own splash; nothing once it is gone. */
+export function removeBootSplash(doc: Document = document): void {
+  doc.getElementById(BOOT_SPLASH_ID)?.remove();
 }
