@@ -8,12 +8,13 @@ import { startUpHtml } from './scripts/start_up_html.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // What src/main.tsx loads before the first screen, the splash itself, and
-    // what a first start needs once its checks end: the introduction and the
-    // push service. Fetched with the entry, they are compiled before the checks
-    // end instead of after them; a returning user (shell instead of
-    // introduction) fetches the introduction's few KB for nothing.
+    // What src/main.tsx loads before the first screen and the splash itself
+    // (one chunk); and what a first start needs once its checks end, the
+    // introduction and the push service: fetched with the entry, they are
+    // compiled before the checks end instead of after them (a returning user,
+    // who sees the shell, fetches the introduction's few KB for nothing).
     startUpHtml({
+      entry: 'src/main.tsx',
       modules: [
         'src/platform/secure_store/secure_store_access.ts',
         'src/app/main_binding.ts',
@@ -22,9 +23,8 @@ export default defineConfig(({ mode }) => ({
         'src/app/data/models/offline_data_model.ts',
         'src/platform/record_box/record_box.ts',
         'src/app/presentation/modules/splash_screen/splash_screen_page.tsx',
-        'src/app/presentation/modules/intro/intro_page.tsx',
-        'src/app/data/services/firebase_cloud_messaging_service.ts',
       ],
+      next: ['src/app/presentation/modules/intro/intro_page.tsx', 'src/app/data/services/firebase_cloud_messaging_service.ts'],
     }),
     offlinePrecache(),
     // Last, so it hashes the page's final inline scripts.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { EAGER_COMPILE_HINT, startUpHtml, startUpTagsAfterBody } from './start_up_html';
+import { EAGER_COMPILE_HINT, START_UP_CHUNK, startUpChunkName, startUpHtml, startUpTagsAfterBody } from './start_up_html';
 
 const page = (head: string, body: string): string =>
   `<!doctype html>\n<html>\n  <head>\n${head}  </head>\n  <body>\n${body}  </body>\n</html>\n`;
@@ -43,7 +43,7 @@ describe('the eager compile hint', () => {
     );
     const map = { type: 'asset', fileName: 'services.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) } as Rolldown.OutputAsset;
     const withMap = { ...bundle, [map.fileName]: map } as Rolldown.OutputBundle;
-    const plugin = startUpHtml({ modules: ['src/app/main_binding.ts'] });
+    const plugin = startUpHtml({ entry: 'src/main.tsx', modules: ['src/app/main_binding.ts'] });
     const generate = plugin.generateBundle as { handler: (options: unknown, bundle: Rolldown.OutputBundle) => void };
     generate.handler({}, withMap);
     generate.handler({}, withMap);
@@ -53,5 +53,41 @@ describe('the eager compile hint', () => {
     expect(bundle['services.js'].code).toBe(`${EAGER_COMPILE_HINT}export const x = 'services.js';\n`);
     // The map's first line is now the hint's, so every mapping stays on its line of code.
     expect(JSON.parse(map.source as string)).toEqual({ version: 3, mappings: ';AAAA' });
+  });
+});
+
+describe('the start-up chunk', () => {
+  // main imports react and shared; the binding and the splash are loaded at once.
+  const imports: Record<string, string[]> = {
+    '/app/main.tsx': ['/app/react.js', '/app/shared.ts'],
+    '/app/react.js': [],
+    '/app/shared.ts': [],
+    '/app/binding.ts': ['/app/services.ts', '/app/shared.ts'],
+    '/app/services.ts': ['/app/ky.js', '/app/react.js'],
+    '/app/ky.js': [],
+    '/app/splash.tsx': ['/app/logo.tsx', '/app/binding.ts'],
+    '/app/logo.tsx': [],
+    '/app/home.tsx': ['/app/services.ts', '/app/home_only.ts'],
+    '/app/home_only.ts': [],
+  };
+  const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null) };
+  const name = startUpChunkName('/app/main.tsx', ['/app/binding.ts', '/app/splash.tsx']);
+
+  it.each([
+    { id: '/app/binding.ts', chunk: START_UP_CHUNK },
+    { id: '/app/splash.tsx', chunk: START_UP_CHUNK },
+    // What they import, shared with a lazy screen or not, comes along.
+    { id: '/app/services.ts', chunk: START_UP_CHUNK },
+    { id: '/app/ky.js', chunk: START_UP_CHUNK },
+    { id: '/app/logo.tsx', chunk: START_UP_CHUNK },
+    // What the entry holds stays with it.
+    { id: '/app/main.tsx', chunk: null },
+    { id: '/app/react.js', chunk: null },
+    { id: '/app/shared.ts', chunk: null },
+    // A lazy screen's own modules are the bundler's to place.
+    { id: '/app/home.tsx', chunk: null },
+    { id: '/app/home_only.ts', chunk: null },
+  ])('$id → $chunk', ({ id, chunk }) => {
+    expect(name(id, graph)).toBe(chunk);
   });
 });

@@ -8,6 +8,7 @@
 // sheets before it runs. The chunks it preloads also ask the engine to compile
 // all their code at once, off the main thread while they download, instead of
 // each function on the main thread at its first call.
+import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type Chunk = Rolldown.OutputChunk;
@@ -91,12 +92,79 @@ export function startUpTagsAfterBody(html: string): string {
   return `${moved}${ordered.map((tag) => `    ${tag}\n`).join('')}${html.slice(bodyLine)}`;
 }
 
-/** `modules`: source files (from the project root) whose chunks the start-up loads at once (the page preloads them). */
-export function startUpHtml(options: { modules: string[] }): Plugin {
+const startUpModules = (options: StartUpHtmlOptions): string[] => [...options.modules, ...(options.next ?? [])];
+
+/** Name of the one chunk that holds what the start-up loads at once beside the entry. */
+export const START_UP_CHUNK = 'start_up';
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules and everything they import statically. */
+function staticClosure(starts: string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Chunk name for each module: the start-up chunk for what `modules` import
+ * statically and the entry does not, none (the bundler's own choice) for the
+ * rest. One chunk instead of a dozen small ones: the engine instantiates and
+ * links one module where it did twelve, before the splash can draw.
+ */
+export function startUpChunkName(
+  entry: string,
+  modules: string[],
+): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | undefined;
+  return (id, graph) => {
+    if (!members) {
+      const atEntry = staticClosure([entry], graph);
+      members = new Set([...staticClosure(modules, graph)].filter((m) => !atEntry.has(m)));
+    }
+    return members.has(id) ? START_UP_CHUNK : null;
+  };
+}
+
+interface StartUpHtmlOptions {
+  /** The page's entry module (from the project root). */
+  entry: string;
+  /** Source files (from the project root) that the start-up loads at once: one chunk, preloaded and compile-hinted. */
+  modules: string[];
+  /** Source files the first screen after the splash needs: preloaded and compile-hinted, run only when used. */
+  next?: string[];
+}
+
+export function startUpHtml(options: StartUpHtmlOptions): Plugin {
   let base = '/';
   return {
     name: 'kivo:start-up-html',
     apply: 'build',
+    config(config) {
+      const root = resolve(config.root ?? '.');
+      const name = startUpChunkName(
+        resolve(root, options.entry),
+        options.modules.map((m) => resolve(root, m)),
+      );
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              // The entry's own modules stay out of the group: only the start-up's modules gather.
+              codeSplitting: { includeDependenciesRecursively: false, groups: [{ name }] },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
     },
@@ -106,7 +174,7 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
       handler(_options, bundle) {
         const entry = chunksOf(bundle).find((c) => c.isEntry);
         if (!entry) return;
-        const { entry: entryChunks, preloaded } = startUpChunks(bundle, entry, options.modules);
+        const { entry: entryChunks, preloaded } = startUpChunks(bundle, entry, startUpModules(options));
         for (const c of [...entryChunks, ...preloaded]) withEagerCompileHint(c, bundle);
       },
     },
@@ -115,7 +183,7 @@ export function startUpHtml(options: { modules: string[] }): Plugin {
       handler(original, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
         const html = startUpTagsAfterBody(original);
-        const { preloaded } = startUpChunks(bundle, entry, options.modules);
+        const { preloaded } = startUpChunks(bundle, entry, startUpModules(options));
         // The entry's script tag sits after the body so the splash paints first; fetching it
         // only then would leave the network idle while the page is parsed.
         const tags: HtmlTagDescriptor[] = [
