@@ -56,7 +56,8 @@ test('without modalities the page says there are no calendars', async ({ page })
 
 test('a dropped connection replaces the stack with the network-error page', async ({ page }) => {
   await scriptOperation('getAcademicCalendarModalities', [{ drop: true }]);
-  await opened(page);
+  // The drop can replace the stack before the calendar's first frame: no wait for its heading.
+  await openOverIntro(page, ROUTE);
   await expect(page.getByText('Error de conexión')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/network_error_page']);
 });
