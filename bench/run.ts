@@ -20,7 +20,7 @@ const FIRST_USABLE_BUDGET = 1.6;
 const CACHED_SCREEN_BUDGET_MS = 100;
 const HEAP_GROWTH_BUDGET_PERCENT = 5;
 const CPU_SLOWDOWN = 4;
-const COLD_LOADS = 9;
+const COLD_LOADS = 15;
 /** Between cold loads, so that the last page's teardown does not run inside the next one's start. */
 const COLD_LOAD_PAUSE_MS = 400;
 /** Routes opened (and closed) before each heap reading, counted from the start. */
@@ -224,9 +224,17 @@ interface StartFigures {
   appFirstPaint: number;
   appFirstUsable: number;
   baselineFirstPaint: number;
+  /** Medians of each app load's figure over the bare load just before it. */
+  firstPaintRatio: number;
+  firstUsableRatio: number;
 }
 
-/** The app and the bare page loaded in turn, so both see the same machine; medians of each. */
+/**
+ * The app and the bare page loaded in turn, so both see the same machine;
+ * medians of each. The ratios pair each app load with the bare load just
+ * before it, so a machine that slows down or speeds up during the run moves
+ * both sides of a ratio alike.
+ */
 async function startFigures(appUrl: string, baselineUrl: string): Promise<StartFigures> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   const app: ColdLoad[] = [];
@@ -245,6 +253,8 @@ async function startFigures(appUrl: string, baselineUrl: string): Promise<StartF
     appFirstPaint: median(app.map((l) => l.firstPaint)),
     appFirstUsable: median(app.map((l) => l.firstUsable ?? Infinity)),
     baselineFirstPaint: median(baseline.map((l) => l.firstPaint)),
+    firstPaintRatio: median(app.map((l, i) => l.firstPaint / baseline[i].firstPaint)),
+    firstUsableRatio: median(app.map((l, i) => (l.firstUsable ?? Infinity) / baseline[i].firstPaint)),
   };
 }
 
@@ -398,7 +408,6 @@ async function main(): Promise<void> {
   }
 
   const base = start.baselineFirstPaint;
-  const ratio = (ms: number): number => ms / base;
   const conditions = `${CPU_SLOWDOWN}x CPU, median of ${COLD_LOADS} cold loads`;
   const results = [
     print(
@@ -410,12 +419,12 @@ async function main(): Promise<void> {
       `${size.largestLazy.kb.toFixed(1)} KB (budget ≤ ${LAZY_CHUNK_BUDGET_KB} KB)`,
     ),
     print(
-      { name: `first paint, ${conditions}`, value: ratio(start.appFirstPaint), budget: FIRST_PAINT_BUDGET },
-      `${start.appFirstPaint.toFixed(0)} ms against ${base.toFixed(0)} ms for the bare React + MobX page = ${ratio(start.appFirstPaint).toFixed(2)}× (budget ≤ ${FIRST_PAINT_BUDGET}×)`,
+      { name: `first paint, ${conditions}`, value: start.firstPaintRatio, budget: FIRST_PAINT_BUDGET },
+      `${start.appFirstPaint.toFixed(0)} ms against ${base.toFixed(0)} ms for the bare React + MobX page: ${start.firstPaintRatio.toFixed(2)}× (median of paired loads; budget ≤ ${FIRST_PAINT_BUDGET}×)`,
     ),
     print(
-      { name: `first usable screen (introduction or shell), ${conditions}`, value: ratio(start.appFirstUsable), budget: FIRST_USABLE_BUDGET },
-      `${start.appFirstUsable.toFixed(0)} ms = ${ratio(start.appFirstUsable).toFixed(2)}× the bare page's first paint (budget ≤ ${FIRST_USABLE_BUDGET}×)`,
+      { name: `first usable screen (introduction or shell), ${conditions}`, value: start.firstUsableRatio, budget: FIRST_USABLE_BUDGET },
+      `${start.appFirstUsable.toFixed(0)} ms: ${start.firstUsableRatio.toFixed(2)}× the bare page's first paint (median of paired loads; budget ≤ ${FIRST_USABLE_BUDGET}×)`,
     ),
     print(
       {
