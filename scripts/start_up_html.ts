@@ -7,7 +7,8 @@
 // otherwise often waited for the entry to run; the script still waits for the
 // sheets before it runs. The chunks it preloads also ask the engine to compile
 // all their code at once, off the main thread while they download, instead of
-// each function on the main thread at its first call.
+// each function on the main thread at its first call. The modules the start-up
+// loads at once share one chunk, so the engine has one module to link there.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
