@@ -10,9 +10,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     // What src/main.tsx loads before the first screen and the splash itself
     // (one chunk); and what a first start needs once its checks end, the
-    // introduction and the push service: fetched with the entry, they are
-    // compiled before the checks end instead of after them (a returning user,
-    // who sees the shell, fetches the introduction's few KB for nothing).
+    // introduction and the push service (one more): fetched with the entry,
+    // they are compiled before the checks end instead of after them (a
+    // returning user, who sees the shell, fetches the introduction's few KB
+    // for nothing). The entry's own imports make a third chunk.
     startUpHtml({
       entry: 'src/main.tsx',
       modules: [

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { EAGER_COMPILE_HINT, START_UP_CHUNK, startUpChunkName, startUpHtml, startUpTagsAfterBody } from './start_up_html';
+import {
+  EAGER_COMPILE_HINT,
+  FIRST_LOAD_CHUNK,
+  NEXT_SCREEN_CHUNK,
+  START_UP_CHUNK,
+  startUpChunkName,
+  startUpHtml,
+  startUpTagsAfterBody,
+} from './start_up_html';
 
 const page = (head: string, body: string): string =>
   `<!doctype html>\n<html>\n  <head>\n${head}  </head>\n  <body>\n${body}  </body>\n</html>\n`;
@@ -56,8 +64,9 @@ describe('the eager compile hint', () => {
   });
 });
 
-describe('the start-up chunk', () => {
-  // main imports react and shared; the binding and the splash are loaded at once.
+describe('the start-up chunks', () => {
+  // main imports react and shared; the binding and the splash are loaded at
+  // once; the introduction comes next, and shares a hook with a lazy screen.
   const imports: Record<string, string[]> = {
     '/app/main.tsx': ['/app/react.js', '/app/shared.ts'],
     '/app/react.js': [],
@@ -67,27 +76,38 @@ describe('the start-up chunk', () => {
     '/app/ky.js': [],
     '/app/splash.tsx': ['/app/logo.tsx', '/app/binding.ts'],
     '/app/logo.tsx': [],
-    '/app/home.tsx': ['/app/services.ts', '/app/home_only.ts'],
+    '/app/intro.tsx': ['/app/route_hook.ts', '/app/services.ts', '/app/react.js'],
+    '/app/route_hook.ts': [],
+    '/app/home.tsx': ['/app/services.ts', '/app/route_hook.ts', '/app/home_only.ts'],
     '/app/home_only.ts': [],
   };
   const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null) };
-  const name = startUpChunkName('/app/main.tsx', ['/app/binding.ts', '/app/splash.tsx']);
+  const name = startUpChunkName('/app/main.tsx', ['/app/binding.ts', '/app/splash.tsx'], ['/app/intro.tsx']);
 
   it.each([
+    // What the entry imports gathers in one chunk; the entry keeps its own, the page's script.
+    { id: '/app/main.tsx', chunk: null },
+    { id: '/app/react.js', chunk: FIRST_LOAD_CHUNK },
+    { id: '/app/shared.ts', chunk: FIRST_LOAD_CHUNK },
     { id: '/app/binding.ts', chunk: START_UP_CHUNK },
     { id: '/app/splash.tsx', chunk: START_UP_CHUNK },
     // What they import, shared with a lazy screen or not, comes along.
     { id: '/app/services.ts', chunk: START_UP_CHUNK },
     { id: '/app/ky.js', chunk: START_UP_CHUNK },
     { id: '/app/logo.tsx', chunk: START_UP_CHUNK },
-    // What the entry holds stays with it.
-    { id: '/app/main.tsx', chunk: null },
-    { id: '/app/react.js', chunk: null },
-    { id: '/app/shared.ts', chunk: null },
+    // The next screen gets what neither holds already.
+    { id: '/app/intro.tsx', chunk: NEXT_SCREEN_CHUNK },
+    { id: '/app/route_hook.ts', chunk: NEXT_SCREEN_CHUNK },
     // A lazy screen's own modules are the bundler's to place.
     { id: '/app/home.tsx', chunk: null },
     { id: '/app/home_only.ts', chunk: null },
   ])('$id → $chunk', ({ id, chunk }) => {
     expect(name(id, graph)).toBe(chunk);
+  });
+
+  it('leaves the next-screen chunk out when there is no next screen', () => {
+    const without = startUpChunkName('/app/main.tsx', ['/app/binding.ts', '/app/splash.tsx']);
+    expect(without('/app/intro.tsx', graph)).toBeNull();
+    expect(without('/app/services.ts', graph)).toBe(START_UP_CHUNK);
   });
 });

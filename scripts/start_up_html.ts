@@ -7,8 +7,9 @@
 // otherwise often waited for the entry to run; the script still waits for the
 // sheets before it runs. The chunks it preloads also ask the engine to compile
 // all their code at once, off the main thread while they download, instead of
-// each function on the main thread at its first call. The modules the start-up
-// loads at once share one chunk, so the engine has one module to link there.
+// each function on the main thread at its first call. What the entry imports,
+// what the start-up loads at once and what the next screen needs gather in
+// one chunk each, so the engine has three modules to link instead of twenty.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
@@ -95,8 +96,12 @@ export function startUpTagsAfterBody(html: string): string {
 
 const startUpModules = (options: StartUpHtmlOptions): string[] => [...options.modules, ...(options.next ?? [])];
 
-/** Name of the one chunk that holds what the start-up loads at once beside the entry. */
+/** The chunk that holds what the entry imports statically. */
+export const FIRST_LOAD_CHUNK = 'first_load';
+/** The chunk that holds what the start-up loads at once beside the entry. */
 export const START_UP_CHUNK = 'start_up';
+/** The chunk that holds what the first screen after the splash needs. */
+export const NEXT_SCREEN_CHUNK = 'next_screen';
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -116,22 +121,33 @@ function staticClosure(starts: string[], graph: ModuleGraph): Set<string> {
 }
 
 /**
- * Chunk name for each module: the start-up chunk for what `modules` import
- * statically and the entry does not, none (the bundler's own choice) for the
- * rest. One chunk instead of a dozen small ones: the engine instantiates and
- * links one module where it did twelve, before the splash can draw.
+ * Chunk name for each module: the first-load chunk for what the entry
+ * imports statically (the entry module keeps a chunk of its own, the page's
+ * script), the start-up chunk for what `modules` import statically beyond
+ * that, the next-screen chunk for what `next` imports beyond both, and none
+ * (the bundler's own choice) for the rest. Three chunks instead of some
+ * twenty small ones: the engine fetches, instantiates and links each module
+ * on the main thread, which the splash's checks and the first screen wait for.
  */
 export function startUpChunkName(
   entry: string,
   modules: string[],
+  next: string[] = [],
 ): (id: string, graph: ModuleGraph) => string | null {
-  let members: Set<string> | undefined;
+  let names: Map<string, string> | undefined;
   return (id, graph) => {
-    if (!members) {
+    if (!names) {
       const atEntry = staticClosure([entry], graph);
-      members = new Set([...staticClosure(modules, graph)].filter((m) => !atEntry.has(m)));
+      const found = new Map<string, string>();
+      for (const m of atEntry) if (m !== entry) found.set(m, FIRST_LOAD_CHUNK);
+      const gather = (chunk: string, ids: Set<string>): void => {
+        for (const m of ids) if (!atEntry.has(m) && !found.has(m)) found.set(m, chunk);
+      };
+      gather(START_UP_CHUNK, staticClosure(modules, graph));
+      gather(NEXT_SCREEN_CHUNK, staticClosure(next, graph));
+      names = found;
     }
-    return members.has(id) ? START_UP_CHUNK : null;
+    return names.get(id) ?? null;
   };
 }
 
@@ -154,13 +170,14 @@ export function startUpHtml(options: StartUpHtmlOptions): Plugin {
       const name = startUpChunkName(
         resolve(root, options.entry),
         options.modules.map((m) => resolve(root, m)),
+        (options.next ?? []).map((m) => resolve(root, m)),
       );
       return {
         build: {
           rolldownOptions: {
             output: {
-              // The entry's own modules stay out of the group: only the start-up's modules gather.
-              codeSplitting: { includeDependenciesRecursively: false, groups: [{ name }] },
+              // Each module gathers in its own group only: what it imports is placed on its own.
+              codeSplitting: { includeDependenciesRecursively: false, groups: [{ name, debugName: 'start-up chunks' }] },
             },
           },
         },
