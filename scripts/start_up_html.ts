@@ -156,7 +156,7 @@ interface StartUpHtmlOptions {
   entry: string;
   /** Source files (from the project root) that the start-up loads at once: one chunk, preloaded and compile-hinted. */
   modules: string[];
-  /** Source files the first screen after the splash needs: preloaded and compile-hinted, run only when used. */
+  /** Source files the first screen after the splash needs: one chunk, preloaded and compile-hinted, run only when used. */
   next?: string[];
 }
 
