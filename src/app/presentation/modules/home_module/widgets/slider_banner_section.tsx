@@ -1,8 +1,10 @@
 // The banner carousel: one banner at a time across the width, advancing by
-// itself and looping for good (a single banner loops onto itself). Past the
-// last banner comes a copy of the first, from which the track jumps back to
-// the start unseen, so the carousel always moves the same way.
+// itself and looping for good (a single banner loops onto itself). The track
+// holds a copy of the last banner before the first and a copy of the first
+// after the last: a move past either end slides onto the copy, and the track
+// then jumps unseen to the real banner, so every move slides the way it goes.
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import type { GenericListItemModel } from '../../../../data/models/generic_list_item_model';
 import { AppImages } from '../../../widgets/common/assets';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
@@ -39,37 +41,65 @@ export interface SliderBannerSectionProps {
   onTap: (banner: GenericListItemModel) => void;
 }
 
+/** The real banner a place on the track stands for (the copies at either end included). */
+const realPlace = (place: number, count: number) => ((place % count) + count) % count;
+
 export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps): ReactElement {
   const count = banners.length;
+  // The place shown: 0 … count − 1 are the banners, −1 the copy of the last, count the copy of the first.
   const [position, setPosition] = useState(0);
   const [animated, setAnimated] = useState(true);
+  // The place as of the last move, read by the next move without waiting for a render.
+  const at = useRef(0);
+  const track = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number } | null>(null);
   // A swipe ends with a click on the banner under the finger; that click is not a tap.
   const swiped = useRef(false);
 
+  const move = (by: number) => {
+    if (count === 0) return;
+    let from = at.current;
+    if (from + by < -1 || from + by > count) {
+      // On a copy (its jump is due) and moving past it, off the track: settle on
+      // the real banner first, unseen, and slide on from there. A move that stays
+      // on the track just turns the slide under way.
+      from = realPlace(from, count);
+      flushSync(() => {
+        setAnimated(false);
+        setPosition(from);
+      });
+      // Reading the layout commits the settled place before the slide starts.
+      track.current?.getBoundingClientRect();
+    }
+    at.current = from + by;
+    setAnimated(true);
+    setPosition(from + by);
+  };
+  const advance = useRef(move);
+  useEffect(() => {
+    advance.current = move;
+  });
+
   useEffect(() => {
     const timer = setInterval(() => {
       if (touch.current !== null) return;
-      setAnimated(true);
-      setPosition((at) => at + 1);
+      advance.current(1);
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [count]);
 
   useEffect(() => {
-    if (position < count) return;
-    // On the copy of the first banner: back to the real one once the slide has ended.
+    if (count === 0 || (position >= 0 && position < count)) return;
+    // On a copy: over to the real banner once the slide has ended.
     const timer = setTimeout(() => {
+      const real = realPlace(position, count);
+      at.current = real;
       setAnimated(false);
-      setPosition(0);
+      setPosition(real);
     }, BANNER_ANIMATION_MS);
     return () => clearTimeout(timer);
   }, [position, count]);
 
-  const step = (by: number) => {
-    setAnimated(true);
-    setPosition((at) => (at + by + count + 1) % (count + 1));
-  };
   const onPointerDown = (event: PointerEvent) => {
     touch.current = { x: event.clientX };
     swiped.current = false;
@@ -81,10 +111,10 @@ export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps
     const moved = event.clientX - started.x;
     if (Math.abs(moved) < SWIPE_PX) return;
     swiped.current = true;
-    step(moved < 0 ? 1 : -1);
+    move(moved < 0 ? 1 : -1);
   };
 
-  const slides = count > 0 ? [...banners, banners[0]] : [];
+  const slides = count > 0 ? [banners[count - 1], ...banners, banners[0]] : [];
   return (
     <section
       className="home-banners"
@@ -101,15 +131,16 @@ export function SliderBannerSection({ banners, onTap }: SliderBannerSectionProps
       }}
     >
       <div
+        ref={track}
         className="home-banners__track"
         style={{
-          transform: `translateX(-${position * 100}%)`,
+          transform: `translateX(-${(position + 1) * 100}%)`,
           transition: animated ? `transform ${BANNER_ANIMATION_MS}ms ease-in-out` : 'none',
         }}
       >
         {slides.map((banner, index) => (
-          <div key={index} className="home-banners__slide" data-current={index === position % (count + 1) || undefined}>
-            <BannerItem banner={banner} onTap={onTap} isCopy={index === count} />
+          <div key={index} className="home-banners__slide" data-current={index === position + 1 || undefined}>
+            <BannerItem banner={banner} onTap={onTap} isCopy={index === 0 || index === count + 1} />
           </div>
         ))}
       </div>
