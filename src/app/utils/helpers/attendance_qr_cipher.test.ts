@@ -40,11 +40,21 @@ describe('attendance QR cipher', () => {
     expect(await decryptQrText(written, SETTINGS)).toBe(plain);
   });
 
-  it('counts the whole 128-bit block up, carrying from the last byte', async () => {
-    // A counter block that ends in ff…ff: the second block's counter carries into the first bytes.
-    const settings = { key: SETTINGS.key, iv: '00000000000000000000ffffffffffff' };
-    const plain = 'assistance/ASI-4821-HOY/1767223300000/and-more-blocks';
-    expect(await encryptQrText(plain, settings)).toBe(nodeEncrypt(plain, settings));
+  // Counter blocks whose low 64 bits are all ones, or nearly: the carry out of them must reach the
+  // upper 64 bits (a 64-bit counter would wrap to zero there and write other bytes from the second block on).
+  it.each([
+    ['low 64 bits all ones', '0000000000000000ffffffffffffffff'],
+    ['low 64 bits wrapping after two blocks', '0123456789abcdeffffffffffffffffe'],
+    ['upper half ending in ff', '00000000000000ffffffffffffffffff'],
+    ['all 128 bits ones, wrapping the whole block', 'ffffffffffffffffffffffffffffffff'],
+  ])('counts the whole 128-bit block up over several blocks (%s)', async (_case, iv) => {
+    const settings = { key: SETTINGS.key, iv };
+    // Five blocks of text, six with the padding: every one of them under its own counter.
+    const plain = 'assistance/ASI-4821-HOY/1767223300000/'.padEnd(80, '#');
+    const written = await encryptQrText(plain, settings);
+    expect(Buffer.from(written, 'base64')).toHaveLength(96);
+    expect(written).toBe(nodeEncrypt(plain, settings));
+    expect(await decryptQrText(nodeEncrypt(plain, settings), settings)).toBe(plain);
   });
 
   it('writes the code and the time into the payload', async () => {

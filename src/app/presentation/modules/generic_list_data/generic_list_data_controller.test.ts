@@ -8,7 +8,7 @@ import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { ErrorLadderMessages } from '../../../utils/helpers/error_ladder';
 import { fakeApi, fakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../test_kit';
 import { appTapActions } from '../server_driven/item_tap_rules';
-import { GenericListDataController, PAGING_THRESHOLD_PX } from './generic_list_data_controller';
+import { GenericListDataController } from './generic_list_data_controller';
 
 type GetGenericList = (headers: Record<string, JsonValue>, path: string, url: string) => Promise<ApiResponseModel>;
 
@@ -81,8 +81,8 @@ describe('paging the server-driven list', () => {
   });
 
   it.each([
-    ['farther than the threshold from the end', { scrollTop: 1000 - PAGING_THRESHOLD_PX - 1, scrollHeight: 1600, clientHeight: 600 }, 1],
-    ['within the threshold', { scrollTop: 1000 - PAGING_THRESHOLD_PX, scrollHeight: 1600, clientHeight: 600 }, 2],
+    ['farther than the threshold from the end', { scrollTop: 1000 - 30 - 1, scrollHeight: 1600, clientHeight: 600 }, 1],
+    ['within the threshold', { scrollTop: 1000 - 30, scrollHeight: 1600, clientHeight: 600 }, 2],
   ])('a scroll %s asks for the next page only near the end', async (_name, position, asked) => {
     const { controller, api } = started(pagedServer());
     await settled(controller);

@@ -11,7 +11,7 @@ import { QrNotDecryptableError } from '../../../../utils/helpers/attendance_qr_c
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { BadRequestException, FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
-import { RESUME_DELAY_MS, SubjectAssistanceRegisterController } from './subject_assistance_register_controller';
+import { SubjectAssistanceRegisterController } from './subject_assistance_register_controller';
 
 /** The cipher itself is tested on its own: here a scanned "enc:<plain>" decrypts to <plain>, anything else does not. */
 const fakeDecrypt = (scanned: string): Promise<string> =>
@@ -120,7 +120,7 @@ describe('a scanned code', () => {
     expect(toasts.events).toEqual(['loading', 'hide', card]);
     expect(api.courseAssistanceRegister).not.toHaveBeenCalled();
     expect(scanner.last!.read('another')).toBe(false);
-    await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(controller.qrViewController?.paused).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.qrViewController?.paused).toBe(false);
@@ -147,7 +147,7 @@ describe('the server answers', () => {
     const { controller } = await started(() => answer(status, message));
     await scan(`assistance/ASI-4821-HOY/${TIME}`);
     expect(toasts.events).toEqual(['loading', 'hide', 'loading', 'hide', card]);
-    await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(nav.calls).toEqual(then === 'close' ? ['back'] : []);
     expect(controller.qrViewController?.paused).toBe(then === 'close');
   });
