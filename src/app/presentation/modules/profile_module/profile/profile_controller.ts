@@ -3,31 +3,31 @@
 // push-token report, the sign-in from the signed-out view and every tap of
 // the page.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
-import { Permission, type RuntimePermission } from '../../../../platform/permissions/permissions';
-import type { RecordBox } from '../../../../platform/record_box/record_box';
-import { registry } from '../../../../platform/registry/registry';
-import { analytics } from '../../../../platform/telemetry/telemetry';
-import { Controller } from '../../../controllers/controller';
-import type { ApiResponseModel } from '../../../data/models/api_response_model';
-import type { DeviceInfoDataModel } from '../../../data/models/device_info_data_model';
-import { OfflineDataEndPoints, OfflineDataKeys, offlineDataBox, type OfflineDataModel } from '../../../data/models/offline_data_model';
-import { RoleGroupModel } from '../../../data/models/role_group_model';
-import type { RolesModel } from '../../../data/models/roles_model';
-import { UserProfileModel } from '../../../data/models/user_profile_model';
-import { ApiRepository } from '../../../data/repositories/api_repository';
-import { LocalRepository } from '../../../data/repositories/local_repository';
-import { buildRoleGroups } from '../../../data/providers/local_provider';
-import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../data/services/auth_service';
-import type { FirebaseCloudMessagingService } from '../../../data/services/firebase_cloud_messaging_service';
-import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
-import { ToastService } from '../../../data/services/toast_service';
-import { Routes } from '../../../routes/app_routes';
-import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
-import { OfflineCache } from '../../../utils/helpers/offline_cache';
-import { Responsive } from '../../../utils/helpers/responsive';
-import { ToolsHelper } from '../../../utils/helpers/tools_helper';
-import { loginAdfsService } from '../../../services';
+import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
+import { Permission, type RuntimePermission } from '../../../../../platform/permissions/permissions';
+import type { RecordBox } from '../../../../../platform/record_box/record_box';
+import { registry } from '../../../../../platform/registry/registry';
+import { analytics } from '../../../../../platform/telemetry/telemetry';
+import { Controller } from '../../../../controllers/controller';
+import type { ApiResponseModel } from '../../../../data/models/api_response_model';
+import type { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
+import { OfflineDataEndPoints, OfflineDataKeys, offlineDataBox, type OfflineDataModel } from '../../../../data/models/offline_data_model';
+import { RoleGroupModel } from '../../../../data/models/role_group_model';
+import type { RolesModel } from '../../../../data/models/roles_model';
+import { UserProfileModel } from '../../../../data/models/user_profile_model';
+import { ApiRepository } from '../../../../data/repositories/api_repository';
+import { LocalRepository } from '../../../../data/repositories/local_repository';
+import { buildRoleGroups } from '../../../../data/providers/local_provider';
+import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../../data/services/auth_service';
+import type { FirebaseCloudMessagingService } from '../../../../data/services/firebase_cloud_messaging_service';
+import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
+import { ToastService } from '../../../../data/services/toast_service';
+import { Routes } from '../../../../routes/app_routes';
+import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { Responsive } from '../../../../utils/helpers/responsive';
+import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
+import { loginAdfsService } from '../../../../services';
 
 export const PROFILE_SCREEN = 'profile_controller';
 export const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
@@ -54,7 +54,7 @@ export interface ProfileControllerDeps {
 
 /** The push service as registered by the shell; its module loads only here, on first use. */
 async function registeredPush(): Promise<PushTopics> {
-  const { FirebaseCloudMessagingService } = await import('../../../data/services/firebase_cloud_messaging_service');
+  const { FirebaseCloudMessagingService } = await import('../../../../data/services/firebase_cloud_messaging_service');
   return registry.find(FirebaseCloudMessagingService);
 }
 
