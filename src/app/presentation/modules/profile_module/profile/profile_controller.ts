@@ -68,6 +68,8 @@ export class ProfileController extends Controller {
   roleGroups: RoleGroupModel[] = [];
   loading = true;
   signedIn = false;
+  /** The last profile load failed for a member still signed in: the page offers "Reintentar". */
+  loadFailed = false;
   accessToken = '';
   readonly sizes = new Responsive();
 
@@ -100,6 +102,7 @@ export class ProfileController extends Controller {
       roleGroups: observableRef,
       loading: observable,
       signedIn: observable,
+      loadFailed: observable,
       accessToken: observable,
     });
   }
@@ -133,6 +136,15 @@ export class ProfileController extends Controller {
     runInAction(() => {
       this.loading = loading;
       this.signedIn = signedIn;
+      this.loadFailed = false;
+    });
+  }
+
+  /** A failed load is no sign-out: the member keeps their sign-in and gets a retry, not the sign-in button. */
+  private _showLoadFailed(): void {
+    runInAction(() => {
+      this.loading = false;
+      this.loadFailed = true;
     });
   }
 
@@ -163,9 +175,18 @@ export class ProfileController extends Controller {
       else await this._loadUserProfile();
     } catch (error) {
       // A stored profile that cannot be applied must not leave the placeholder up.
-      this._setFlags(false, false);
+      this._showLoadFailed();
       reportUnexpected(error, '[profile_controller] (_validateIsAuthenticated)');
     }
+  }
+
+  /** "Reintentar" of the failure view: the sign-in check again, which loads the profile. */
+  retryProfile(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    return this._validateIsAuthenticated();
   }
 
   /** Pull to refresh: always asks the server. */
@@ -178,6 +199,7 @@ export class ProfileController extends Controller {
     const deleted = this.box.delete(OfflineDataKeys.profile).catch((error: unknown) => reportUnexpected(error, '[profile_controller] (_loadUserProfile)'));
     runInAction(() => {
       this.loading = true;
+      this.loadFailed = false;
     });
     try {
       const token = await this._auth.getToken();
@@ -199,10 +221,12 @@ export class ProfileController extends Controller {
         await this.manageUserProfileResponse(answer);
         return;
       }
-      this._setFlags(false, false);
+      this._showLoadFailed();
       this._toast.presentErrorToast(PROFILE_NOT_LOADED);
     } catch (error) {
-      this._setFlags(false, false);
+      // An expired session signs out below; anything else leaves the member signed in.
+      if (failureOf(error) === 'unauthorized') this._setFlags(false, false);
+      else this._showLoadFailed();
       followErrorLadder(error, {
         reason: '[profile_controller] (_loadUserProfile)',
         toast: this._toast,
