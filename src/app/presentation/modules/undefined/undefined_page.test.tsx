@@ -44,7 +44,7 @@ it.each<[boolean, string[]]>([
   [true, ['Volver']],
 ])('with a route beneath %s it offers %j, and the arrow goes back', (canPop, buttons) => {
   const back = vi.spyOn(navigator, 'back').mockImplementation(() => undefined);
-  const { container, unmount } = render('/parking_page', canPop);
+  const { container, unmount } = render('/clubs_home_page', canPop);
   const found = [...container.querySelectorAll('button')];
   expect(found.map((button) => button.getAttribute('aria-label'))).toEqual(buttons);
   expect(container.querySelector('header') !== null).toBe(canPop);

@@ -77,12 +77,14 @@ const ProfileFrame = observer(function ProfileFrame({ controller }: { controller
       <div key={state} className="profile-page__body">
         {state === 'loading' && <SkeletonProfilePage />}
         {state === 'failed' && (
-          <LoadStateView
-            source={{ kind: 'failed', error: undefined, retry: () => void controller.retryProfile() }}
-            errorText={PROFILE_NOT_LOADED}
-          >
-            {() => null}
-          </LoadStateView>
+          <div className="profile-page__failed">
+            <LoadStateView
+              source={{ kind: 'failed', error: undefined, retry: () => void controller.retryProfile() }}
+              errorText={PROFILE_NOT_LOADED}
+            >
+              {() => null}
+            </LoadStateView>
+          </div>
         )}
         {state === 'signedOut' && (
           <EmptyResultsWidget
