@@ -2,7 +2,7 @@
 // a retry, a second tap while a screen is on its way opens it once, and the
 // permission walkthrough answers the browser's back with false.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp, resetEmulator, routeNames } from './helpers';
+import { checkAndKeepScreenshot, inBothThemes, openApp, openOverIntro, resetEmulator, routeNames } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -108,4 +108,22 @@ test('the browser back on the permission walkthrough gives false to the caller',
   // Only the walkthrough went: the introduction is still on view.
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual(['/intro_page']);
+});
+
+test('an entry whose screen is not built yet shows the undefined-route page with the back arrow, which returns', async ({ page }) => {
+  await started(page);
+  await open(page, '/settings_page');
+  await expect(topRoute(page).getByRole('heading', { name: 'Configuraciones' })).toBeVisible();
+  await open(page, '/clubs_home_page');
+  const undefinedRoute = topRoute(page);
+  await expect(undefinedRoute.getByText('La ruta para /clubs_home_page no está definida')).toBeVisible();
+  await undefinedRoute.getByRole('button', { name: 'Volver' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/intro_page', '/settings_page']);
+  await expect(topRoute(page).getByRole('heading', { name: 'Configuraciones' })).toBeVisible();
+});
+
+inBothThemes('the undefined-route page looks right', async (page, theme) => {
+  const route = await openOverIntro(page, '/clubs_home_page', { theme });
+  await expect(route.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await checkAndKeepScreenshot(page, `undefined-route-${theme}`, theme);
 });

@@ -5,9 +5,12 @@ import {
   checkAndKeepScreenshot,
   inBothThemes,
   openApp,
+  requestsOf,
   resetEmulator,
+  routeNames,
   scriptOperation,
   signIn,
+  startInShell,
   topRoute,
   topRouteName,
   type Theme,
@@ -58,15 +61,34 @@ test.describe('network-error page', () => {
     await expect.poll(() => topRouteName(page)).toBe('/carnet_page');
   });
 
-  test('"Salir" ends the app even with routes beneath', async ({ page }) => {
+  test('"Salir" in a tab starts the app again from the splash, even with routes beneath', async ({ page }) => {
     await started(page);
     await page.evaluate(() => void window.__kivo!.navigator.toNamed('/settings_page'));
     await page.evaluate(() => void window.__kivo!.navigator.toNamed('/network_error_page'));
+    await expect.poll(() => routeNames(page)).toEqual(['/intro_page', '/settings_page', '/network_error_page']);
+    // The splash's check is held back, so the new start can be seen on its splash.
+    await scriptOperation('getBackendStatus', [{ delayMs: 1500 }]);
+    const checksBefore = (await requestsOf('getBackendStatus')).length;
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Salir' }).click();
-    // A tab the user opened may not be closed by script: the app is put away instead.
-    await expect(page.getByText('La aplicación se cerró. Puedes cerrar esta pestaña.')).toBeVisible();
-    await expect(page.locator('#app-root')).toBeHidden();
-    await expect(page.getByRole('button')).toHaveCount(0);
+    await reloaded;
+    await expect.poll(() => routeNames(page)).toEqual(['/splash_screen_page']);
+    // Nothing of the earlier run is left: only the introduction, as at a first launch.
+    await expect.poll(() => routeNames(page)).toEqual(['/intro_page']);
+    expect((await requestsOf('getBackendStatus')).length).toBe(checksBefore + 1);
+  });
+
+  test('a screen\'s dropped connection leaves only the network page; "Salir" then starts a signed-in member again in the shell', async ({ page }) => {
+    await startInShell(page);
+    await signIn(page);
+    await scriptOperation('getRanking', [{ drop: true }]);
+    await page.evaluate(() => void window.__kivo!.navigator.toNamed('/ranking_page'));
+    await expect.poll(() => routeNames(page)).toEqual(['/network_error_page']);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await reloaded;
+    await expect.poll(() => routeNames(page)).toEqual(['/skeleton_page']);
+    await expect(topRoute(page, '/skeleton_page')).toBeVisible();
   });
 
   test('"Salir" closes a window the app may close', async ({ page, context }) => {

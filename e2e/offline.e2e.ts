@@ -68,3 +68,18 @@ test('the worker keeps only the app\'s own files, never an API answer', async ({
   await expect(page.getByText('[SSC-01]')).toBeVisible();
   expect(await reachEmulator(page)).toBe('failed');
 });
+
+test('"Salir" with no network starts the app again from the worker\'s files, back on the network page', async ({ page, context }) => {
+  await startedApp(page);
+  await underServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('[SSC-01]')).toBeVisible();
+
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await reloaded;
+  // A new start, still offline: the splash's check fails again, never the browser's own error page.
+  await expect(page.getByText('[SSC-01]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/network_error_page']);
+});

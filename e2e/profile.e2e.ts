@@ -89,15 +89,36 @@ inBothThemes('the profile tab looks right signed in and signed out', async (page
   await lookedAt(page, `profile-${theme}`, theme);
 });
 
-test('a profile the server refuses shows "No pudimos cargar tu perfil" and the sign-in button', async ({ page }) => {
-  await startInShell(page);
+for (const [fault, answer] of [
+  ['refuses', { status: 500, message: 'Error interno' }],
+  ['fails with HTTP 500 on', { httpStatus: 500 }],
+  ['answers an unreadable body for', { body: '<html>Mantenimiento</html>' }],
+] as const) {
+  test(`a profile the server ${fault} shows the failure with "Reintentar" to a signed-in member, never the sign-in view`, async ({ page }) => {
+    await startInShell(page);
+    await signIn(page);
+    await scriptOperation('getUserProfile', [answer]);
+    await tabBar(page).getByRole('button', { name: 'Perfil' }).click();
+    const tab = profileTab(page);
+    await expect(tab.getByText('No pudimos cargar tu perfil')).toBeVisible();
+    await expect(tab.getByText('Necesitas iniciar sesión para ver tu perfil')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);
+    expect(await requestsOf('getUserProfile')).toHaveLength(1);
+
+    await tab.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tab.getByRole('region', { name: 'Perfil' })).toBeVisible();
+    await expect(tab.getByText('camila.rojas@zeltuna.edu', { exact: true }).first()).toBeVisible();
+    expect(await requestsOf('getUserProfile')).toHaveLength(2);
+  });
+}
+
+inBothThemes('the profile\'s failure view looks right', async (page, theme) => {
+  await startInShell(page, { theme });
   await signIn(page);
   await scriptOperation('getUserProfile', [{ status: 500, message: 'Error interno' }]);
   await tabBar(page).getByRole('button', { name: 'Perfil' }).click();
-  const tab = profileTab(page);
-  await expect(page.getByText('No pudimos cargar tu perfil')).toBeVisible();
-  await expect(tab.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-  expect(await requestsOf('getUserProfile')).toHaveLength(1);
+  await expect(profileTab(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await lookedAt(page, `profile-failed-${theme}`, theme);
 });
 
 test('the ID card carries the employee id and today, and a return to the foreground on another day renews it', async ({ page }) => {

@@ -41,8 +41,11 @@ function portOf(service: ServiceName, ports: EmulatorOptions['ports']): number {
   return ports?.[service] ?? DEFAULT_PORTS[service];
 }
 
+/** What a real upload service takes in one request: a profile photo as a data URL fits with room to spare. */
+export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+
 async function createServiceApp(service: ServiceName, control: ControlState): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });
 
   // A fresh connection per request: Chromium silently resends a request whose
   // reused keep-alive socket dies, which would hide a scripted dropped connection.

@@ -31,7 +31,7 @@ function buildRoutes(): RouteDefinition[] {
     }),
     route(Routes.WEB_PAGE, { page: () => import('../presentation/modules/web/web_page') }),
     route(Routes.LOGIN_PAGE, { page: () => import('../presentation/modules/login/login_page') }),
-    route(Routes.PROFILE_PAGE, { page: () => import('../presentation/modules/profile/profile_page') }),
+    route(Routes.PROFILE_PAGE, { page: () => import('../presentation/modules/profile_module/profile/profile_page') }),
     route(Routes.CARNET_PAGE, { page: () => import('../presentation/modules/carnet/carnet_page') }),
     route(Routes.PERSON_PROFILE_PAGE, { page: () => import('../presentation/modules/person_profile/person_profile_page') }),
     route(Routes.SUBJECTS_PAGE, { page: () => import('../presentation/modules/subjects_module/subjects_page') }),

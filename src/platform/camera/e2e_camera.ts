@@ -9,6 +9,11 @@ export interface FakeCameraSettings {
   cameras?: CameraDescription[];
   /** Opening fails with a camera error of this code. */
   openError?: string;
+  /**
+   * The frame's size, 640×480 by default; `noise` fills it with random
+   * pixels, which no picture format compresses, as a real photo's detail.
+   */
+  frame?: { width: number; height: number; noise?: boolean };
   /** Written by the fake: how many sessions are open now. */
   open?: number;
 }
@@ -23,17 +28,26 @@ const WIDTH = 640;
 const HEIGHT = 480;
 
 /** A landscape frame with a face-like disc, so a square crop of it is visible. */
-function drawnFrame(): HTMLCanvasElement {
+function drawnFrame(frame: FakeCameraSettings['frame']): HTMLCanvasElement {
+  const width = frame?.width ?? WIDTH;
+  const height = frame?.height ?? HEIGHT;
   const canvas = document.createElement('canvas');
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (context) {
-    context.fillStyle = '#5B8DB8';
-    context.fillRect(0, 0, WIDTH, HEIGHT);
+    if (frame?.noise) {
+      const pixels = context.createImageData(width, height);
+      const bytes = new Uint32Array(pixels.data.buffer);
+      for (let i = 0; i < bytes.length; i += 1) bytes[i] = (Math.random() * 0x1000000) | 0xff000000;
+      context.putImageData(pixels, 0, 0);
+    } else {
+      context.fillStyle = '#5B8DB8';
+      context.fillRect(0, 0, width, height);
+    }
     context.fillStyle = '#F2C9A0';
     context.beginPath();
-    context.arc(WIDTH / 2, HEIGHT / 2, HEIGHT / 4, 0, Math.PI * 2);
+    context.arc(width / 2, height / 2, height / 4, 0, Math.PI * 2);
     context.fill();
   }
   return canvas;
@@ -67,7 +81,7 @@ export class E2eCamera implements CameraLayer {
     const fake = window.__kivoFakeCamera;
     if (fake === undefined) return this._real.open(camera, options);
     if (fake.openError !== undefined) throw new CameraException(fake.openError, 'The camera could not be opened');
-    const session = new FakeSession(drawnFrame(), fake);
+    const session = new FakeSession(drawnFrame(fake.frame), fake);
     await session.ready();
     return session;
   }

@@ -209,6 +209,14 @@ describe('failures with an answer', () => {
     expect((error as Error).message).toBe(message);
   });
 
+  it('keeps the status of an answer it has no exception of its own for', async () => {
+    const stub = stubFetch(answer(413, 'Payload Too Large'));
+    const client = new NetworkUtil(signedIn, settings({ fetch: stub.fetch }));
+    const error = await client.post({}, 'x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect((error as FetchDataException).statusCode).toBe(413);
+  });
+
   it('gives the exceptions their fixed prefixes', () => {
     expect(
       [

@@ -320,7 +320,7 @@ function statusError(response: Response, map422: boolean): Error {
     case 422:
       if (map422) return new FetchDataException('422');
   }
-  return new FetchDataException(`Error occurred while Communication with Server with StatusCode : ${response.status}`);
+  return new FetchDataException(`Error occurred while Communication with Server with StatusCode : ${response.status}`, response.status);
 }
 
 function noAnswerError(failure: NoAnswer, label: string): Error {

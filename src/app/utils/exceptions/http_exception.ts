@@ -17,7 +17,11 @@ export class HttpException extends Error {
 }
 
 export class FetchDataException extends HttpException {
-  constructor(message?: string) {
+  constructor(
+    message?: string,
+    /** The HTTP status of the answer, when there was one. */
+    readonly statusCode?: number,
+  ) {
     super(message, 'Error During Communication: ', 'FetchDataException');
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { CropImageController } from './crop_image_controller';
-import { pixelSquare } from './square_crop';
+import ReactCrop from 'react-image-crop';
+import { croppedSide, pixelSquare } from './square_crop';
+import { CROP_ARIA_LABELS } from './widgets/crop_view';
 
 describe('the crop area in the picture\'s pixels', () => {
   it.each<[string, { x: number; y: number; width: number; height: number }, number, number, { x: number; y: number; side: number } | null]>([
@@ -12,6 +14,23 @@ describe('the crop area in the picture\'s pixels', () => {
   ])('%s', (_name, crop, width, height, square) => {
     expect(pixelSquare(crop, width, height)).toEqual(square);
   });
+});
+
+describe('the cropped PNG\'s size', () => {
+  it.each<[number, number]>([
+    [240, 240],
+    [1024, 1024],
+    [1080, 1024],
+    [3024, 1024],
+  ])('a square of %i px is drawn at %i px', (side, drawn) => {
+    expect(croppedSide(side)).toBe(drawn);
+  });
+});
+
+it('every part of the crop view a screen reader names has a Spanish label', () => {
+  const parts = Object.keys(ReactCrop.defaultProps.ariaLabels ?? {}).sort();
+  expect(Object.keys(CROP_ARIA_LABELS).sort()).toEqual(parts);
+  for (const label of Object.values(CROP_ARIA_LABELS)) expect(label).toMatch(/^Usa las flechas del teclado para mover /);
 });
 
 describe('the crop screen', () => {

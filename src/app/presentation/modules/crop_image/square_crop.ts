@@ -1,5 +1,6 @@
 // The square of a picture's own pixels that a crop area, given in percent of
-// the shown picture, covers; and that square cut out as PNG.
+// the shown picture, covers; and that square cut out as PNG, no larger than
+// a profile photo needs, so the upload stays small.
 import type { PercentCrop } from 'react-image-crop';
 
 export interface PixelSquare {
@@ -23,14 +24,24 @@ export function pixelSquare(crop: Pick<PercentCrop, 'x' | 'y' | 'width' | 'heigh
   return { x, y, side };
 }
 
+/** The largest side of the cropped PNG, in pixels. */
+export const MAX_CROPPED_SIDE = 1024;
+
+/** The side the square is drawn at: its own, scaled down to the largest side. */
+export function croppedSide(side: number): number {
+  return Math.min(side, MAX_CROPPED_SIDE);
+}
+
 /** Cuts the square out of a decoded picture and encodes it as PNG. */
 export async function cropToPng(image: CanvasImageSource, square: PixelSquare): Promise<Uint8Array> {
+  const side = croppedSide(square.side);
   const canvas = document.createElement('canvas');
-  canvas.width = square.side;
-  canvas.height = square.side;
+  canvas.width = side;
+  canvas.height = side;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing context');
-  context.drawImage(image, square.x, square.y, square.side, square.side, 0, 0, square.side, square.side);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(image, square.x, square.y, square.side, square.side, 0, 0, side, side);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('The crop could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());

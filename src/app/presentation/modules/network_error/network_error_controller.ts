@@ -79,7 +79,7 @@ export class NetworkErrorController extends Controller {
     void navigator.toNamed(Routes.CARNET_PAGE, { user_profile: this.userProfile, ms_jwt: '' });
   }
 
-  /** Ends the app at once, whatever lies beneath. */
+  /** Ends the app at once, whatever lies beneath; a browser tab starts it again instead. */
   exitApp(): void {
     appExit().exitApp();
   }

@@ -9,7 +9,7 @@ import { MemorySecureStore } from '../../../../platform/secure_store/memory_secu
 import { LocalProvider } from '../../../data/providers/local_provider';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
-import { BrowserAppExit, CLOSED_STATE_ID } from './app_exit';
+import { BrowserAppExit } from './app_exit';
 import { NetworkErrorController } from './network_error_controller';
 import { NetworkErrorPage } from './network_error_page';
 
@@ -85,7 +85,6 @@ describe('BrowserAppExit', () => {
   function fakeWindow(closesWhenAsked: boolean) {
     const target = {
       closed: false,
-      document,
       close: vi.fn(() => {
         if (closesWhenAsked) target.closed = true;
       }),
@@ -93,25 +92,18 @@ describe('BrowserAppExit', () => {
         callback();
         return 0;
       },
+      location: { reload: vi.fn() },
     };
     return target;
   }
 
-  it('puts the app away behind a closed screen when the tab may not be closed', () => {
-    const root = document.createElement('div');
-    root.id = 'app-root';
-    document.body.append(root);
-    const target = fakeWindow(false);
+  it.each<[string, boolean, number]>([
+    ['a tab it may not close starts again from the splash', false, 1],
+    ['a window it may close is closed, and nothing starts again', true, 0],
+  ])('%s', (_case, closesWhenAsked, reloads) => {
+    const target = fakeWindow(closesWhenAsked);
     new BrowserAppExit(target as unknown as Window).exitApp();
-
     expect(target.close).toHaveBeenCalledTimes(1);
-    expect(root.hidden).toBe(true);
-    expect(root.inert).toBe(true);
-    expect(document.getElementById(CLOSED_STATE_ID)?.textContent).toBe('La aplicación se cerró. Puedes cerrar esta pestaña.');
-  });
-
-  it('only closes a tab that may be closed', () => {
-    new BrowserAppExit(fakeWindow(true) as unknown as Window).exitApp();
-    expect(document.getElementById(CLOSED_STATE_ID)).toBeNull();
+    expect(target.location.reload).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -11,6 +11,19 @@ export interface CropViewProps {
   controller: CropController;
 }
 
+/** What a screen reader says of the area and of each handle. */
+export const CROP_ARIA_LABELS = {
+  cropArea: 'Usa las flechas del teclado para mover el área de recorte',
+  nwDragHandle: 'Usa las flechas del teclado para mover la esquina superior izquierda del área de recorte',
+  nDragHandle: 'Usa las flechas del teclado para mover el borde superior del área de recorte',
+  neDragHandle: 'Usa las flechas del teclado para mover la esquina superior derecha del área de recorte',
+  eDragHandle: 'Usa las flechas del teclado para mover el borde derecho del área de recorte',
+  seDragHandle: 'Usa las flechas del teclado para mover la esquina inferior derecha del área de recorte',
+  sDragHandle: 'Usa las flechas del teclado para mover el borde inferior del área de recorte',
+  swDragHandle: 'Usa las flechas del teclado para mover la esquina inferior izquierda del área de recorte',
+  wDragHandle: 'Usa las flechas del teclado para mover el borde izquierdo del área de recorte',
+} as const;
+
 /** The area at half the shown picture, centred. */
 export function initialCrop(width: number, height: number): PercentCrop {
   return centerCrop(makeAspectCrop({ unit: '%', width: 50 }, 1, width, height), width, height);
@@ -48,7 +61,14 @@ export function CropView({ image, controller }: CropViewProps): ReactElement {
 
   return (
     <div className="crop-view" data-ready={crop !== undefined}>
-      <ReactCrop crop={crop} onChange={(_pixels, percent) => show(percent)} aspect={1} circularCrop keepSelection>
+      <ReactCrop
+        crop={crop}
+        onChange={(_pixels, percent) => show(percent)}
+        aspect={1}
+        circularCrop
+        keepSelection
+        ariaLabels={CROP_ARIA_LABELS}
+      >
         <img ref={picture} src={url} alt="Foto por recortar" onLoad={onLoad} className="crop-view__image" />
       </ReactCrop>
     </div>

@@ -10,6 +10,7 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import { LocalProvider } from '../../../../data/providers/local_provider';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
+import { FetchDataException } from '../../../../utils/exceptions/http_exception';
 import { academicProgramText, photoCreateBody, UploadPhotoController } from './upload_photo_controller';
 
 const studentRole = (...programs: string[]) =>
@@ -87,16 +88,18 @@ describe('what the screen offers', () => {
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['Init config [upload_photo_controller]']);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['a phone without cameras shows no preview and no toast', () => (camera.cameras = []), []],
-    ['a camera the facility refuses says so', () => (camera.openError = new CameraException('NotAllowedError', 'denied')), ['error: Ha ocurrido un error al intentar acceder a la cámara']],
-    ['another failure stays silent', () => (camera.openError = new TypeError('bad')), []],
-  ])('%s', async (_name, arrange, cards) => {
+  it.each<[string, () => void, string[], boolean]>([
+    ['a phone without cameras says no camera was found, with no toast', () => (camera.cameras = []), [], true],
+    ['a camera the browser cannot find is no camera either', () => (camera.openError = new CameraException('NotFoundError', 'none')), [], true],
+    ['a camera the facility refuses says so', () => (camera.openError = new CameraException('NotAllowedError', 'denied')), ['error: Ha ocurrido un error al intentar acceder a la cámara'], false],
+    ['another failure stays silent', () => (camera.openError = new TypeError('bad')), [], false],
+  ])('%s', async (_name, arrange, cards, missing) => {
     arrange();
     const controller = await started('none', [studentRole()]);
     await Promise.resolve();
     await Promise.resolve();
     expect(controller.isCameraReady).toBe(false);
+    expect(controller.isCameraMissing).toBe(missing);
     expect(toasts.cards).toEqual(cards);
   });
 
@@ -170,6 +173,22 @@ describe('taking, cropping and uploading', () => {
 
   it.each<[string, () => Promise<ApiResponseModel>, string[], Array<{ result: unknown }>]>([
     ['a refusal goes back with false', async () => envelope(409), ['error: Ha ocurrido un error al intentar subir la foto, intente de nuevo'], [{ result: false }]],
+    [
+      'a picture too large for the server is a refusal too',
+      async () => {
+        throw new FetchDataException('Error occurred while Communication with Server with StatusCode : 413', 413);
+      },
+      ['error: Ha ocurrido un error al intentar subir la foto, intente de nuevo'],
+      [{ result: false }],
+    ],
+    [
+      'another server error falls to the last rung and stays',
+      async () => {
+        throw new FetchDataException('Error occurred while Communication with Server with StatusCode : 500', 500);
+      },
+      ['error: Ocurrió un error, intenta nuevamente.'],
+      [],
+    ],
     [
       'a failed request takes the indicator down, says so and stays',
       async () => {

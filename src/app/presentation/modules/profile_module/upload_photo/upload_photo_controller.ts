@@ -11,6 +11,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../../data/repositories/local_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
+import { FetchDataException } from '../../../../utils/exceptions/http_exception';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { Logger } from '../../../../utils/helpers/logger';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
@@ -20,7 +21,13 @@ export const UploadPhotoMessages = {
   pictureFailed: 'Ha ocurrido un error al intentar tomar la foto',
   uploaded: 'La foto ha sido subida correctamente',
   uploadFailed: 'Ha ocurrido un error al intentar subir la foto, intente de nuevo',
+  noCamera: 'No encontramos una cámara en este teléfono.',
 } as const;
+
+/** The server's answer to a body larger than it takes. */
+const PAYLOAD_TOO_LARGE = 413;
+/** What a browser's camera layer reports when the phone has no camera to give. */
+const NO_CAMERA_CODE = 'NotFoundError';
 
 /** The statuses for which a student may take a new photo. */
 const CAPTURE_STATUSES = new Set(['none', 'rejected']);
@@ -62,6 +69,8 @@ export class UploadPhotoController extends Controller {
   isNotAvailable = true;
   isCameraReady = false;
   isImageCropped = false;
+  /** The phone has no camera: the screen says so and offers the way back. */
+  isCameraMissing = false;
 
   private readonly _api: ApiRepository;
   private readonly _local: LocalRepository;
@@ -88,6 +97,7 @@ export class UploadPhotoController extends Controller {
       isNotAvailable: observable,
       isCameraReady: observable,
       isImageCropped: observable,
+      isCameraMissing: observable,
       retakePicture: action,
     });
   }
@@ -132,8 +142,10 @@ export class UploadPhotoController extends Controller {
       const cameras = await this._camera.availableCameras();
       runInAction(() => (this.cameras = cameras));
       const chosen = preferredCamera(cameras);
-      // A phone without a camera keeps the hint banner, with no preview and no button.
-      if (chosen === undefined) return;
+      if (chosen === undefined) {
+        runInAction(() => (this.isCameraMissing = true));
+        return;
+      }
       const session = await this._camera.open(chosen, { preset: 'medium', enableAudio: false });
       if (this._closed) {
         session.release();
@@ -144,7 +156,8 @@ export class UploadPhotoController extends Controller {
         this.isCameraReady = true;
       });
     } catch (error) {
-      if (error instanceof CameraException) this._toast.presentErrorToast(UploadPhotoMessages.cameraFailed);
+      if (error instanceof CameraException && error.code === NO_CAMERA_CODE) runInAction(() => (this.isCameraMissing = true));
+      else if (error instanceof CameraException) this._toast.presentErrorToast(UploadPhotoMessages.cameraFailed);
       else Logger.e('[upload_photo_controller] (_loadCamera)', error instanceof Error ? error.name : 'unknown');
     }
   }
@@ -199,6 +212,13 @@ export class UploadPhotoController extends Controller {
       this._toast.presentErrorToast(UploadPhotoMessages.uploadFailed);
       this._navigator.back(false);
     } catch (error) {
+      if (error instanceof FetchDataException && error.statusCode === PAYLOAD_TOO_LARGE) {
+        // A picture the server will not take is a refused upload, not an unknown fault.
+        this._toast.hideLoading();
+        this._toast.presentErrorToast(UploadPhotoMessages.uploadFailed);
+        this._navigator.back(false);
+        return;
+      }
       // The cropped picture stays, so "Subir foto" can be tried again.
       followErrorLadder(error, { reason: '[upload_photo_controller] (uploadPhoto)', toast: this._toast });
     }

@@ -1,4 +1,4 @@
-import { mdiAlertCircle, mdiCheckDecagram, mdiTimerSand, mdiUpload } from '@mdi/js';
+import { mdiAlertCircle, mdiCameraOff, mdiCheckDecagram, mdiTimerSand, mdiUpload } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../../../../../platform/navigation/navigator';
@@ -11,7 +11,7 @@ import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results
 import { Icon } from '../../../widgets/icons/icon';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { UploadPhotoBinding } from './upload_photo_binding';
-import { UploadPhotoController } from './upload_photo_controller';
+import { UploadPhotoController, UploadPhotoMessages } from './upload_photo_controller';
 import { UploadPhotoSkeleton } from './widgets/upload_photo_skeleton';
 import './upload_photo_page.css';
 
@@ -126,6 +126,15 @@ export const UploadPhotoPage = observer(function UploadPhotoPage(): ReactElement
           />
         ) : controller.isImageCropped && cropped ? (
           <ImageCroppedLayoutWidget picture={cropped} onUpload={() => void controller.uploadPhoto()} />
+        ) : controller.isCameraMissing ? (
+          <EmptyResultsWidget
+            icon={mdiCameraOff}
+            description={UploadPhotoMessages.noCamera}
+            buttonText="Regresar"
+            showButton
+            forwardArrow={false}
+            onPressed={() => navigator.back()}
+          />
         ) : (
           <CameraLayoutWidget ready={controller.isCameraReady} session={controller.cameraController} />
         )}

@@ -23,7 +23,7 @@ export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   SubjectsPage: () => import('../../subjects_module/subjects_page'),
   ServicesPage: () => import('../../services/services_page').then(({ ServicesTabPage }) => ({ default: ServicesTabPage })),
   CalendarPage: pendingTab('Agenda'),
-  ProfilePage: () => import('../../profile/profile_page'),
+  ProfilePage: () => import('../../profile_module/profile/profile_page'),
 };
 
 const loaded = new WeakMap<TabPageLoader, ComponentType>();

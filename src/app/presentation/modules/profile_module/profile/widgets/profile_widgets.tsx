@@ -2,9 +2,9 @@
 // rows and the store shortcuts.
 import { mdiChevronRight, mdiMicrosoftOffice, mdiMicrosoftOutlook, mdiMicrosoftTeams } from '@mdi/js';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { BannerNotification } from '../../../widgets/banners/banner_notification';
-import { Icon } from '../../../widgets/icons/icon';
+import { ToolsHelper } from '../../../../../utils/helpers/tools_helper';
+import { BannerNotification } from '../../../../widgets/banners/banner_notification';
+import { Icon } from '../../../../widgets/icons/icon';
 import { profileStatusBannerLook, type InfoTileModel } from '../profile_tiles';
 
 /** An icon and a text that can be selected and copied; no tap action. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RolesModel } from '../../../data/models/roles_model';
-import { UserProfileModel } from '../../../data/models/user_profile_model';
+import { RolesModel } from '../../../../data/models/roles_model';
+import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import { generateTilesInfo, profileStatusBannerLook } from './profile_tiles';
 
 const person = (jobTitle: string) =>

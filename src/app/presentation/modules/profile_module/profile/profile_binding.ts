@@ -1,4 +1,4 @@
-import { registry } from '../../../../platform/registry/registry';
+import { registry } from '../../../../../platform/registry/registry';
 import { ProfileController } from './profile_controller';
 
 export const ProfileBinding = {

@@ -8,16 +8,17 @@ import {
 } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { registry } from '../../../../platform/registry/registry';
-import { useRouteController } from '../../../controllers/use_route_controller';
-import { TabAppBar } from '../../widgets/app_bars/tab_app_bar';
-import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
-import { SectionTitle } from '../../widgets/headings/section_title';
-import { ProfileCardSection } from '../../widgets/profile/profile_card_section';
-import { SkeletonProfilePage } from '../../widgets/skeletons/skeleton_pages';
-import { TabPage } from '../../widgets/tab_page/tab_page';
+import { registry } from '../../../../../platform/registry/registry';
+import { useRouteController } from '../../../../controllers/use_route_controller';
+import { TabAppBar } from '../../../widgets/app_bars/tab_app_bar';
+import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
+import { LoadStateView } from '../../../widgets/load_state/load_state_view';
+import { SectionTitle } from '../../../widgets/headings/section_title';
+import { ProfileCardSection } from '../../../widgets/profile/profile_card_section';
+import { SkeletonProfilePage } from '../../../widgets/skeletons/skeleton_pages';
+import { TabPage } from '../../../widgets/tab_page/tab_page';
 import { ProfileBinding } from './profile_binding';
-import { ProfileController, TEACHER_DISTANCE_GROUP } from './profile_controller';
+import { PROFILE_NOT_LOADED, ProfileController, TEACHER_DISTANCE_GROUP } from './profile_controller';
 import { generateTilesInfo } from './profile_tiles';
 import {
   PersonalInformationSectionWidget,
@@ -69,12 +70,22 @@ const ProfileBody = observer(function ProfileBody({ controller }: { controller: 
 });
 
 const ProfileFrame = observer(function ProfileFrame({ controller }: { controller: ProfileController }): ReactElement {
-  const state = controller.loading ? 'loading' : controller.signedIn ? 'profile' : 'signedOut';
+  const state = controller.loading ? 'loading' : controller.loadFailed ? 'failed' : controller.signedIn ? 'profile' : 'signedOut';
   return (
     <main className="profile-page" aria-label="Perfil" aria-busy={state === 'loading'}>
       <TabAppBar title="Perfil" />
       <div key={state} className="profile-page__body">
         {state === 'loading' && <SkeletonProfilePage />}
+        {state === 'failed' && (
+          <div className="profile-page__failed">
+            <LoadStateView
+              source={{ kind: 'failed', error: undefined, retry: () => void controller.retryProfile() }}
+              errorText={PROFILE_NOT_LOADED}
+            >
+              {() => null}
+            </LoadStateView>
+          </div>
+        )}
         {state === 'signedOut' && (
           <EmptyResultsWidget
             image="assets/images/story-set/story-set-login.png"

@@ -1,21 +1,21 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
-import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
-import type { ApiResponseModel, JsonValue } from '../../../data/models/api_response_model';
-import { DeviceInfoDataModel } from '../../../data/models/device_info_data_model';
-import { OfflineDataModel, offlineDataBox } from '../../../data/models/offline_data_model';
-import { RoleGroupModel } from '../../../data/models/role_group_model';
-import { RolesModel } from '../../../data/models/roles_model';
-import { LocalProvider } from '../../../data/providers/local_provider';
-import type { ApiRepository } from '../../../data/repositories/api_repository';
-import { AuthStatus, Broadcast, type AuthService } from '../../../data/services/auth_service';
-import { LoginStatus, type LoginAdfsService } from '../../../data/services/login_adfs_service';
-import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { MemorySecureStore } from '../../../../../platform/secure_store/memory_secure_store';
+import type { MemoryTelemetry } from '../../../../../platform/telemetry/telemetry';
+import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
+import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_response_model';
+import { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
+import { OfflineDataModel, offlineDataBox } from '../../../../data/models/offline_data_model';
+import { RoleGroupModel } from '../../../../data/models/role_group_model';
+import { RolesModel } from '../../../../data/models/roles_model';
+import { LocalProvider } from '../../../../data/providers/local_provider';
+import type { ApiRepository } from '../../../../data/repositories/api_repository';
+import { AuthStatus, Broadcast, type AuthService } from '../../../../data/services/auth_service';
+import { LoginStatus, type LoginAdfsService } from '../../../../data/services/login_adfs_service';
+import { Routes } from '../../../../routes/app_routes';
+import { ConnectionError } from '../../../../utils/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { ProfileController, TEACHER_DISTANCE_GROUP } from './profile_controller';
 
 const MAIL = 'camila.rojas@zeltuna.edu';
@@ -184,11 +184,12 @@ describe('the profile load', () => {
     expect(controller.userProfile?.givenName).toBe('Camila Andrea');
   });
 
-  it('an answer other than 200 shows the signed-out view, keeps the stored profile and leaves no record', async () => {
+  it('an answer other than 200 shows the failure view, not the signed-out one, keeps the stored profile and leaves no record', async () => {
     const controller = await started();
     profileAnswer = async () => envelope(500);
     await controller.refreshPage();
-    expect(controller.signedIn).toBe(false);
+    expect([controller.loading, controller.loadFailed, controller.signedIn]).toEqual([false, true, true]);
+    expect(login.logOut).not.toHaveBeenCalled();
     expect(toasts.cards).toEqual(['error: No pudimos cargar tu perfil']);
     expect((await local.getUserProfile())?.mail).toBe(MAIL);
     expect(await offlineDataBox().get('profile_controller')).toBeUndefined();
@@ -206,11 +207,33 @@ describe('the profile load', () => {
     // The network page stays open, as it does until the user leaves it.
     nav.holdPushed = true;
     const controller = await started();
-    expect(controller.signedIn).toBe(false);
+    // Only an expired session is a sign-out; every other failure offers "Reintentar" to a member still signed in.
+    expect([controller.signedIn, controller.loadFailed]).toEqual(signsOut ? [false, false] : [true, true]);
     expect(toasts.cards).toEqual(cards);
     expect(login.logOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(nav.calls).toEqual(routes);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(error instanceof TypeError ? ['[profile_controller] (_loadUserProfile)'] : []);
+  });
+
+  it('"Reintentar" after a failed load asks again and shows the profile', async () => {
+    profileAnswer = async () => envelope(500);
+    const controller = await started();
+    expect(controller.loadFailed).toBe(true);
+    profileAnswer = async () => envelope(200, studentJson as JsonValue);
+    const retry = controller.retryProfile();
+    expect([controller.loading, controller.loadFailed]).toEqual([true, false]);
+    await retry;
+    expect([controller.loading, controller.loadFailed, controller.signedIn]).toEqual([false, false, true]);
+    expect(api.getUserProfile).toHaveBeenCalledTimes(2);
+    expect(controller.userProfile?.mail).toBe(MAIL);
+  });
+
+  it('a stored profile that cannot be read shows the failure view', async () => {
+    vi.spyOn(local, 'getRoles').mockRejectedValue(new Error('store locked'));
+    const controller = await started();
+    expect([controller.loadFailed, controller.signedIn]).toEqual([true, false]);
+    expect(login.logOut).not.toHaveBeenCalled();
+    expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[profile_controller] (_validateIsAuthenticated)']);
   });
 
   it('leaving the network page reruns the check, which loads the profile', async () => {
@@ -223,8 +246,9 @@ describe('the profile load', () => {
     await vi.waitFor(() => expect(nav.calls).toEqual([`toNamed ${Routes.NETWORK_ERROR_PAGE}`]));
     profileAnswer = async () => envelope(200, studentJson as JsonValue);
     nav.closePushed();
-    await vi.waitFor(() => expect(controller.signedIn && !controller.loading).toBe(true));
-    expect(controller.userProfile?.mail).toBe(MAIL);
+    await vi.waitFor(() => expect(controller.userProfile?.mail).toBe(MAIL));
+    expect([controller.loading, controller.loadFailed, controller.signedIn]).toEqual([false, false, true]);
+    expect(api.getUserProfile).toHaveBeenCalledTimes(2);
   });
 
   it('a refused push-token report signs out; no crash reason carries the address', async () => {

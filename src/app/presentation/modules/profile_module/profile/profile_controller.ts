@@ -3,31 +3,31 @@
 // push-token report, the sign-in from the signed-out view and every tap of
 // the page.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
-import { Permission, type RuntimePermission } from '../../../../platform/permissions/permissions';
-import type { RecordBox } from '../../../../platform/record_box/record_box';
-import { registry } from '../../../../platform/registry/registry';
-import { analytics } from '../../../../platform/telemetry/telemetry';
-import { Controller } from '../../../controllers/controller';
-import type { ApiResponseModel } from '../../../data/models/api_response_model';
-import type { DeviceInfoDataModel } from '../../../data/models/device_info_data_model';
-import { OfflineDataEndPoints, OfflineDataKeys, offlineDataBox, type OfflineDataModel } from '../../../data/models/offline_data_model';
-import { RoleGroupModel } from '../../../data/models/role_group_model';
-import type { RolesModel } from '../../../data/models/roles_model';
-import { UserProfileModel } from '../../../data/models/user_profile_model';
-import { ApiRepository } from '../../../data/repositories/api_repository';
-import { LocalRepository } from '../../../data/repositories/local_repository';
-import { buildRoleGroups } from '../../../data/providers/local_provider';
-import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../data/services/auth_service';
-import type { FirebaseCloudMessagingService } from '../../../data/services/firebase_cloud_messaging_service';
-import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
-import { ToastService } from '../../../data/services/toast_service';
-import { Routes } from '../../../routes/app_routes';
-import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
-import { OfflineCache } from '../../../utils/helpers/offline_cache';
-import { Responsive } from '../../../utils/helpers/responsive';
-import { ToolsHelper } from '../../../utils/helpers/tools_helper';
-import { loginAdfsService } from '../../../services';
+import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
+import { Permission, type RuntimePermission } from '../../../../../platform/permissions/permissions';
+import type { RecordBox } from '../../../../../platform/record_box/record_box';
+import { registry } from '../../../../../platform/registry/registry';
+import { analytics } from '../../../../../platform/telemetry/telemetry';
+import { Controller } from '../../../../controllers/controller';
+import type { ApiResponseModel } from '../../../../data/models/api_response_model';
+import type { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
+import { OfflineDataEndPoints, OfflineDataKeys, offlineDataBox, type OfflineDataModel } from '../../../../data/models/offline_data_model';
+import { RoleGroupModel } from '../../../../data/models/role_group_model';
+import type { RolesModel } from '../../../../data/models/roles_model';
+import { UserProfileModel } from '../../../../data/models/user_profile_model';
+import { ApiRepository } from '../../../../data/repositories/api_repository';
+import { LocalRepository } from '../../../../data/repositories/local_repository';
+import { buildRoleGroups } from '../../../../data/providers/local_provider';
+import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../../data/services/auth_service';
+import type { FirebaseCloudMessagingService } from '../../../../data/services/firebase_cloud_messaging_service';
+import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
+import { ToastService } from '../../../../data/services/toast_service';
+import { Routes } from '../../../../routes/app_routes';
+import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { Responsive } from '../../../../utils/helpers/responsive';
+import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
+import { loginAdfsService } from '../../../../services';
 
 export const PROFILE_SCREEN = 'profile_controller';
 export const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
@@ -54,7 +54,7 @@ export interface ProfileControllerDeps {
 
 /** The push service as registered by the shell; its module loads only here, on first use. */
 async function registeredPush(): Promise<PushTopics> {
-  const { FirebaseCloudMessagingService } = await import('../../../data/services/firebase_cloud_messaging_service');
+  const { FirebaseCloudMessagingService } = await import('../../../../data/services/firebase_cloud_messaging_service');
   return registry.find(FirebaseCloudMessagingService);
 }
 
@@ -68,6 +68,8 @@ export class ProfileController extends Controller {
   roleGroups: RoleGroupModel[] = [];
   loading = true;
   signedIn = false;
+  /** The last profile load failed for a member still signed in: the page offers "Reintentar". */
+  loadFailed = false;
   accessToken = '';
   readonly sizes = new Responsive();
 
@@ -100,6 +102,7 @@ export class ProfileController extends Controller {
       roleGroups: observableRef,
       loading: observable,
       signedIn: observable,
+      loadFailed: observable,
       accessToken: observable,
     });
   }
@@ -133,6 +136,15 @@ export class ProfileController extends Controller {
     runInAction(() => {
       this.loading = loading;
       this.signedIn = signedIn;
+      this.loadFailed = false;
+    });
+  }
+
+  /** A failed load is no sign-out: the member keeps their sign-in and gets a retry, not the sign-in button. */
+  private _showLoadFailed(): void {
+    runInAction(() => {
+      this.loading = false;
+      this.loadFailed = true;
     });
   }
 
@@ -163,9 +175,18 @@ export class ProfileController extends Controller {
       else await this._loadUserProfile();
     } catch (error) {
       // A stored profile that cannot be applied must not leave the placeholder up.
-      this._setFlags(false, false);
+      this._showLoadFailed();
       reportUnexpected(error, '[profile_controller] (_validateIsAuthenticated)');
     }
+  }
+
+  /** "Reintentar" of the failure view: the sign-in check again, which loads the profile. */
+  retryProfile(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    return this._validateIsAuthenticated();
   }
 
   /** Pull to refresh: always asks the server. */
@@ -178,6 +199,7 @@ export class ProfileController extends Controller {
     const deleted = this.box.delete(OfflineDataKeys.profile).catch((error: unknown) => reportUnexpected(error, '[profile_controller] (_loadUserProfile)'));
     runInAction(() => {
       this.loading = true;
+      this.loadFailed = false;
     });
     try {
       const token = await this._auth.getToken();
@@ -199,10 +221,12 @@ export class ProfileController extends Controller {
         await this.manageUserProfileResponse(answer);
         return;
       }
-      this._setFlags(false, false);
+      this._showLoadFailed();
       this._toast.presentErrorToast(PROFILE_NOT_LOADED);
     } catch (error) {
-      this._setFlags(false, false);
+      // An expired session signs out below; anything else leaves the member signed in.
+      if (failureOf(error) === 'unauthorized') this._setFlags(false, false);
+      else this._showLoadFailed();
       followErrorLadder(error, {
         reason: '[profile_controller] (_loadUserProfile)',
         toast: this._toast,

@@ -11,8 +11,8 @@ import {
   mdiTimerSand,
   mdiPencil,
 } from '@mdi/js';
-import type { RolesModel } from '../../../data/models/roles_model';
-import type { UserProfileModel } from '../../../data/models/user_profile_model';
+import type { RolesModel } from '../../../../data/models/roles_model';
+import type { UserProfileModel } from '../../../../data/models/user_profile_model';
 
 /** One line of the information card. */
 export class InfoTileModel {
