@@ -34,8 +34,20 @@ test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 
-async function phone(browser: Browser, options: { fakeScanner?: boolean; theme?: Theme } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', serviceWorkers: 'block' });
+interface PhoneOptions {
+  fakeScanner?: boolean;
+  theme?: Theme;
+  /** Where the phone is: "today" is the campus's day only on a phone in the campus's time zone. */
+  timezoneId?: string;
+}
+
+async function phone(browser: Browser, options: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   contexts.push(context);
   const page = await context.newPage();
   if (options.fakeScanner) await page.addInitScript(() => (window.__kivoFakeQrScan = {}));
@@ -101,6 +113,54 @@ test('the student scans the teacher’s code and the live list marks the student
   await expect(card(student, 'El código es incorrecto')).toBeVisible();
   expect(await topRouteName(student)).toBe('/subject_assistance_register_page');
   expect(await requestsOf('courseAssistanceRegister')).toHaveLength(3);
+});
+
+/** Opens a subject from the subjects tab, as a member does; the subject detail. */
+async function subjectDetail(page: Page, subject: RegExp): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Mis clases' }).click();
+  const subjects = topRoute(page, '/skeleton_page').getByRole('region', { name: 'Asignaturas' });
+  await subjects.getByRole('button', { name: subject }).click();
+  const detail = topRoute(page, '/subject_detail_page');
+  await expect(detail.getByRole('heading', { name: subject })).toBeVisible();
+  return detail;
+}
+
+test('a teacher opens today’s session from the subject detail and a student registers from theirs', async ({ browser }) => {
+  const teacher = await phone(browser, { timezoneId: 'America/Bogota' });
+  await signIn(teacher, TEACHER);
+  const detail = await subjectDetail(teacher, /Ingeniería de Software II/);
+  await detail.getByRole('button', { name: /Asistencia de la clase/ }).click();
+  const sessions = topRoute(teacher, '/subject_assistance_teacher_detail_page');
+  await expect(sessions.getByRole('list', { name: 'Clases' }).getByRole('listitem')).toHaveCount(7);
+  const [asked] = await requestsOf('courseAssistanceCourseRegisters');
+  expect(asked.body).toEqual({ teacher: 'martin.quiroga', period: '202510', nrc: '4821' });
+  // Only today's class is taken live; the earlier ones open their lists.
+  const today = sessions.getByRole('region', { name: 'Clase de hoy' }).getByRole('button');
+  await expect(today).toHaveCount(1);
+  await expect(today).toContainText('Tomar asistencia');
+  await today.click();
+  const live = topRoute(teacher, '/subject_assistance_page');
+  const camilaRow = live.locator('tr[data-username="camila.rojas"]');
+  await expect(camilaRow).toContainText('FALTA');
+  expect((await requestsOf('courseAssistanceStudents')).map((request) => request.path)).toEqual(['/v2/course/assistance/students/ASI-4821-HOY']);
+  const shown = await decodedQr(teacher, live.locator('.assistance-session__qr svg'));
+  expect(shown).not.toBeNull();
+
+  const student = await phone(browser, { fakeScanner: true, timezoneId: 'America/Bogota' });
+  await signIn(student, STUDENT);
+  const own = await subjectDetail(student, /Ingeniería de Software II/);
+  await expect(own.getByRole('button', { name: /Asistencia de la clase/ })).toHaveCount(0);
+  await own.getByRole('button', { name: /Mi asistencia/ }).click();
+  const record = topRoute(student, '/subject_assistance_detail_page');
+  await expect(record.getByRole('group', { name: 'Calendario de asistencia' })).toBeVisible();
+  await record.getByRole('button', { name: /Registrar asistencia/ }).click();
+  await expect.poll(() => student.evaluate(() => window.__kivoFakeQrScan?.open ?? 0)).toBe(1);
+  expect(await feed(student, shown!)).toBe(true);
+  await expect(card(student, 'Asistencia registrada correctamente')).toBeVisible();
+  await expect.poll(() => topRouteName(student)).toBe('/subject_assistance_detail_page');
+  await expect(camilaRow).toContainText('REGISTRADO');
+  const [registration] = await requestsOf('courseAssistanceRegister');
+  expect(registration.body).toMatchObject({ student: 'camila.rojas', code_qr: 'ASI-4821-HOY', period: '202510', nrc: '4821' });
 });
 
 test('the session screen subscribes again after a dropped connection, and closing it disconnects for good', async ({ browser }) => {
