@@ -212,16 +212,21 @@ test('the student record and the teacher’s sessions end a failed load with a r
 
 inBothThemes('the attendance screens look right', async (_page, theme, info) => {
   const browser = _page.context().browser()!;
-  const teacher = await phone(browser, { theme });
+  const teacher = await phone(browser, { theme, timezoneId: 'America/Bogota' });
   await signIn(teacher, TEACHER);
-  const session = await openRoute(teacher, '/subject_assistance_page', { qr_code: SESSION_CODE });
+  const detail = await subjectDetail(teacher, /Ingeniería de Software II/);
+  await checkAndKeepScreenshot(teacher, `subject-detail-teacher-${theme}`, theme);
+  await detail.getByRole('button', { name: /Asistencia de la clase/ }).click();
+  const sessions = topRoute(teacher, '/subject_assistance_teacher_detail_page');
+  await expect(sessions.getByRole('list', { name: 'Clases' })).toBeVisible();
+  await expect(sessions.getByRole('region', { name: 'Clase de hoy' })).toBeVisible();
+  await checkAndKeepScreenshot(teacher, `sessions-${theme}`, theme);
+  await sessions.getByRole('button', { name: /Tomar asistencia/ }).click();
+  const session = topRoute(teacher, '/subject_assistance_page');
   await expect(session.locator('.assistance-session__qr svg')).toBeVisible();
   await checkAndKeepScreenshot(teacher, `session-${theme}`, theme);
   await teacher.evaluate(() => window.__kivo!.navigator.back());
-  const sessions = await openRoute(teacher, '/subject_assistance_teacher_detail_page', COURSE);
-  await expect(sessions.getByRole('list', { name: 'Clases' })).toBeVisible();
-  await checkAndKeepScreenshot(teacher, `sessions-${theme}`, theme);
-  await sessions.getByRole('button', { name: /Teórica/ }).first().click();
+  await sessions.getByRole('list', { name: 'Clases' }).getByRole('button', { name: /Teórica/ }).first().click();
   const students = topRoute(teacher, '/subject_assistance_teacher_students_page');
   await expect(students.getByRole('list', { name: 'Estudiantes' })).toBeVisible();
   await students.getByRole('textbox', { name: 'Buscar' }).fill('  CAMI ');
@@ -231,6 +236,8 @@ inBothThemes('the attendance screens look right', async (_page, theme, info) => 
 
   const student = await phone(browser, { fakeScanner: true, theme });
   await signIn(student, STUDENT);
+  await subjectDetail(student, /Ingeniería de Software II/);
+  await checkAndKeepScreenshot(student, `subject-detail-student-${theme}`, theme);
   const record = await openRoute(student, '/subject_assistance_detail_page', COURSE);
   await expect(record.getByRole('group', { name: 'Calendario de asistencia' })).toBeVisible();
   await checkAndKeepScreenshot(student, `record-${theme}`, theme);
