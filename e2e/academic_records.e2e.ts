@@ -63,6 +63,36 @@ test('a student sees each period with its counts, and a period with the grades 8
   await expect(rows.filter({ hasText: 'Comunicación Oral y Escrita' })).toHaveClass(/history-table__row--failed/);
 });
 
+test('the period sheet says its table goes on sideways until its last column is in view, and the picker text ends before its chevron', async ({ page }) => {
+  const history = await openFromProfile(page, CAMILA, 'Historial académico', '/academic_history_page');
+  const picker = history.getByRole('combobox');
+  const [pickerBox, chevronBox, endPadding] = await Promise.all([
+    picker.boundingBox(),
+    history.locator('.kivo-field-chevron').boundingBox(),
+    picker.evaluate((select) => parseFloat(getComputedStyle(select).paddingRight)),
+  ]);
+  // The text box of the select stops where the chevron starts.
+  expect(pickerBox!.x + pickerBox!.width - endPadding).toBeLessThanOrEqual(chevronBox!.x + 0.5);
+  expect(await picker.evaluate((select) => getComputedStyle(select).textOverflow)).toBe('ellipsis');
+
+  await periodCard(history, 'Periodo 2024-2').click();
+  const sheet = page.getByRole('dialog', { name: 'Periodo 2024-2' });
+  const table = sheet.getByRole('region', { name: 'Componentes del periodo' });
+  await expect(table.getByRole('columnheader', { name: 'Estado Adicional' })).toBeAttached();
+  const hint = sheet.getByText('Desliza para ver más columnas');
+  await expect(hint).toBeVisible();
+  const inView = async (name: string) => {
+    const [cell, frame] = await Promise.all([table.getByRole('columnheader', { name, exact: true }).boundingBox(), table.boundingBox()]);
+    return cell!.x + cell!.width <= frame!.x + frame!.width + 0.5;
+  };
+  expect(await inView('Estado Adicional')).toBe(false);
+  await table.evaluate((scroller) => scroller.scrollTo({ left: scroller.scrollWidth }));
+  await expect(hint).toHaveCount(0);
+  expect(await inView('Estado Adicional')).toBe(true);
+  await table.evaluate((scroller) => scroller.scrollTo({ left: 0 }));
+  await expect(hint).toBeVisible();
+});
+
 test('a signed-out visitor who reaches the history sees no results and nothing is asked', async ({ page }) => {
   await startInShell(page);
   await page.evaluate(() => void window.__kivo!.navigator.toNamed('/academic_history_page'));

@@ -34,8 +34,20 @@ test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 
-async function phone(browser: Browser, options: { fakeScanner?: boolean; theme?: Theme } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', serviceWorkers: 'block' });
+interface PhoneOptions {
+  fakeScanner?: boolean;
+  theme?: Theme;
+  /** Where the phone is: "today" is the campus's day only on a phone in the campus's time zone. */
+  timezoneId?: string;
+}
+
+async function phone(browser: Browser, options: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   contexts.push(context);
   const page = await context.newPage();
   if (options.fakeScanner) await page.addInitScript(() => (window.__kivoFakeQrScan = {}));
@@ -103,6 +115,54 @@ test('the student scans the teacher’s code and the live list marks the student
   expect(await requestsOf('courseAssistanceRegister')).toHaveLength(3);
 });
 
+/** Opens a subject from the subjects tab, as a member does; the subject detail. */
+async function subjectDetail(page: Page, subject: RegExp): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Mis clases' }).click();
+  const subjects = topRoute(page, '/skeleton_page').getByRole('region', { name: 'Asignaturas' });
+  await subjects.getByRole('button', { name: subject }).click();
+  const detail = topRoute(page, '/subject_detail_page');
+  await expect(detail.getByRole('heading', { name: subject })).toBeVisible();
+  return detail;
+}
+
+test('a teacher opens today’s session from the subject detail and a student registers from theirs', async ({ browser }) => {
+  const teacher = await phone(browser, { timezoneId: 'America/Bogota' });
+  await signIn(teacher, TEACHER);
+  const detail = await subjectDetail(teacher, /Ingeniería de Software II/);
+  await detail.getByRole('button', { name: /Asistencia de la clase/ }).click();
+  const sessions = topRoute(teacher, '/subject_assistance_teacher_detail_page');
+  await expect(sessions.getByRole('list', { name: 'Clases' }).getByRole('listitem')).toHaveCount(7);
+  const [asked] = await requestsOf('courseAssistanceCourseRegisters');
+  expect(asked.body).toEqual({ teacher: 'martin.quiroga', period: '202510', nrc: '4821' });
+  // Only today's class is taken live; the earlier ones open their lists.
+  const today = sessions.getByRole('region', { name: 'Clase de hoy' }).getByRole('button');
+  await expect(today).toHaveCount(1);
+  await expect(today).toContainText('Tomar asistencia');
+  await today.click();
+  const live = topRoute(teacher, '/subject_assistance_page');
+  const camilaRow = live.locator('tr[data-username="camila.rojas"]');
+  await expect(camilaRow).toContainText('FALTA');
+  expect((await requestsOf('courseAssistanceStudents')).map((request) => request.path)).toEqual(['/v2/course/assistance/students/ASI-4821-HOY']);
+  const shown = await decodedQr(teacher, live.locator('.assistance-session__qr svg'));
+  expect(shown).not.toBeNull();
+
+  const student = await phone(browser, { fakeScanner: true, timezoneId: 'America/Bogota' });
+  await signIn(student, STUDENT);
+  const own = await subjectDetail(student, /Ingeniería de Software II/);
+  await expect(own.getByRole('button', { name: /Asistencia de la clase/ })).toHaveCount(0);
+  await own.getByRole('button', { name: /Mi asistencia/ }).click();
+  const record = topRoute(student, '/subject_assistance_detail_page');
+  await expect(record.getByRole('group', { name: 'Calendario de asistencia' })).toBeVisible();
+  await record.getByRole('button', { name: /Registrar asistencia/ }).click();
+  await expect.poll(() => student.evaluate(() => window.__kivoFakeQrScan?.open ?? 0)).toBe(1);
+  expect(await feed(student, shown!)).toBe(true);
+  await expect(card(student, 'Asistencia registrada correctamente')).toBeVisible();
+  await expect.poll(() => topRouteName(student)).toBe('/subject_assistance_detail_page');
+  await expect(camilaRow).toContainText('REGISTRADO');
+  const [registration] = await requestsOf('courseAssistanceRegister');
+  expect(registration.body).toMatchObject({ student: 'camila.rojas', code_qr: 'ASI-4821-HOY', period: '202510', nrc: '4821' });
+});
+
 test('the session screen subscribes again after a dropped connection, and closing it disconnects for good', async ({ browser }) => {
   const teacher = await phone(browser);
   await signIn(teacher, TEACHER);
@@ -152,16 +212,21 @@ test('the student record and the teacher’s sessions end a failed load with a r
 
 inBothThemes('the attendance screens look right', async (_page, theme, info) => {
   const browser = _page.context().browser()!;
-  const teacher = await phone(browser, { theme });
+  const teacher = await phone(browser, { theme, timezoneId: 'America/Bogota' });
   await signIn(teacher, TEACHER);
-  const session = await openRoute(teacher, '/subject_assistance_page', { qr_code: SESSION_CODE });
+  const detail = await subjectDetail(teacher, /Ingeniería de Software II/);
+  await checkAndKeepScreenshot(teacher, `subject-detail-teacher-${theme}`, theme);
+  await detail.getByRole('button', { name: /Asistencia de la clase/ }).click();
+  const sessions = topRoute(teacher, '/subject_assistance_teacher_detail_page');
+  await expect(sessions.getByRole('list', { name: 'Clases' })).toBeVisible();
+  await expect(sessions.getByRole('region', { name: 'Clase de hoy' })).toBeVisible();
+  await checkAndKeepScreenshot(teacher, `sessions-${theme}`, theme);
+  await sessions.getByRole('button', { name: /Tomar asistencia/ }).click();
+  const session = topRoute(teacher, '/subject_assistance_page');
   await expect(session.locator('.assistance-session__qr svg')).toBeVisible();
   await checkAndKeepScreenshot(teacher, `session-${theme}`, theme);
   await teacher.evaluate(() => window.__kivo!.navigator.back());
-  const sessions = await openRoute(teacher, '/subject_assistance_teacher_detail_page', COURSE);
-  await expect(sessions.getByRole('list', { name: 'Clases' })).toBeVisible();
-  await checkAndKeepScreenshot(teacher, `sessions-${theme}`, theme);
-  await sessions.getByRole('button', { name: /Teórica/ }).first().click();
+  await sessions.getByRole('list', { name: 'Clases' }).getByRole('button', { name: /Teórica/ }).first().click();
   const students = topRoute(teacher, '/subject_assistance_teacher_students_page');
   await expect(students.getByRole('list', { name: 'Estudiantes' })).toBeVisible();
   await students.getByRole('textbox', { name: 'Buscar' }).fill('  CAMI ');
@@ -171,6 +236,8 @@ inBothThemes('the attendance screens look right', async (_page, theme, info) => 
 
   const student = await phone(browser, { fakeScanner: true, theme });
   await signIn(student, STUDENT);
+  await subjectDetail(student, /Ingeniería de Software II/);
+  await checkAndKeepScreenshot(student, `subject-detail-student-${theme}`, theme);
   const record = await openRoute(student, '/subject_assistance_detail_page', COURSE);
   await expect(record.getByRole('group', { name: 'Calendario de asistencia' })).toBeVisible();
   await checkAndKeepScreenshot(student, `record-${theme}`, theme);

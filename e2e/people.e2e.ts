@@ -115,6 +115,47 @@ test('a member searches "mar", opens a person and gets the mail, chat and phone 
   await expect(people(page)).toHaveCount(3);
 });
 
+/** Records, as each view transition starts, the transition pseudo-elements it animates. */
+async function recordViewTransitions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const flights: string[][] = [];
+    (window as unknown as { __flights: string[][] }).__flights = flights;
+    const start = Document.prototype.startViewTransition;
+    Document.prototype.startViewTransition = function (this: Document, update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) {
+      const transition = start.call(this, update as ViewTransitionUpdateCallback);
+      void transition.ready.then(
+        () => flights.push(document.getAnimations().map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '').filter(Boolean)),
+        () => flights.push(['skipped']),
+      );
+      return transition;
+    };
+  });
+}
+
+test('a visitor searches the directory and opens a card, whose photo comes from the row', async ({ page }) => {
+  await recordViewTransitions(page);
+  await startInShell(page);
+  // A visitor's drawer has no directory; the home's services have it.
+  await topRoute(page, '/skeleton_page').getByRole('button', { name: 'Directorio', exact: true }).click();
+  await openSearch(page);
+  await searchField(page).fill('mar');
+  await expect(people(page)).toHaveText([/Martín Esteban Quiroga Salas/, /María José Marín Cárdenas/, /Marcela Ortiz Amaya/]);
+  await expect(page.getByText('Sesión caducada')).toHaveCount(0);
+
+  await people(page).filter({ hasText: 'Martín' }).click();
+  await expect(card(page).getByRole('heading', { name: 'Martín Esteban Quiroga Salas' })).toBeVisible();
+  await expect(card(page).getByText('Departamento de Ciencias de la Computación')).toBeVisible();
+  await expect(card(page).getByText('601 745 3000 Ext. 2411')).toBeVisible();
+  await expect(page.getByText('Sesión caducada')).toHaveCount(0);
+  // The row's photo is the old picture of the flight and the card's the new one.
+  const flights = await page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
+  expect(flights).toHaveLength(1);
+  expect(flights[0]).toEqual(expect.arrayContaining(['::view-transition-old(kivo-hero)', '::view-transition-new(kivo-hero)']));
+  await expect.poll(() => card(page).locator('.person-card__photo').evaluate((photo) => getComputedStyle(photo).viewTransitionName)).toBe('none');
+  const [searched] = await requestsOf('getUsersByName');
+  expect(searched.body).toEqual({ data: 'mar' });
+});
+
 test('a person without department or phone hides both rows', async ({ page }) => {
   await openDirectorySignedIn(page);
   await openSearch(page);

@@ -44,6 +44,14 @@ function portOf(service: ServiceName, ports: EmulatorOptions['ports']): number {
 /** What a real upload service takes in one request: a profile photo as a data URL fits with room to spare. */
 export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 
+/** What the server tells the app about a request the framework refused or failed. */
+function frameworkErrorText(code: number): string {
+  if (code === 413) return 'El contenido enviado es demasiado grande';
+  if (code === 415) return 'El tipo de contenido enviado no es compatible';
+  if (code >= 500) return 'Ocurrió un error en el servidor';
+  return 'La solicitud no es válida';
+}
+
 async function createServiceApp(service: ServiceName, control: ControlState): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });
 
@@ -70,15 +78,15 @@ async function createServiceApp(service: ServiceName, control: ControlState): Pr
       body: request.body ?? null,
       time: new Date().toISOString(),
     });
-    return reply.code(404).send(envelope({ status: 404, message: 'Not Found' }));
+    return reply.code(404).send(envelope({ status: 404, message: 'El recurso solicitado no existe' }));
   });
 
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, _request, reply) => {
     const code = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    const message = error.message ?? 'Error';
     // The message only: bodies may carry personal data.
-    if (code >= 500) console.error(`[emulator:${service}] ${message}`);
-    return reply.code(code).send(envelope({ status: code, message }));
+    if (code >= 500) console.error(`[emulator:${service}] ${error.message ?? 'Error'}`);
+    // The framework's own texts are English; the app may show an envelope's message.
+    return reply.code(code).send(envelope({ status: code, message: frameworkErrorText(code) }));
   });
 
   return app;

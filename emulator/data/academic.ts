@@ -124,7 +124,7 @@ export interface Session {
   registered: Map<string, string>;
 }
 
-/** Past sessions of each course, and one today for the courses of ISW-301. */
+/** Six past weekly sessions of each course, and the session of today's class with its code "ASI-<nrc>-HOY". */
 export function seededSessions(now: Date): Session[] {
   const sessions: Session[] = [];
   for (const course of COURSES) {
@@ -138,14 +138,18 @@ export function seededSessions(now: Date): Session[] {
       sessions.push({ code: `ASI-${course.nrc}-S${7 - week}`, nrc: course.nrc, period: course.period, start, type: 'Teórica', registered });
     }
   }
-  sessions.push({
-    code: 'ASI-4821-HOY',
-    nrc: '4821',
-    period: CURRENT_PERIOD,
-    start: daysFrom(now, 0, '07:00'),
-    type: 'Teórica',
-    registered: new Map([['juan.herrera', new Date(now.getTime() - 5 * 60_000).toISOString()]]),
-  });
+  for (const course of COURSES) {
+    // In ISW-301 one student has already registered, so the live list opens with both states.
+    const early = course.nrc === '4821' ? [['juan.herrera', new Date(now.getTime() - 5 * 60_000).toISOString()] as const] : [];
+    sessions.push({
+      code: `ASI-${course.nrc}-HOY`,
+      nrc: course.nrc,
+      period: course.period,
+      start: daysFrom(now, 0, course.classes[0][1]),
+      type: 'Teórica',
+      registered: new Map(early),
+    });
+  }
   return sessions;
 }
 

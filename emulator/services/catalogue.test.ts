@@ -103,6 +103,61 @@ describe('class attendance codes', () => {
   it('refuses a person who is not on the course list', async () => {
     expect(await register(Date.now(), 'staff')).toMatchObject({ status: 422, message: 'No record' });
   });
+
+  it('refuses, in Spanish, the code of another course', async () => {
+    const answer = await call('/v2/course/assistance/register', {
+      body: { time_stamp: Date.now(), student: 'camila.rojas', code_qr: 'ASI-4790-HOY', period: '202510', nrc: '4821' },
+      as: 'student',
+    });
+    expect(answer).toMatchObject({ status: 422, message: 'El código no corresponde a una clase de esta asignatura' });
+  });
+
+  it.each([
+    ['4821', 'ASI-4821-HOY', 1],
+    ['4790', 'ASI-4790-HOY', 0],
+  ])("lists today's session of course %s with its code among the teacher's sessions", async (nrc, code, registered) => {
+    const answer = await call('/v2/course/assistance/course/registers', { body: { teacher: 'martin.quiroga', period: '202510', nrc }, as: 'teacher' });
+    const today = new Date(Date.now() - 5 * 3600_000).toISOString().slice(0, 10);
+    const sessions = answer.data as Array<{ code_assistance: string; date_assistance: string; total_assists: number }>;
+    expect(sessions.filter((session) => session.date_assistance === today)).toEqual([
+      expect.objectContaining({ code_assistance: code, total_assists: registered }),
+    ]);
+  });
+});
+
+describe('the directory', () => {
+  const PUBLIC_KEYS = ['businessPhones', 'city', 'department', 'displayName', 'endpoint', 'id', 'image', 'interaction', 'jobTitle', 'mail'];
+  const search = (as?: DemoAccount) => call('/v1/user/graph/search', { body: { data: 'martín' }, ...(as ? { as } : {}) });
+
+  it.each<[string, Call['headers']]>([
+    ['without a token', {}],
+    ['with the token text "null"', { apikey: 'null' }],
+  ])('serves a visitor %s the public contact fields only', async (_name, headers) => {
+    const found = await call('/v1/user/graph/search', { body: { data: 'martín' }, headers });
+    expect(found.http).toBe(200);
+    const [person] = found.data as Array<Record<string, unknown>>;
+    expect(person).toMatchObject({ displayName: 'Martín Esteban Quiroga Salas', mail: 'martin.quiroga@zeltuna.edu' });
+    expect(Object.keys(person).sort()).toEqual(PUBLIC_KEYS);
+    const card = await call(`/v1/user/graph/show/${String(person.id)}`, { headers });
+    expect(card.status).toBe(200);
+    expect(Object.keys(card.data as object).sort()).toEqual(PUBLIC_KEYS);
+  });
+
+  it('serves a member the whole record', async () => {
+    const [person] = (await search('student')).data as Array<Record<string, unknown>>;
+    expect(person).toMatchObject({ employeeId: expect.any(String), roles: expect.any(Array) });
+  });
+});
+
+describe('answers of the framework', () => {
+  it.each([
+    ['an unknown path', '/v9/nothing/here', { method: 'GET' }, 404, 'El recurso solicitado no existe'],
+    ['a body that is not JSON', '/v1/user/graph/search', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' }, 400, 'La solicitud no es válida'],
+  ])('speak Spanish for %s', async (_name, path, init, http, message) => {
+    const response = await fetch(`${emulator.origins.api}${path}`, init);
+    expect(response.status).toBe(http);
+    expect(await response.json()).toMatchObject({ status: http, message });
+  });
 });
 
 describe('the profile load and linked devices', () => {

@@ -195,7 +195,7 @@ export function register(ctx: EmulatorContext): void {
       }
       if (!namesCaller(caller, body.student)) return forbidden('No puedes registrar la asistencia de otra persona');
       const session = sessions.value.find((candidate) => candidate.code === code);
-      if (!session || session.nrc !== body.nrc || session.period !== body.period) return envelope({ status: 422, message: 'invalid code' });
+      if (!session || session.nrc !== body.nrc || session.period !== body.period) return envelope({ status: 422, message: 'El código no corresponde a una clase de esta asignatura' });
       const course = courseByNrc(session.nrc);
       if (!course?.students.some((student) => student.username === caller.nickname)) return envelope({ status: 422, message: 'No record' });
       // The code's age is judged by this server's clock, never the phone's.

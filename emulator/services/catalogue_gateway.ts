@@ -13,7 +13,7 @@ import { badRequest, notFound, ok, queryText } from './catalogue_support';
 function keyed(handler: (request: OperationRequest) => OperationResult) {
   return (request: OperationRequest): OperationResult => {
     if (request.headers.apikey !== EMULATOR_GATEWAY_KEY) {
-      return raw({ statusCode: 401, message: 'Access denied due to invalid subscription key.' }, { httpStatus: 401 });
+      return raw({ statusCode: 401, message: 'Acceso denegado: la clave de suscripción no es válida.' }, { httpStatus: 401 });
     }
     return handler(request);
   };

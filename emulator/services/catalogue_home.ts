@@ -82,12 +82,26 @@ function seededSuggestions(now: Date): Suggestion[] {
   ];
 }
 
-/** People whose name or mail holds the search text, for the directory and the attendee picker. */
-export function searchPeople(query: string, api: string): ReturnType<typeof profileJson>[] {
+function peopleMatching(query: string): DemoPerson[] {
   const wanted = folded(query.trim());
   const matches = (person: DemoPerson) =>
     folded(person.displayName).includes(wanted) || person.email.includes(wanted) || person.nickname.includes(wanted);
-  return EVERYONE.filter(matches).map((person) => profileJson(person, api));
+  return EVERYONE.filter(matches);
+}
+
+/** People whose name or mail holds the search text, for the directory and the attendee picker. */
+export function searchPeople(query: string, api: string): ReturnType<typeof profileJson>[] {
+  return peopleMatching(query).map((person) => profileJson(person, api));
+}
+
+/**
+ * What anyone may read of a person without signing in: the contact card's
+ * fields and the request that loads it. No identification number, roles,
+ * account name, QR or photo review state.
+ */
+export function publicContact(person: DemoPerson, api: string) {
+  const { id, displayName, jobTitle, department, mail, businessPhones, city, image, endpoint, interaction } = profileJson(person, api);
+  return { id, displayName, jobTitle, department, mail, businessPhones, city, image, endpoint, interaction };
 }
 
 export function register(ctx: EmulatorContext): void {
@@ -129,12 +143,14 @@ export function register(ctx: EmulatorContext): void {
     service: 'api',
     method: 'POST',
     path: '/v1/user/graph/search',
-    handler: signedIn((request) => {
+    // The directory is open to visitors, who get the public contact fields only.
+    handler: async (request) => {
       const query = text(bodyOf(request).data);
       if (query === undefined) return badRequest('Falta el texto de búsqueda');
       if (query.trim().length < 3) return ok([]);
-      return ok(searchPeople(query, api()));
-    }),
+      if (await callerOf(request)) return ok(searchPeople(query, api()));
+      return ok(peopleMatching(query).map((person) => publicContact(person, api())));
+    },
   });
 
   add({ name: 'getSuggestions', service: 'api', method: 'GET', path: '/v1/suggestion/types/all', handler: () => ok(suggestionTypes()) });
@@ -263,9 +279,10 @@ function registerDescribedEndpoints(ctx: EmulatorContext): void {
     service: 'api',
     method: 'GET',
     path: '/v1/user/graph/show/:id',
-    handler: signedIn((request) => {
+    handler: async (request) => {
       const person = personById(request.params.id);
-      return person ? ok(profileJson(person, api())) : notFound('La persona no existe');
-    }),
+      if (!person) return notFound('La persona no existe');
+      return ok((await callerOf(request)) ? profileJson(person, api()) : publicContact(person, api()));
+    },
   });
 }

@@ -150,11 +150,11 @@ function reverseGeocode(request: OperationRequest): OperationResult {
   const latitude = coordinate(text(request.query, 'lat'), 90);
   const longitude = coordinate(text(request.query, 'lon'), 180);
   if (latitude === undefined || longitude === undefined) {
-    return raw({ error: { code: 400, message: 'Parameters "lat" and "lon" must be coordinates.' } }, { httpStatus: 400 });
+    return raw({ error: { code: 400, message: 'Los parámetros "lat" y "lon" deben ser coordenadas.' } }, { httpStatus: 400 });
   }
   const format = text(request.query, 'format');
   if (format !== 'json' && format !== 'jsonv2') {
-    return raw({ error: { code: 400, message: 'Only the JSON formats are served here.' } }, { httpStatus: 400 });
+    return raw({ error: { code: 400, message: 'Aquí solo se sirven los formatos JSON.' } }, { httpStatus: 400 });
   }
   const place = nearestPlace({ latitude, longitude });
   if (place === undefined) return raw({ error: 'Unable to geocode' });
@@ -225,13 +225,13 @@ function stepAnswer(step: StepSketch): Record<string, unknown> {
 
 function footRoute(request: OperationRequest): OperationResult {
   if (request.params.profile !== 'foot') {
-    return raw({ code: 'InvalidService', message: 'Service foot is the only one served here.' }, { httpStatus: 400 });
+    return raw({ code: 'InvalidService', message: 'Aquí solo se sirve el perfil "foot".' }, { httpStatus: 400 });
   }
   const points = parseCoordinates(request.params.coordinates ?? '');
-  if (points === undefined) return raw({ code: 'InvalidQuery', message: 'Query string malformed close to position 0' }, { httpStatus: 400 });
+  if (points === undefined) return raw({ code: 'InvalidQuery', message: 'La consulta está mal formada cerca de la posición 0' }, { httpStatus: 400 });
   const [origin, destination] = points as [GeoPoint, GeoPoint];
   if (distanceMetres(origin, destination) > MAX_FOOT_ROUTE_M) {
-    return raw({ code: 'NoRoute', message: 'Impossible route between points' }, { httpStatus: 400 });
+    return raw({ code: 'NoRoute', message: 'No hay una ruta posible entre los puntos' }, { httpStatus: 400 });
   }
   const withSteps = text(request.query, 'steps') === 'true';
   const steps = sketchSteps(origin, destination).map(stepAnswer);

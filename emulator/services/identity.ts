@@ -278,7 +278,7 @@ export async function register(ctx: EmulatorContext): Promise<void> {
 
   async function issue(accountId: string, scope: string): Promise<OperationResult> {
     const account = accountById(accountId);
-    if (!account) return tokenError('invalid_grant', 'The account no longer exists.');
+    if (!account) return tokenError('invalid_grant', 'La cuenta ya no existe.');
     const now = nowSeconds();
     const times = timesOf(slot.value.nextKinds.shift() ?? 'ok', now);
     const body: Record<string, unknown> = {
@@ -304,11 +304,11 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     if (!isAllowedRedirectUri(redirectUri)) return errorPage('La dirección de retorno no está permitida.');
     const state = field(query, 'state') ?? null;
     if (field(query, 'response_type') !== 'code') {
-      return redirect(redirectUri, { error: 'unsupported_response_type', error_description: 'Only the code flow is supported.', state });
+      return redirect(redirectUri, { error: 'unsupported_response_type', error_description: 'Solo se admite el flujo de código de autorización.', state });
     }
     const codeChallenge = field(query, 'code_challenge');
     if (!codeChallenge || field(query, 'code_challenge_method') !== 'S256') {
-      return redirect(redirectUri, { error: 'invalid_request', error_description: 'PKCE with S256 is required.', state });
+      return redirect(redirectUri, { error: 'invalid_request', error_description: 'Se requiere PKCE con S256.', state });
     }
     const requestId = randomId();
     slot.value.pending.set(requestId, {
@@ -328,11 +328,11 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     const action = field(request.body, 'action');
     if (action === 'cancel') {
       slot.value.pending.delete(requestId);
-      return redirect(pending.redirectUri, { error: 'access_denied', error_description: 'The user canceled the sign-in.', state: pending.state });
+      return redirect(pending.redirectUri, { error: 'access_denied', error_description: 'La persona canceló el inicio de sesión.', state: pending.state });
     }
     if (action === 'error') {
       slot.value.pending.delete(requestId);
-      return redirect(pending.redirectUri, { error: 'server_error', error_description: 'The sign-in failed.', state: pending.state });
+      return redirect(pending.redirectUri, { error: 'server_error', error_description: 'El inicio de sesión falló.', state: pending.state });
     }
     const account = accountById(field(request.body, 'account') ?? '');
     if (!account) return errorPage('Elige una de las cuentas de la lista.');
@@ -353,11 +353,11 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     const issued = slot.value.codes.get(code);
     // A code is good for one attempt, whatever its outcome.
     slot.value.codes.delete(code);
-    if (!issued || issued.expiresAt <= nowSeconds()) return tokenError('invalid_grant', 'The authorization code is not valid.');
-    if (field(body, 'redirect_uri') !== issued.redirectUri) return tokenError('invalid_grant', 'The redirect URI does not match the authorization request.');
+    if (!issued || issued.expiresAt <= nowSeconds()) return tokenError('invalid_grant', 'El código de autorización no es válido.');
+    if (field(body, 'redirect_uri') !== issued.redirectUri) return tokenError('invalid_grant', 'La dirección de retorno no coincide con la de la solicitud de autorización.');
     const verifier = field(body, 'code_verifier') ?? '';
     if (!VERIFIER.test(verifier) || pkceChallenge(verifier) !== issued.codeChallenge) {
-      return tokenError('invalid_grant', 'The code verifier does not match the code challenge.');
+      return tokenError('invalid_grant', 'El verificador del código no coincide con el desafío.');
     }
     return issue(issued.accountId, issued.scope);
   }
@@ -365,7 +365,7 @@ export async function register(ctx: EmulatorContext): Promise<void> {
   function redeemRefreshToken(body: unknown): Promise<OperationResult> | OperationResult {
     const refreshToken = field(body, 'refresh_token') ?? '';
     const grant = slot.value.refreshTokens.get(refreshToken);
-    if (!grant) return tokenError('invalid_grant', 'The refresh token is not valid.');
+    if (!grant) return tokenError('invalid_grant', 'El token de actualización no es válido.');
     // Rotation: the token just used is spent.
     slot.value.refreshTokens.delete(refreshToken);
     return issue(grant.accountId, grant.scope);
@@ -389,11 +389,11 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     method: 'POST',
     path: TOKEN_PATH,
     handler: (request) => {
-      if (field(request.body, 'client_id') !== IDENTITY_CLIENT_ID) return tokenError('invalid_client', 'Unknown client.');
+      if (field(request.body, 'client_id') !== IDENTITY_CLIENT_ID) return tokenError('invalid_client', 'Cliente desconocido.');
       const grantType = field(request.body, 'grant_type');
       if (grantType === 'authorization_code') return redeemCode(request.body);
       if (grantType === 'refresh_token') return redeemRefreshToken(request.body);
-      return tokenError('unsupported_grant_type', 'Only authorization_code and refresh_token are supported.');
+      return tokenError('unsupported_grant_type', 'Solo se admiten authorization_code y refresh_token.');
     },
   });
 

@@ -1,3 +1,4 @@
+import { mdiChevronDown } from '@mdi/js';
 import { useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { FieldDecoration } from '../../../utils/helpers/custom_decoration';
 import { Icon } from '../icons/icon';
@@ -157,6 +158,7 @@ export function DecoratedDropdown({ decoration, value, options, onChange }: Deco
           </option>
         ))}
       </select>
+      <Icon path={mdiChevronDown} className="kivo-field-chevron" />
     </FieldFrame>
   );
 }

@@ -3,8 +3,19 @@ import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../../widgets/icons/kivo_icon';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { personPhotoTag } from '../../../../utils/helpers/hero_tags';
+import type { UserProfileModel } from '../../../../data/models/user_profile_model';
+import { flyHero } from '../../../widgets/hero/hero_flight';
 import type { DirectoryController } from '../directory_controller';
 
+/** Opens the person's card; the row's photo moves to the card's. */
+function open(controller: DirectoryController, user: UserProfileModel): void {
+  const endpoint = user.endpoint;
+  if (endpoint === undefined) {
+    controller.navigateToPersonProfile(undefined);
+    return;
+  }
+  flyHero(personPhotoTag(user.mail), () => controller.navigateToPersonProfile(endpoint));
+}
 
 /** One result of the people search: photo, name and mail; a tap opens the person's card. */
 export const SuggestionPerson = observer(function SuggestionPerson({ controller, index }: { controller: DirectoryController; index: number }) {
@@ -12,7 +23,7 @@ export const SuggestionPerson = observer(function SuggestionPerson({ controller,
   if (user === undefined) return null;
   return (
     <li>
-      <button type="button" className="directory-person" onClick={() => controller.navigateToPersonProfile(user.endpoint)}>
+      <button type="button" className="directory-person" onClick={() => open(controller, user)}>
         <span className="directory-person__photo" data-hero-tag={personPhotoTag(user.mail)}>
           <NetworkImage src={user.image?.url ?? ''} alt="" authorization={controller.accessToken} cacheKey={user.mail} />
         </span>

@@ -49,6 +49,13 @@ describe('CarrouselSliderRanking', () => {
     expect(drawn!.host.querySelectorAll('.ranking-carousel__page')).toHaveLength(1);
   });
 
+  it('stands in the alternative banner while a ranking picture loads and when it fails', async () => {
+    await shown(['QS', 'THE']);
+    const standIns = [...drawn!.host.querySelectorAll('.ranking-carousel__page .kivo-network-image__stand-in')].map((img) => img.getAttribute('src'));
+    expect(standIns.length).toBeGreaterThan(0);
+    expect(standIns.every((src) => src?.endsWith('assets/images/alt-banner.png'))).toBe(true);
+  });
+
   it('arrows move one page either way, endlessly, and the controller follows', async () => {
     const controller = await shown(['QS', 'THE', 'SCImago']);
     expect(arrows(drawn!.host)).toEqual(['Ranking anterior', 'Ranking siguiente']);

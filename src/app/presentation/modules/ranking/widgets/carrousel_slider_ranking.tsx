@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { AppImages } from '../../../widgets/common/assets';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../../widgets/icons/kivo_icon';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
@@ -62,7 +63,12 @@ export const CarrouselSliderRanking = observer(function CarrouselSliderRanking({
               style={{ transform: `translateX(${(at - position) * 100}%) scale(${centre ? 1 : 1 / 1.3})` }}
               aria-hidden={!centre}
             >
-              <NetworkImage className="ranking-carousel__image" src={ranking?.image?.url ?? ''} alt={centre ? (ranking?.title ?? '') : ''} />
+              <NetworkImage
+                className="ranking-carousel__image"
+                src={ranking?.image?.url ?? ''}
+                alt={centre ? (ranking?.title ?? '') : ''}
+                standIn={AppImages.altBanner}
+              />
             </div>
           );
         })}

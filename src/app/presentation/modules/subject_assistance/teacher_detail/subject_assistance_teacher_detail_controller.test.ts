@@ -114,3 +114,23 @@ describe('a session tap', () => {
     if (code !== undefined) expect(nav.toNamed).toHaveBeenCalledWith(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, { qr_code: code });
   });
 });
+
+describe("today's session", () => {
+  it('is a session of the local today that carries a code', async () => {
+    const { controller } = await started(() =>
+      answer(200, [session('2026-12-29', 4, 'AYER'), session('2026-12-30', 1, 'HOY'), session('2026-12-30', 0, null), session('2026-12-31', 0, 'MANANA')], 4),
+    );
+    expect(controller.todaySessions.map((today) => today.codeAssistance)).toEqual(['HOY']);
+  });
+
+  it.each([
+    ['with a code', 'HOY', [`toNamed ${Routes.SUBJECT_ASSISTANCE_PAGE}`], []],
+    ['without a code', undefined, [], ['warning: Ups, no pudimos encontrar la información asociada.']],
+  ])('opens its live screen %s', async (_case, code, navigation, cards) => {
+    const { controller } = await started(() => answer(200));
+    controller.openLiveSession(code);
+    expect(nav.calls).toEqual(navigation);
+    expect(toasts.cards).toEqual(cards);
+    if (code !== undefined) expect(nav.toNamed).toHaveBeenCalledWith(Routes.SUBJECT_ASSISTANCE_PAGE, { qr_code: code });
+  });
+});

@@ -89,6 +89,12 @@ export class SubjectAssistanceTeacherDetailController extends Controller {
     return { start, end };
   }
 
+  /** Today's sessions that carry a code: each can be taken live. */
+  get todaySessions(): CourseAssistanceTeacherModel[] {
+    const today = dayKey(this._now());
+    return this.sessions.filter((session) => session.codeAssistance !== undefined && session.codeAssistance !== '' && dayKey(session.dateAssistance) === today);
+  }
+
   override onInit(): void {
     try {
       this._toast.presentLoading();
@@ -149,6 +155,15 @@ export class SubjectAssistanceTeacherDetailController extends Controller {
       return;
     }
     void this._navigator.toNamed(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, { qr_code: code });
+  }
+
+  /** The session's live screen: its rotating code and the students as they register. */
+  openLiveSession(code: string | undefined): void {
+    if (code === undefined || code === '') {
+      this._toast.presentWarningToast(TeacherDetailMessages.noCode);
+      return;
+    }
+    void this._navigator.toNamed(Routes.SUBJECT_ASSISTANCE_PAGE, { qr_code: code });
   }
 
   showAssistanceDetail(day: Date): void {

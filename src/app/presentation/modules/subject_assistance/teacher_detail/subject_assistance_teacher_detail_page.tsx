@@ -1,5 +1,5 @@
 // "/subject_assistance_teacher_detail_page": the teacher's attendance record for one subject.
-import { mdiAccountGroup, mdiCalendarBlank, mdiChevronRight } from '@mdi/js';
+import { mdiAccountGroup, mdiCalendarBlank, mdiChevronRight, mdiQrcode } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { formatDateOnly, formatTimeOfDay } from '../../../../data/models/date_time_json';
@@ -39,12 +39,41 @@ const HeatMap = observer(function HeatMap({ controller }: { controller: SubjectA
   );
 });
 
+/** Today's sessions, each opening its live screen: what a teacher comes here for at the start of a class. */
+const TodaySessions = observer(function TodaySessions({ controller }: { controller: SubjectAssistanceTeacherDetailController }) {
+  const today = controller.todaySessions;
+  if (today.length === 0) return null;
+  return (
+    <section className="assistance-today" aria-label="Clase de hoy">
+      {today.map((session, index) => (
+        <button
+          key={`${session.codeAssistance ?? ''}-${index}`}
+          type="button"
+          className="assistance-today__action"
+          onClick={() => controller.openLiveSession(session.codeAssistance)}
+        >
+          <Icon path={mdiQrcode} size={28} color="currentColor" />
+          <span className="assistance-tile__text">
+            <span className="assistance-tile__title">Tomar asistencia</span>
+            <span className="assistance-today__detail">
+              Clase de hoy · {session.typeCourse ?? ' -- '}
+              {session.title === undefined ? '' : ` · ${formatTimeOfDay(session.title, session.titleIsUtc)}`}
+            </span>
+          </span>
+          <Icon path={mdiChevronRight} color="currentColor" />
+        </button>
+      ))}
+    </section>
+  );
+});
+
 export const SubjectAssistanceTeacherDetailPage = observer(function SubjectAssistanceTeacherDetailPage() {
   const controller = useRouteController(SubjectAssistanceTeacherDetailController);
   return (
     <div className="assistance-page">
       <PageAppBar title="Asistencia" />
       <main className="assistance-page__body">
+        <TodaySessions controller={controller} />
         <div className="assistance-wide-card">
           <span className="assistance-card__badge">
             <Icon path={mdiAccountGroup} size={22} color="var(--kivo-on-primary)" />

@@ -193,3 +193,17 @@ describe('the tutoring link', () => {
     expect(clipboard.text).toBe(text);
   });
 });
+
+describe('the class attendance', () => {
+  it.each<[string, RouteArgs, string | undefined, unknown]>([
+    ['a student opens their record', ARGS, Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE, { term_code: '202510', nrc_code: '4821' }],
+    ['a teacher opens the sessions', { ...ARGS, component_role: 'Teacher' }, Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE, { term_code: '202510', nrc_code: '4821' }],
+    ['without a section nothing opens', { ...ARGS, nrc: undefined }, undefined, undefined],
+  ])('%s', async (_name, args, route, routeArgs) => {
+    const { controller } = await started({ args });
+    expect(controller.hasAttendance).toBe(route !== undefined);
+    controller.openAttendance();
+    expect(nav.calls.filter((call) => call.startsWith('toNamed'))).toEqual(route === undefined ? [] : [`toNamed ${route}`]);
+    if (route !== undefined) expect(nav.toNamed).toHaveBeenCalledWith(route, routeArgs);
+  });
+});

@@ -36,7 +36,7 @@ export interface SubjectDetailDeps {
   api?: ApiRepository;
   local?: LocalRepository;
   toast?: ToastService;
-  navigator?: Pick<Navigator, 'arguments' | 'back' | 'offAllNamed'>;
+  navigator?: Pick<Navigator, 'arguments' | 'back' | 'offAllNamed' | 'toNamed'>;
   share?: () => ShareSheet;
   showClassInfo?: ShowClassInfo;
 }
@@ -215,6 +215,22 @@ export class SubjectDetailController extends Controller {
       this[flag] = false;
       if (failure !== 'connection') this.isLoading = false;
     });
+  }
+
+  /** The class attendance needs the section: without one there is nothing to open. */
+  get hasAttendance(): boolean {
+    return this.nrc !== undefined && this.nrc !== '';
+  }
+
+  /** A teacher opens the section's class sessions; anyone else their own attendance record. */
+  openAttendance(): void {
+    const nrc = this.nrc;
+    if (nrc === undefined || nrc === '') return;
+    if (this.isTeacher) {
+      void this._navigator.toNamed(Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE, { term_code: this.termCode, nrc_code: nrc });
+      return;
+    }
+    void this._navigator.toNamed(Routes.SUBJECT_ASSISTANCE_DETAIL_PAGE, { term_code: this.termCode, nrc_code: nrc });
   }
 
   openDetail(datum: Datum): void {

@@ -6,6 +6,7 @@ import { SectionTitle } from '../../../widgets/headings/section_title';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { SubjectDetailBinding } from './subject_detail_binding';
 import { SubjectDetailController } from './subject_detail_controller';
+import { AttendanceEntry } from './widgets/attendance_entry';
 import { QualificationsTable, QualificationsTeacherTable } from './widgets/qualifications_tables';
 import { ScheduleGrid } from './widgets/schedule_grid';
 import './subject_detail_page.css';
@@ -23,6 +24,7 @@ export const SubjectDetailPage = observer(function SubjectDetailPage() {
             <section className="detail-page__header">
               <h2 className="detail-page__title">{controller.subjectTitle}</h2>
             </section>
+            {controller.hasAttendance && <AttendanceEntry isTeacher={controller.isTeacher} onOpen={() => controller.openAttendance()} />}
             <SectionTitle title="Horario" fontSize={2} />
             <ScheduleGrid schedule={controller.schedule} isLoading={controller.isLoadingSchedule} onTap={(datum) => controller.openDetail(datum)} />
             <SectionTitle title="Calificaciones" fontSize={2} />

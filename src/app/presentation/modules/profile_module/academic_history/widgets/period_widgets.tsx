@@ -1,6 +1,8 @@
 // The period's card on the timeline, its bottom sheet and its table of components.
+import { mdiChevronDoubleRight } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Icon } from '../../../../widgets/icons/icon';
 import { ComplianceBar } from '../../../../widgets/progress/compliance_bar';
 import { DragPanelHandler } from '../../../../widgets/sheets/drag_panel_handler';
 import { TimelineCard } from '../../../../widgets/timeline/timeline_card';
@@ -40,34 +42,71 @@ function Labelled({ label, value }: { label: string; value: string | number }): 
   );
 }
 
-/** The components of a period, scrolling sideways; a failed grade tints its row. */
+/** Whether a sideways scroller has more to show past its right edge; follows its scrolling and resizing. */
+function useMoreToTheRight(ref: RefObject<HTMLElement | null>): boolean {
+  const [more, setMore] = useState(false);
+  useLayoutEffect(() => {
+    const scroller = ref.current;
+    if (!scroller) return;
+    const measure = () => setMore(scroller.scrollLeft + scroller.clientWidth < scroller.scrollWidth - 1);
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resized?.observe(scroller);
+    const table = scroller.firstElementChild;
+    if (table) resized?.observe(table);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      resized?.disconnect();
+    };
+  }, [ref]);
+  return more;
+}
+
+/**
+ * The components of a period, scrolling sideways; a failed grade tints its row.
+ * While columns lie past the right edge, a fade and an arrow there say so.
+ */
 export const PeriodTable = observer(function PeriodTable({ controller, position }: PeriodProps) {
   const components = controller.periods[position]?.related ?? [];
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const more = useMoreToTheRight(scroller);
   return (
-    <div className="history-table" tabIndex={0} role="region" aria-label="Componentes del periodo">
-      <table>
-        <thead>
-          <tr>
-            {['Componente', 'Grupo', 'Créditos', 'Nota', 'Estado', 'Estado Adicional'].map((heading) => (
-              <th key={heading} scope="col">
-                {heading}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {components.map((component, index) => (
-            <tr key={`${component.identifier}-${index}`} className={`history-table__row history-table__row--${rowTint(component, index)}`}>
-              <td className="history-table__name">{component.title}</td>
-              <td>{component.group}</td>
-              <td>{component.approvalUnits}</td>
-              <td>{component.noteQuantitative === '' ? '-' : component.noteQuantitative}</td>
-              <td>{component.state}</td>
-              <td>{component.stateAditional}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+    <div className="history-table-frame">
+      {more && (
+        <p className="history-table__hint" aria-hidden="true">
+          Desliza para ver más columnas
+          <Icon path={mdiChevronDoubleRight} size={16} color="currentColor" />
+        </p>
+      )}
+      <div className="history-table-window">
+        <div ref={scroller} className="history-table" tabIndex={0} role="region" aria-label="Componentes del periodo">
+          <table>
+            <thead>
+              <tr>
+                {['Componente', 'Grupo', 'Créditos', 'Nota', 'Estado', 'Estado Adicional'].map((heading) => (
+                  <th key={heading} scope="col">
+                    {heading}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {components.map((component, index) => (
+                <tr key={`${component.identifier}-${index}`} className={`history-table__row history-table__row--${rowTint(component, index)}`}>
+                  <td className="history-table__name">{component.title}</td>
+                  <td>{component.group}</td>
+                  <td>{component.approvalUnits}</td>
+                  <td>{component.noteQuantitative === '' ? '-' : component.noteQuantitative}</td>
+                  <td>{component.state}</td>
+                  <td>{component.stateAditional}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        {more && <span className="history-table__fade" aria-hidden="true" />}
+      </div>
     </div>
   );
 });
