@@ -52,6 +52,8 @@ export function CentersMapView({ controller }: { controller: CentersController }
   );
   const onReady = useCallback(
     (map: MapHandle) => {
+      // A map made anew (React may mount an effect twice) draws its markers anew.
+      setMarkers([]);
       const view = new CentersMapAdapter(
         map,
         (marker) => setMarkers((shown) => [...shown, marker]),
