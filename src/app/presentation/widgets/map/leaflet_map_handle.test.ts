@@ -149,6 +149,24 @@ describe('moves the code makes', () => {
     fake.userMoves({ lat: 2, lng: 2 });
     expect(reported).toEqual([{ latitude: 2, longitude: 2 }]);
   });
+
+  it('a point or zoom that is not a number moves nothing and leaves no move waited for', async () => {
+    await handle.moveTo({ latitude: Number.NaN, longitude: -74 });
+    await handle.moveTo({ latitude: 4.6, longitude: -74 }, Number.NaN);
+    await handle.setZoom(Number.POSITIVE_INFINITY);
+    expect(fake.calls).toEqual([]);
+    fake.userMoves({ lat: 2, lng: 2 });
+    expect(reported).toEqual([{ latitude: 2, longitude: 2 }]);
+  });
+
+  it('a move the map refuses fails, and leaves no move waited for', async () => {
+    fake.panTo = () => {
+      throw new Error('Invalid LatLng object');
+    };
+    await expect(handle.moveTo({ latitude: 1, longitude: 1 })).rejects.toThrow('Invalid LatLng');
+    fake.userMoves({ lat: 2, lng: 2 });
+    expect(reported).toEqual([{ latitude: 2, longitude: 2 }]);
+  });
 });
 
 describe('moves the user makes', () => {

@@ -1,7 +1,7 @@
 // The map handle over a Leaflet map: moves that resolve when the map has come
 // to rest, and the user's own move-ends told apart from the code's.
 import type { Map as LeafletMap } from 'leaflet';
-import { fitPlan } from './map_geometry';
+import { fitPlan, isUsable } from './map_geometry';
 import { MoveEndTracker } from './map_move_tracker';
 import { MAP_FIT_MAX_ZOOM, MAP_FIT_PADDING, type GeoPoint, type MapHandle } from './map_types';
 
@@ -45,6 +45,8 @@ export class LeafletMapHandle implements MapHandle {
   }
 
   moveTo(point: GeoPoint, zoom?: number): Promise<void> {
+    // Leaflet throws on a coordinate that is not a number; such a move goes nowhere.
+    if (!isUsable(point) || (zoom !== undefined && !Number.isFinite(zoom))) return Promise.resolve();
     const target: [number, number] = [point.latitude, point.longitude];
     return this._settled(() => {
       this._aim = { ...point };
@@ -54,6 +56,7 @@ export class LeafletMapHandle implements MapHandle {
   }
 
   setZoom(zoom: number): Promise<void> {
+    if (!Number.isFinite(zoom)) return Promise.resolve();
     return this._settled(() => {
       // A pan ends on a whole pixel of its zoom, which at a country's zoom is a
       // kilometre away: zooming in on the point asked for keeps it in the middle.
@@ -175,7 +178,15 @@ export class LeafletMapHandle implements MapHandle {
       // Counted first: a move to where the map already is ends at once.
       this._tracker.codeMoveStarted();
       this._waiting.push(done);
-      move();
+      try {
+        move();
+      } catch (error) {
+        // A move that never started has no end to wait for.
+        this._waiting.splice(this._waiting.indexOf(done), 1);
+        this._tracker.codeMoveAbandoned();
+        clearTimeout(timer);
+        throw error;
+      }
     });
   }
 }
