@@ -39,7 +39,7 @@ export class CentersMapAdapter implements CentersMapView {
 }
 
 /** A new map at the initial point and zoom each time the map view opens. */
-export function CentersMapView({ controller }: { controller: CentersController }): ReactElement {
+export function CentersMap({ controller }: { controller: CentersController }): ReactElement {
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const initialCenter = useMemo(() => controller.initialPoint, [controller]);
   const attached = useRef<CentersMapAdapter | null>(null);
