@@ -66,6 +66,8 @@ const HistoryContent = observer(function HistoryContent({ controller }: { contro
             <InformativeNotice />
           </div>
         </>
+      ) : controller.periodsFailed ? (
+        <LoadStateView source={{ kind: 'failed', error: null, retry: () => controller.retryPeriods() }}>{() => null}</LoadStateView>
       ) : (
         <EmptyResultsWidget image="assets/images/story-set/storyset-use.png" description="Selecciona una malla curricular" />
       )}
