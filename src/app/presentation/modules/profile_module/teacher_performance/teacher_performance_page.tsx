@@ -57,6 +57,8 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
             <InformativeNotice />
           </div>
         </>
+      ) : controller.performanceFailed ? (
+        <LoadStateView source={{ kind: 'failed', error: null, retry: () => controller.retryPerformance() }}>{() => null}</LoadStateView>
       ) : (
         <EmptyResultsWidget image="assets/images/story-set/storyset-use.png" description="No se encontró información de la opción seleccionada" />
       )}
