@@ -3,18 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { SectionTitle } from '../../../widgets/headings/section_title';
-import { LoadStateView } from '../../../widgets/load_state/load_state_view';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { SubjectDetailBinding } from './subject_detail_binding';
 import { SubjectDetailController } from './subject_detail_controller';
 import { QualificationsTable, QualificationsTeacherTable } from './widgets/qualifications_tables';
 import { ScheduleGrid } from './widgets/schedule_grid';
 import './subject_detail_page.css';
-
-/** A part of the page whose request failed: never its "no results". */
-function SectionFailed({ retry }: { retry: () => void }) {
-  return <LoadStateView source={{ kind: 'failed', error: null, retry }}>{() => null}</LoadStateView>;
-}
 
 export const SubjectDetailPage = observer(function SubjectDetailPage() {
   const controller = useRouteController(SubjectDetailController);
@@ -31,13 +26,13 @@ export const SubjectDetailPage = observer(function SubjectDetailPage() {
             </section>
             <SectionTitle title="Horario" fontSize={2} />
             {controller.scheduleFailed ? (
-              <SectionFailed retry={() => controller.retrySchedule()} />
+              <SectionFailure retry={() => controller.retrySchedule()} />
             ) : (
               <ScheduleGrid schedule={controller.schedule} isLoading={controller.isLoadingSchedule} onTap={(datum) => controller.openDetail(datum)} />
             )}
             <SectionTitle title="Calificaciones" fontSize={2} />
             {controller.qualificationsFailed ? (
-              <SectionFailed retry={() => controller.retryQualifications()} />
+              <SectionFailure retry={() => controller.retryQualifications()} />
             ) : controller.isTeacher ? (
               <QualificationsTeacherTable
                 structure={controller.gradeStructure}
