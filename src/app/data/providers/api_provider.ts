@@ -1,6 +1,7 @@
 // Every REST operation of the app, one row each: what it asks for. All rows
-// share one runner: call the client, require a JSON object, read the envelope.
-// Nothing here catches, retries, caches or looks at the envelope's status.
+// share one runner: call the client, read the envelope (an answer that is not
+// one fails as unreadable). Nothing here catches, retries, caches or judges
+// the envelope's status: a refusal is the caller's to read.
 import { ApiResponseModel, isJsonMap, type JsonMap, type JsonValue } from '../models/api_response_model';
 import { ApiRepository } from '../repositories/api_repository';
 import { UnreadableAnswerError } from '../../utils/exceptions/unreadable_answer_error';
