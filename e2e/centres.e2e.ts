@@ -1,6 +1,6 @@
 // The university centres against the emulator: the list and its search, the
 // centre's sheet with the centres of its province, the map with its markers
-// and zoom levels, the empty answer and a dropped first load.
+// and zoom levels, the empty answer, an unreadable answer and a dropped first load.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAndKeepScreenshot, inBothThemes, requestsOf, resetEmulator, scriptOperation, startInShell, topRoute } from './helpers';
 
@@ -110,11 +110,23 @@ test('the floating button opens the map at zoom 7; a marker zooms to 8 and opens
   await expect(map(page)).toHaveAttribute('data-zoom', '7');
 });
 
-test('an empty answer leaves the placeholder rows', async ({ page }) => {
+test('an empty answer shows the empty state, in the list and on the map', async ({ page }) => {
   await scriptOperation('getAllCenters', [{ data: [] }]);
   await openCentres(page);
-  await expect(screen(page).getByRole('status', { name: 'Cargando' })).toBeVisible();
+  await expect(screen(page).getByText('No se encontraron centros universitarios')).toBeVisible();
+  await expect(screen(page).getByRole('status', { name: 'Cargando' })).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Mapa' }).click();
+  await expect(screen(page).getByText('No se encontraron centros universitarios')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
+});
+
+test('an answer that is not the envelope offers a retry, never the empty state', async ({ page }) => {
+  await scriptOperation('getAllCenters', [{ body: '<!doctype html><h1>Servicio en mantenimiento</h1>', contentType: 'text/html' }]);
+  await openCentres(page);
+  await expect(screen(page).getByText('No pudimos cargar los centros')).toBeVisible();
+  await expect(screen(page).getByText('No se encontraron centros universitarios')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Reintentar' }).click();
+  await expect(rows(page)).toHaveCount(ALL_CENTRES);
 });
 
 test('a dropped first load says so and offers a retry that lists the centres', async ({ page }) => {

@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   httpStatus?: number;
   /** The exact body: a text is sent as text/plain, anything else as JSON. */
   body?: unknown;
+  /** The body's content type in place of that default, e.g. "text/html" for a proxy's page. */
+  contentType?: string;
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: true;
@@ -31,7 +33,7 @@ export interface LoggedRequest {
   time: string;
 }
 
-const ANSWER_KEYS = new Set(['status', 'message', 'data', 'httpStatus', 'body', 'delayMs', 'drop']);
+const ANSWER_KEYS = new Set(['status', 'message', 'data', 'httpStatus', 'body', 'contentType', 'delayMs', 'drop']);
 const MAX_DELAY_MS = 120_000;
 /** Enough for any test; keeps a long `npm start` session from growing without end. */
 const MAX_LOGGED_REQUESTS = 10_000;
@@ -56,6 +58,12 @@ export function answerProblem(answer: unknown): string | null {
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
   }
   if (answer.drop !== undefined && answer.drop !== true) return '"drop" must be true when given';
+  if (answer.contentType !== undefined) {
+    if (typeof answer.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;[ \w=.+-]*)?$/.test(answer.contentType)) {
+      return '"contentType" must be a media type';
+    }
+    if (answer.body === undefined) return '"contentType" needs a "body"';
+  }
   return null;
 }
 

@@ -57,11 +57,12 @@ export function sendResult(reply: FastifyReply, result: OperationResult): Fastif
 /** What a scripted answer says, or null when it only delays the normal answer. */
 function scriptedResult(answer: ScriptedAnswer): OperationResult | null {
   const fields = { status: answer.status, message: answer.message, data: answer.data };
+  const contentType = answer.contentType;
   if (answer.httpStatus !== undefined) {
     const body = answer.body !== undefined ? answer.body : envelope({ ...fields, status: answer.status ?? answer.httpStatus });
-    return raw(body, { httpStatus: answer.httpStatus });
+    return raw(body, { httpStatus: answer.httpStatus, contentType });
   }
-  if (answer.body !== undefined) return raw(answer.body);
+  if (answer.body !== undefined) return raw(answer.body, { contentType });
   if (answer.status !== undefined || answer.message !== undefined || answer.data !== undefined) return envelope(fields);
   return null;
 }

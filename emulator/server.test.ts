@@ -112,6 +112,17 @@ describe('scripted answers', () => {
     expect(await requests('?operation=getBackendStatus')).toHaveLength(6);
   });
 
+  it.each([
+    ['an HTML page in HTTP 200', { body: '<!doctype html><h1>Mantenimiento</h1>', contentType: 'text/html; charset=utf-8' }, 200],
+    ['an HTML page in HTTP 502', { httpStatus: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }, 502],
+  ])('sends %s with the scripted content type', async (_name, answer, httpStatus) => {
+    await control('script', { operation: 'getBackendStatus', answers: [answer] });
+    const page = await fetch(`${api}/status`);
+    expect(page.status).toBe(httpStatus);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toBe(answer.body);
+  });
+
   it('scripts an operation of another service from the api origin', async () => {
     await control('script', { operation: 'bumpCounter', answers: [{ data: [] }] });
     const answer = await fetch(`${emulator.origins.backend}/v1/counter`, { method: 'POST' });
@@ -124,6 +135,8 @@ describe('scripted answers', () => {
     [{ operation: 'getBackendStatus', answers: [{ drop: false }] }, '"drop"'],
     [{ operation: 'getBackendStatus', answers: [{ delayMs: -1 }] }, '"delayMs"'],
     [{ operation: 'getBackendStatus', answers: [{ httpStatus: 99 }] }, '"httpStatus"'],
+    [{ operation: 'getBackendStatus', answers: [{ body: 'x', contentType: 'text/html\r\nx-injected: 1' }] }, '"contentType"'],
+    [{ operation: 'getBackendStatus', answers: [{ contentType: 'text/html' }] }, '"contentType" needs a "body"'],
     [{ operation: 'getBackendStatus' }, 'expected'],
   ])('refuses the script %j', async (script, error) => {
     const answer = await control('script', script);

@@ -6,6 +6,7 @@ import { ApiResponseModel } from '../models/api_response_model';
 import { catalogueCases, photoFile } from './catalogue.fixture';
 import { TimeoutError } from '../../utils/exceptions/timeout_error';
 import { NotFoundException } from '../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../utils/exceptions/unreadable_answer_error';
 
 const API = 'https://api.zeltuna.test';
 const GATEWAY = 'https://gateway.zeltuna.test';
@@ -160,14 +161,33 @@ describe('ApiProvider', () => {
     },
   );
 
+  const html = '<!doctype html><html><body><h1>Mantenimiento</h1></body></html>';
   it.each([
     ['a JSON array', () => Response.json([{ status: 200 }])],
     ['a plain text', () => new Response('OK', { headers: { 'content-type': 'text/plain' } })],
+    ['an HTML page', () => new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } })],
     ['an empty body', () => new Response('', { headers: { 'content-type': 'application/json' } })],
     ['a fractional status', () => new Response('{"status":200.0}', { headers: { 'content-type': 'application/json' } })],
-  ])('fails with a TypeError on %s', async (_name, answer) => {
+    ['an empty object', () => Response.json({})],
+    ['an object of another shape', () => Response.json({ error: 'internal', code: 17 })],
+    ['data without a status', () => Response.json({ data: [{ id: 1 }] })],
+    ['a null status', () => Response.json({ status: null, data: [] })],
+    ['a text status', () => Response.json({ status: '200', data: [] })],
+  ])('takes %s for an unreadable answer, not an envelope', async (_name, answer) => {
     const { provider } = recordingProvider(answer);
-    await expect(provider.getNewsPreview()).rejects.toBeInstanceOf(TypeError);
+    const failure = await provider.getNewsPreview().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect((failure as Error).name).toBe('UnreadableAnswerError');
+  });
+
+  it.each([
+    ['an empty success', { status: 200, data: [] }, [200, []]],
+    ['a success without data', { status: 200 }, [200, undefined]],
+    ['a refusal without data', { status: 404, message: 'Sin registros' }, [404, undefined]],
+  ])('reads %s as the envelope it is', async (_name, body, [status, data]) => {
+    const { provider } = recordingProvider(() => Response.json(body));
+    const envelope = await provider.getNewsPreview();
+    expect([envelope.status, envelope.data]).toEqual([status, data]);
   });
 
   it('returns a refusal envelope as a normal result', async () => {

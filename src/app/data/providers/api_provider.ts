@@ -1,8 +1,10 @@
 // Every REST operation of the app, one row each: what it asks for. All rows
-// share one runner: call the client, require a JSON object, read the envelope.
-// Nothing here catches, retries, caches or looks at the envelope's status.
+// share one runner: call the client, read the envelope (an answer that is not
+// one fails as unreadable). Nothing here catches, retries, caches or judges
+// the envelope's status: a refusal is the caller's to read.
 import { ApiResponseModel, isJsonMap, type JsonMap, type JsonValue } from '../models/api_response_model';
 import { ApiRepository } from '../repositories/api_repository';
+import { UnreadableAnswerError } from '../../utils/exceptions/unreadable_answer_error';
 import type { FormFields, NetworkUtil, PictureFile, RequestHeaderValues } from './network_util';
 
 /** An identifier inserted into a path: the server's ids come as texts or numbers. */
@@ -188,6 +190,23 @@ export const catalogue = {
 
 export type CatalogueName = keyof typeof catalogue;
 
+/**
+ * The envelope of a decoded answer. Anything else (not an object, an object
+ * without "status", a field of the wrong type) throws `UnreadableAnswerError`:
+ * a screen must not take a proxy's page or a stray object for an empty list.
+ */
+export function readEnvelope(answer: JsonValue): ApiResponseModel {
+  if (!isJsonMap(answer)) throw new UnreadableAnswerError('The answer is not a JSON object');
+  if (answer.status === undefined || answer.status === null) {
+    throw new UnreadableAnswerError('The answer has no envelope status');
+  }
+  try {
+    return ApiResponseModel.fromJson(answer);
+  } catch (error) {
+    throw new UnreadableAnswerError(error instanceof Error ? error.message : 'The envelope cannot be read');
+  }
+}
+
 /** Runs the rows of the catalogue over the shared client. */
 export class ApiProvider extends ApiRepository {
   constructor(private readonly _network: NetworkUtil) {
@@ -196,9 +215,7 @@ export class ApiProvider extends ApiRepository {
 
   /** The one step every operation shares. */
   async run(call: CatalogueCall): Promise<ApiResponseModel> {
-    const answer = await this._send(call);
-    if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
-    return ApiResponseModel.fromJson(answer);
+    return readEnvelope(await this._send(call));
   }
 
   private _send(call: CatalogueCall): Promise<JsonValue> {

@@ -4,6 +4,7 @@ import { ApiResponseModel } from '../../data/models/api_response_model';
 import { ConnectionError } from '../exceptions/connection_error';
 import { NotFoundException, UnauthorizedException } from '../exceptions/http_exception';
 import { TimeoutError } from '../exceptions/timeout_error';
+import { UnreadableAnswerError } from '../exceptions/unreadable_answer_error';
 import { UnsafeEndPointError } from '../exceptions/unsafe_end_point_error';
 import {
   followErrorLadder,
@@ -49,6 +50,8 @@ describe('followErrorLadder', () => {
     ['a refused answer without a message', refused(500, '  '), {}, 'refused', 'warning: Ocurrió un error, intenta nuevamente.', false],
     ['an unauthorised answer where the screen has no rung for it', new UnauthorizedException('401'), { unauthorizedStep: 'unexpected', unexpectedText: 'Error nuestro, intenta más tarde' }, 'unexpected', 'error: Error nuestro, intenta más tarde', true],
     ['a descriptor outside the institution hosts', new UnsafeEndPointError('host'), {}, 'refusedEndPoint', 'warning: No es posible abrir este contenido.', true],
+    ['an answer that is not the envelope', new UnreadableAnswerError('no status'), {}, 'unexpected', 'error: Ocurrió un error, intenta nuevamente.', true],
+    ['an answer that is not the envelope, the screen has its own text', new UnreadableAnswerError('html'), { refusedText: 'No pudimos cargar', unexpectedText: 'Error nuestro, intenta más tarde' }, 'unexpected', 'error: Error nuestro, intenta más tarde', true],
   ])('%s: hides the loading indicator, tells the user, reports only what needs a look', (_label, error, own, failure, toastShown, reported) => {
     expect(followErrorLadder(error, { reason: '[screen](load)', toast, ...own })).toBe(failure);
     expect(shown).toEqual(['hide loading', toastShown]);

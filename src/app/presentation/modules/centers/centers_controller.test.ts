@@ -89,6 +89,7 @@ describe('the first load', () => {
     const controller = await started();
     expect(controller.centers).toEqual([]);
     expect(controller.centersState.hasError).toBe(false);
+    expect(controller.centersState.isEmpty).toBe(true);
     expect(toasts.cards).toEqual([]);
   });
 

@@ -53,8 +53,8 @@ export function matchingPlace(centers: readonly UniversityCenterModel[], text: s
 
 export class CentersController {
   title = 'Centros KIVO';
-  /** The first load: loading, failed (with its retry), or the centres (maybe none). */
-  readonly centersState = new LoadStateHolder<UniversityCenterModel[]>([], () => false);
+  /** The first load: loading, failed (with its retry), empty (a readable answer without centres) or the centres. */
+  readonly centersState = new LoadStateHolder<UniversityCenterModel[]>([]);
   centers: UniversityCenterModel[] = [];
   filteredCenters: UniversityCenterModel[] = [];
   selectedCenter = new UniversityCenterModel();

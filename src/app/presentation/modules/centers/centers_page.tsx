@@ -4,7 +4,6 @@ import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { Icon } from '../../widgets/icons/icon';
 import { LoadStateView } from '../../widgets/load_state/load_state_view';
-import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { CentersBinding } from './centers_binding';
 import { CentersController } from './centers_controller';
 import { MapProgress } from './widgets/map_progress';
@@ -13,6 +12,9 @@ import { SearchSection } from './widgets/search_section';
 import { SuggestionCenters } from './widgets/suggestion_centers';
 import './centers_page.css';
 
+/** A readable answer without centres. */
+export const CENTERS_EMPTY_TEXT = 'No se encontraron centros universitarios';
+
 /** The university centres, as a searchable list or as markers on a map. */
 export const CentersPage = observer(function CentersPage() {
   const controller = useRouteController(CentersController);
@@ -20,9 +22,13 @@ export const CentersPage = observer(function CentersPage() {
     <div className="centers-page">
       <PageAppBar title={controller.title} />
       <main className="centers-page__body">
-        <LoadStateView source={controller.centersState} placeholder={<MapProgress />} errorText="No pudimos cargar los centros">
-          {(centers) => {
-            if (centers.length === 0) return <SkeletonList count={10} />;
+        <LoadStateView
+          source={controller.centersState}
+          placeholder={<MapProgress />}
+          errorText="No pudimos cargar los centros"
+          empty={{ description: CENTERS_EMPTY_TEXT, image: 'assets/images/story-set/story-set-empty.png' }}
+        >
+          {() => {
             if (controller.isMapView) {
               // The map library comes only when the map view first opens.
               return <CentersMap controller={controller} />;

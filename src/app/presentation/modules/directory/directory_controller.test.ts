@@ -4,7 +4,8 @@ import { EndPointBaseModel } from '../../../data/models/end_point_base_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
 import { Routes } from '../../../routes/app_routes';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../test_kit';
 import { DirectoryController } from './directory_controller';
@@ -140,6 +141,36 @@ describe('the search', () => {
     await vi.waitFor(() => expect(toasts.cards).toEqual(cards));
     expect(navigator.calls).toEqual(calls);
     expect(names(controller)).toEqual(['Martín Quiroga']);
+    expect(controller.searchFailed).toBe(true);
+  });
+
+  it.each<[string, Error]>([
+    ['an HTTP 500', new FetchDataException('500')],
+    ['an unreadable answer', new UnreadableAnswerError('html')],
+    ['a time-out', new TimeoutError('late')],
+  ])('%s on a first search is a failure to retry, and the retry lists the people', async (_name, error) => {
+    const controller = await started();
+    api.getUsersByName.mockRejectedValueOnce(error);
+    controller.onChangeText('mar');
+    await vi.waitFor(() => expect(controller.searchFailed).toBe(true));
+    expect(controller.users).toEqual([]);
+    await controller.searchUsers();
+    expect([controller.searchFailed, names(controller)]).toEqual([false, ['Martín Quiroga']]);
+    expect(api.getUsersByName.mock.calls).toEqual([[{ data: 'mar' }], [{ data: 'mar' }]]);
+  });
+
+  it('a new text and the close icon forget the failure', async () => {
+    const controller = await started();
+    api.getUsersByName.mockRejectedValueOnce(new TimeoutError('late'));
+    controller.onChangeText('mar');
+    await vi.waitFor(() => expect(controller.searchFailed).toBe(true));
+    controller.onChangeText('ma');
+    expect(controller.searchFailed).toBe(false);
+    api.getUsersByName.mockRejectedValueOnce(new TimeoutError('late'));
+    controller.onChangeText('mar');
+    await vi.waitFor(() => expect(controller.searchFailed).toBe(true));
+    controller.clearQuery();
+    expect(controller.searchFailed).toBe(false);
   });
 });
 

@@ -41,6 +41,8 @@ export class DirectoryController extends Controller {
   /** The last text typed, the one searched. */
   query = '';
   users: UserProfileModel[] = [];
+  /** The last search failed: with no results on view, "Reintentar" shows rather than "no results". */
+  searchFailed = false;
   /** Sent with every photo request; only the Graph host ever receives it. */
   accessToken = '';
   /** Loading until the access token has been read. */
@@ -64,6 +66,7 @@ export class DirectoryController extends Controller {
       searchText: observable,
       query: observable,
       users: observableRef,
+      searchFailed: observable,
       accessToken: observable,
       onChangeText: action,
       clearQuery: action,
@@ -103,6 +106,7 @@ export class DirectoryController extends Controller {
   async searchUsers(): Promise<void> {
     const serial = ++this._searchSerial;
     const query = this.query;
+    runInAction(() => (this.searchFailed = false));
     if (query.length < MIN_QUERY_LENGTH) {
       runInAction(() => {
         this.users = [];
@@ -123,6 +127,7 @@ export class DirectoryController extends Controller {
     } catch (error) {
       // A failure of a search already overtaken says nothing about the text typed now.
       if (serial !== this._searchSerial) return;
+      runInAction(() => (this.searchFailed = true));
       followErrorLadder(error, {
         reason: SEARCH_REASON,
         toast: this._toast,
@@ -135,6 +140,7 @@ export class DirectoryController extends Controller {
   clearQuery(): void {
     this._searchSerial++;
     this.users = [];
+    this.searchFailed = false;
     this.query = '';
     this.searchText = '';
   }

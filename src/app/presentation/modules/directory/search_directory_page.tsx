@@ -6,12 +6,16 @@ import { AppImages } from '../../widgets/common/assets';
 import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
 import { DecoratedTextField } from '../../widgets/fields/decorated_field';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
+import { LoadStateView } from '../../widgets/load_state/load_state_view';
 import { DirectoryBinding } from './directory_binding';
 import { DirectoryController } from './directory_controller';
 import { DirectoryFrame } from './widgets/directory_frame';
 import { SuggestionPerson } from './widgets/suggestion_person';
 
 const SearchResults = observer(function SearchResults({ controller }: { controller: DirectoryController }) {
+  if (controller.searchFailed && controller.users.length === 0) {
+    return <LoadStateView source={{ kind: 'failed', error: null, retry: () => void controller.searchUsers() }}>{() => null}</LoadStateView>;
+  }
   if (controller.users.length === 0) {
     return (
       <EmptyResultsWidget

@@ -10,7 +10,8 @@ import { AuthStatus, Broadcast, NO_TOKEN, type AuthService } from '../../../data
 import { LoginStatus } from '../../../data/services/login_adfs_service';
 import { Routes } from '../../../routes/app_routes';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { HOME_CACHE_KEY, HOME_CACHE_LIFETIME_MS } from './home_cache';
 import { HomeController, type HomeLoginService } from './home_controller';
@@ -112,7 +113,7 @@ function build(setup: Setup = {}) {
   const setStatus = (next: AuthStatus) => {
     status = next;
   };
-  return { controller, api, auth, login, opened, tabs, feedCalls, setStatus };
+  return { controller, api, auth, login, opened, tabs, feedCalls, setStatus, answers };
 }
 
 async function started(setup: Setup = {}) {
@@ -256,9 +257,11 @@ describe('a request that throws', () => {
     ['an ended session', new UnauthorizedException(), ['warning: Sesión caducada'], []],
     ['a time-out', new TimeoutError('slow'), ['warning: Tiempo de espera agotado'], []],
     ['anything else', new TypeError('not an envelope'), ['error: Ocurrió un error, intenta nuevamente.'], ['[home_controller] (_getHomeData)']],
-  ])('%s: its toast, the placeholder gone, no copy and no sign-out', async (_case, error, cards, crashes) => {
+    ['an HTTP 500', new FetchDataException('500'), ['error: Ocurrió un error, intenta nuevamente.'], ['[home_controller] (_getHomeData)']],
+    ['an unreadable answer', new UnreadableAnswerError('html'), ['error: Ocurrió un error, intenta nuevamente.'], ['[home_controller] (_getHomeData)']],
+  ])('%s: its toast, a retry in place of the placeholder, no copy and no sign-out', async (_case, error, cards, crashes) => {
     const { controller, login } = await started({ answers: { getEventsPreview: error } });
-    expect(controller.isLoading).toBe(false);
+    expect([controller.isLoading, controller.feedsFailed]).toEqual([false, true]);
     expect(toasts.cards).toEqual(cards);
     expect(reasons()).toEqual(crashes);
     expect(await store.read(HOME_CACHE_KEY)).toBeNull();
@@ -276,6 +279,27 @@ describe('a request that throws', () => {
     nav.closePushed();
     await vi.advanceTimersByTimeAsync(0);
     expect(built.feedCalls()).toEqual([2, 2, 2, 2]);
+  });
+});
+
+describe('after a failed load', () => {
+  it('"Reintentar" asks the four feeds again and shows them', async () => {
+    const built = await started({ answers: { getServicesPaginated: new TimeoutError('slow') } });
+    expect(built.controller.feedsFailed).toBe(true);
+    built.answers.getServicesPaginated = okAnswers().getServicesPaginated;
+    const retrying = built.controller.retryFeeds();
+    expect([built.controller.isLoading, built.controller.feedsFailed]).toEqual([true, false]);
+    await retrying;
+    expect([built.controller.isLoading, built.controller.feedsFailed]).toEqual([false, false]);
+    expect(built.controller.serviceSections).toHaveLength(2);
+  });
+
+  it('a failed pull to refresh keeps the content on view, not a retry', async () => {
+    const built = await started();
+    built.answers.getNewsPreview = new TimeoutError('slow');
+    await built.controller.refreshPage();
+    expect(built.controller.feedsFailed).toBe(false);
+    expect(built.controller.serviceSections).toHaveLength(2);
   });
 });
 

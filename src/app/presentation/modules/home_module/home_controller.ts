@@ -90,6 +90,8 @@ export class HomeController extends Controller {
   roles: RolesModel[] = [];
   eventsCardType = '';
   isLoading = true;
+  /** The feeds could not be had while nothing was on view: the page offers "Reintentar", not empty sections. */
+  feedsFailed = false;
   newsCardType = '';
   username = '';
   /** Whether the copy in use is a member's: a guest's copy is not shown to a member, nor the other way round. */
@@ -139,6 +141,7 @@ export class HomeController extends Controller {
       roles: observableRef,
       eventsCardType: observable,
       isLoading: observable,
+      feedsFailed: observable,
       newsCardType: observable,
       username: observable,
       needAuth: observable,
@@ -270,6 +273,7 @@ export class HomeController extends Controller {
     const record = new CacheDataModel(Math.trunc(this._now()), this.needAuth, data);
     runInAction(() => {
       this.isLoading = showLoading;
+      if (showLoading) this.feedsFailed = false;
     });
     try {
       const answers = await Promise.all([
@@ -284,15 +288,22 @@ export class HomeController extends Controller {
         this.isLoading = false;
       });
     } catch (error) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      followErrorLadder(error, {
+      const failure = followErrorLadder(error, {
         reason: '[home_controller] (_getHomeData)',
         toast: this._toast,
         onConnection: () => this._navigateToNetworkError(),
       });
+      runInAction(() => {
+        this.isLoading = false;
+        // A pull to refresh keeps what is on view; a load under the placeholder has nothing to keep.
+        if (showLoading && failure !== 'connection') this.feedsFailed = true;
+      });
     }
+  }
+
+  /** "Reintentar" after the feeds failed. */
+  retryFeeds(): Promise<void> {
+    return this._getHomeData(true);
   }
 
   /** Each feed in turn; one of the wrong shape throws there, leaving the ones before it shown. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { themeState } from '../../../themes/theme_service';
+import type { LoadState } from '../../../utils/helpers/load_state';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { assetUrl } from '../../widgets/common/assets';
 import { SectionTitle } from '../../widgets/headings/section_title';
@@ -97,6 +98,12 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
   );
 });
 
+function homeState(controller: HomeController): LoadState<HomeController> {
+  if (controller.isLoading) return { kind: 'loading' };
+  if (controller.feedsFailed) return { kind: 'failed', error: null, retry: () => void controller.retryFeeds() };
+  return { kind: 'ready', value: controller };
+}
+
 export const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }): ReactElement {
   const showLogin = controller.username === '' && !controller.isLoading;
   return (
@@ -106,7 +113,7 @@ export const HomeBody = observer(function HomeBody({ controller }: { controller:
         <span className="home-page__spring" />
         {showLogin && <LoginBtn label="Ingresar" onTap={() => void controller.adfsLogin()} />}
       </header>
-      <LoadStateView source={controller.isLoading ? { kind: 'loading' } : { kind: 'ready', value: controller }} placeholder={<SkeletonHomePage />}>
+      <LoadStateView source={homeState(controller)} placeholder={<SkeletonHomePage />}>
         {(ready) => <HomeContent controller={ready} />}
       </LoadStateView>
     </main>

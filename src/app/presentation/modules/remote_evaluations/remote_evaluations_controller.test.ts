@@ -65,17 +65,27 @@ describe('evaluation list', () => {
     expect(controller.evaluationDates).toHaveLength(1);
   });
 
-  it.each<[string, Answer, string[]]>([
-    ['426 means none, without a message', status(426), []],
-    ['another status', status(500), ['error: No pudimos procesar tu solicitud, intenta nuevamente.']],
-    ['an expired sign-in', fails(new UnauthorizedException()), ['warning: Sesión caducada']],
-    ['a time-out', fails(new TimeoutError('t')), ['warning: Tiempo de espera agotado']],
-  ])('%s: the empty state', async (_name, list, cards) => {
+  it.each<[string, Answer, string[], boolean]>([
+    ['426 means none, without a message: the empty state', status(426), [], false],
+    ['another status: the empty state', status(500), ['error: No pudimos procesar tu solicitud, intenta nuevamente.'], false],
+    ['an expired sign-in: a retry', fails(new UnauthorizedException()), ['warning: Sesión caducada'], true],
+    ['a time-out: a retry', fails(new TimeoutError('t')), ['warning: Tiempo de espera agotado'], true],
+  ])('%s', async (_name, list, cards, failed) => {
     const { controller } = await started({ list });
     expect(controller.isLoading).toBe(false);
     expect(controller.evaluationDates).toEqual([]);
+    expect(controller.loadFailed).toBe(failed);
     expect(toasts.cards).toEqual(cards);
     expect(nav.calls).toEqual([]);
+  });
+
+  it('"Reintentar" after a time-out asks again and lists the evaluations', async () => {
+    const list = vi.fn<Answer>().mockRejectedValueOnce(new TimeoutError('t')).mockImplementation(ok([EVALUATION]));
+    const { controller, api } = await started({ list });
+    controller.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.academicEvaluationByUser).toHaveBeenCalledTimes(2);
+    expect([controller.loadFailed, controller.evaluationDates.length]).toEqual([false, 1]);
   });
 
   it.each<[string, Answer]>([

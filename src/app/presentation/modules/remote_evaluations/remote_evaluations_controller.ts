@@ -45,6 +45,8 @@ export class RemoteEvaluationsController extends Controller {
   evaluationDates: RemoteEvaluationDateModel[] = [];
   userProfile: UserProfileModel | undefined = undefined;
   isLoading = true;
+  /** The list could not be had (a time-out, an expired sign-in): "Reintentar", not "no results". */
+  loadFailed = false;
 
   private readonly _api: ApiRepository;
   private readonly _local: NonNullable<RemoteEvaluationsDeps['local']>;
@@ -62,7 +64,7 @@ export class RemoteEvaluationsController extends Controller {
     this._navigator = deps.navigator ?? appNavigator;
     this._confirm = deps.confirm ?? showConfirmDialog;
     this._now = deps.now ?? Date.now;
-    makeObservable(this, { evaluationDates: observableRef, userProfile: observableRef, isLoading: observable });
+    makeObservable(this, { evaluationDates: observableRef, userProfile: observableRef, isLoading: observable, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -86,7 +88,10 @@ export class RemoteEvaluationsController extends Controller {
   }
 
   async _getRemoteEvaluationDates(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     try {
       const answer = await this._api.academicEvaluationByUser(this.userProfile?.employeeId ?? 'undefined');
       const evaluations = answer.status === 200 ? remoteEvaluationDateModelFromList(answer.data) : [];
@@ -98,9 +103,17 @@ export class RemoteEvaluationsController extends Controller {
     } catch (error) {
       const failure = followErrorLadder(error, { reason: LOAD_REASON, toast: this._toast, onConnection: () => this._retryAfterNetworkError() });
       if (failure === 'connection') return;
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadFailed = failure !== 'unexpected';
+      });
       if (failure === 'unexpected') this._navigator.back();
     }
+  }
+
+  /** "Reintentar" after a failed load. */
+  retry(): void {
+    void this._getRemoteEvaluationDates();
   }
 
   /** The network-error page on top; when it closes, the list loads again. */

@@ -7,6 +7,7 @@ import { useRouteController } from '../../../controllers/use_route_controller';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
 import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
+import { SectionFailure } from '../../widgets/load_state/section_failure';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { RemoteEvaluationsBinding } from './remote_evaluations_binding';
 import { RemoteEvaluationsController } from './remote_evaluations_controller';
@@ -18,6 +19,8 @@ export const RemoteEvaluationsPage = observer(function RemoteEvaluationsPage(): 
   let body: ReactElement;
   if (controller.isLoading) {
     body = <SkeletonList count={10} />;
+  } else if (controller.loadFailed) {
+    body = <SectionFailure retry={() => controller.retry()} />;
   } else if (controller.evaluationDates.length > 0) {
     body = (
       <ul className="evaluations-list" aria-label="Evaluaciones">

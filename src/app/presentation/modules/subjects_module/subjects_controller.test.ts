@@ -10,7 +10,8 @@ import { AuthStatus, Broadcast, type AuthService } from '../../../data/services/
 import { LoginStatus } from '../../../data/services/login_adfs_service';
 import { Routes } from '../../../routes/app_routes';
 import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { NotFoundException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
+import { FetchDataException, NotFoundException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { SubjectsController, type ChooseSection } from './subjects_controller';
 import { subjectsView } from './subjects_page';
@@ -209,16 +210,36 @@ describe('the chain from role to subjects', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<ReturnType<typeof envelope>>, string[]]>([
-    ['an envelope 404 warns that nothing was found', () => Promise.resolve(envelope(404)), ['warning: Ups!! no encontramos resultados']],
-    ['an HTTP 404 is an error', () => Promise.reject(new NotFoundException('no')), ['error: Ocurrió un error, intenta nuevamente.']],
-    ['a time-out', () => Promise.reject(new TimeoutError('slow')), ['warning: Tiempo de espera agotado']],
-  ])('subjects: %s', async (_case, subjects, cards) => {
+  it.each<[string, () => Promise<ReturnType<typeof envelope>>, string[], boolean]>([
+    ['an envelope 404 warns that nothing was found', () => Promise.resolve(envelope(404)), ['warning: Ups!! no encontramos resultados'], false],
+    ['an HTTP 404 is an error', () => Promise.reject(new NotFoundException('no')), ['error: Ocurrió un error, intenta nuevamente.'], true],
+    ['an HTTP 500 is an error', () => Promise.reject(new FetchDataException('500')), ['error: Ocurrió un error, intenta nuevamente.'], true],
+    ['a time-out', () => Promise.reject(new TimeoutError('slow')), ['warning: Tiempo de espera agotado'], true],
+    ['an unreadable answer', () => Promise.reject(new UnreadableAnswerError('no status')), ['error: Ocurrió un error, intenta nuevamente.'], true],
+    ['a 200 whose data cannot be read', () => Promise.resolve(envelope(200, [{ identifier: 42 }])), ['error: Ocurrió un error, intenta nuevamente.'], true],
+  ])('subjects: %s', async (_case, subjects, cards, failed) => {
     const { controller } = await started({ subjects });
     expect(toasts.cards).toEqual(cards);
     expect(toasts.events.at(-1)).not.toBe('loading');
     expect(subjectsView(controller)).toBe('content');
+    expect([controller.subjects, controller.subjectsFailed]).toEqual([[], failed]);
     expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it('"Reintentar" after failed subjects asks for the same period again and lists them', async () => {
+    let attempt = 0;
+    const { controller, api } = await started({
+      subjects: () => (attempt++ === 0 ? Promise.reject(new FetchDataException('500')) : Promise.resolve(envelope(200, [subjectJson('ISW-301')]))),
+    });
+    expect(controller.subjectsFailed).toBe(true);
+    controller.retrySubjects();
+    expect(controller.subjectsFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(api.getSubjects).mock.calls).toEqual([
+      ['202510', 'ISOF', 'camila.rojas'],
+      ['202510', 'ISOF', 'camila.rojas'],
+    ]);
+    expect([controller.subjectsFailed, controller.subjects.map((subject) => subject.identifier)]).toEqual([false, ['ISW-301']]);
   });
 
   it('an expired session on the subjects request signs out', async () => {
@@ -259,7 +280,7 @@ describe('stored copies', () => {
 
   it('a fresh answer whose data cannot be read ends the placeholder with an error and is not stored', async () => {
     const { controller } = await started({ programmes: () => Promise.resolve(envelope(200, [{ identifier: 42 }])) });
-    expect(subjectsView(controller)).toBe('notResults');
+    expect(subjectsView(controller)).toBe('failed');
     expect(toasts.cards).toEqual(['error: Ocurrió un error, intenta nuevamente.']);
     expect(await offlineDataBox().get('subjects_controller_step1_EST')).toBeUndefined();
   });
@@ -288,8 +309,10 @@ describe('programme request failures', () => {
   it.each<[string, Error, string, string[]]>([
     ['HTTP 404: the no-subjects view without a toast', new NotFoundException('none'), 'notResults', []],
     ['a refused gateway key: a retry, still signed in', new UnauthorizedException('key'), 'failed', ['warning: Sesión caducada']],
-    ['a time-out', new TimeoutError('slow'), 'notResults', ['warning: Tiempo de espera agotado']],
-    ['anything else', new TypeError('bad'), 'notResults', ['error: Ocurrió un error, intenta nuevamente.']],
+    ['a time-out', new TimeoutError('slow'), 'failed', ['warning: Tiempo de espera agotado']],
+    ['an HTTP 500', new FetchDataException('500'), 'failed', ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an unreadable answer', new UnreadableAnswerError('no status'), 'failed', ['error: Ocurrió un error, intenta nuevamente.']],
+    ['anything else', new TypeError('bad'), 'failed', ['error: Ocurrió un error, intenta nuevamente.']],
   ])('%s', async (_case, error, view, cards) => {
     const { controller } = await started({ programmes: () => Promise.reject(error) });
     expect(subjectsView(controller)).toBe(view);

@@ -93,8 +93,10 @@ export class SubjectsController extends Controller {
   hasPrograms = false;
   isAuthenticated = false;
   isOfflineData = false;
-  /** The gateway refused the app itself: the tab offers "Reintentar" rather than a sign-in. */
+  /** The programmes could not be had (a refused key, a 500, a time-out, an unreadable answer): "Reintentar". */
   programsFailed = false;
+  /** The period's subjects could not be had: the list offers "Reintentar" instead of "no results". */
+  subjectsFailed = false;
   selectedRoleAlias = '';
   username = '';
 
@@ -140,6 +142,7 @@ export class SubjectsController extends Controller {
       isAuthenticated: observable,
       isOfflineData: observable,
       programsFailed: observable,
+      subjectsFailed: observable,
       selectedRoleAlias: observable,
       username: observable,
       onChangeRole: action,
@@ -243,6 +246,7 @@ export class SubjectsController extends Controller {
     this.selectedRoleAlias = '';
     this.hasPrograms = false;
     this.isPeriodSelected = false;
+    this.subjectsFailed = false;
     this.isOfflineData = false;
   }
 
@@ -303,8 +307,9 @@ export class SubjectsController extends Controller {
     if (failure === 'connection') return; // the placeholder stays under the network-error page
     runInAction(() => {
       this._clearPrograms();
-      // A 401 here is the gateway refusing the app's key, not the person's session.
-      if (failure === 'unauthorized') this.programsFailed = true;
+      // Whatever went wrong (a 401 here is the gateway refusing the app's key, not the person's session),
+      // the person has programmes we could not read: never "no subjects".
+      this.programsFailed = true;
     });
   }
 
@@ -333,6 +338,7 @@ export class SubjectsController extends Controller {
       return;
     }
     this.subjects = [];
+    this.subjectsFailed = false;
     this.selectedProgram = code;
     this.programValue = code;
     const program = this.programs.find((candidate) => candidate.identifier === code);
@@ -354,6 +360,7 @@ export class SubjectsController extends Controller {
       this.selectedPeriod = code;
       this.periodValue = code;
       this.isPeriodSelected = true;
+      this.subjectsFailed = false;
     });
     this._toast.presentLoading();
     try {
@@ -373,6 +380,10 @@ export class SubjectsController extends Controller {
       });
       this._toast.hideLoading();
     } catch (error) {
+      runInAction(() => {
+        this.subjects = [];
+        this.subjectsFailed = true;
+      });
       followErrorLadder(error, {
         reason: SUBJECTS_REASON,
         toast: this._toast,
@@ -380,6 +391,11 @@ export class SubjectsController extends Controller {
         onConnection: () => this._navigateToNetworkError(),
       });
     }
+  }
+
+  /** "Reintentar" under the pickers: the chosen period's subjects again. */
+  retrySubjects(): void {
+    void this.onPeriodChange(this.selectedPeriod);
   }
 
   private async _signOutHere(): Promise<void> {
@@ -484,6 +500,7 @@ export class SubjectsController extends Controller {
     this.selectedRoleAlias = role.alias;
     this.programs = [];
     this.subjects = [];
+    this.subjectsFailed = false;
     this.programValue = '';
     this.periodValue = '';
     this.selectedProgram = '';

@@ -4,6 +4,8 @@ import { configure } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadStateHolder, type LoadState } from '../../../utils/helpers/load_state';
 import { click, draw, type Drawn } from '../../../../test_kit/dom';
+import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
+import { UnsafeEndPointError } from '../../../utils/exceptions/unsafe_end_point_error';
 import { LoadStateView } from './load_state_view';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
@@ -33,6 +35,9 @@ describe('LoadStateView', () => {
     ['loading, with the screen\'s own skeleton', { kind: 'loading' }, { placeholder: <div className="own-skeleton" /> }, 'own skeleton'],
     ['failed', { kind: 'failed', error: new Error('x'), retry }, {}, 'message: Ocurrió un error, intenta nuevamente. [Reintentar]'],
     ['failed, with the screen\'s text', { kind: 'failed', error: new Error('x'), retry }, { errorText: 'No pudimos cargar tus dispositivos' }, 'message: No pudimos cargar tus dispositivos [Reintentar]'],
+    ['failed on an unreadable answer', { kind: 'failed', error: new UnreadableAnswerError('html'), retry }, {}, 'message: Ocurrió un error, intenta nuevamente. [Reintentar]'],
+    ['refused by the host rules, without a retry', { kind: 'failed', error: new UnsafeEndPointError('host'), retry }, {}, 'message: No es posible abrir este contenido.'],
+    ['refused by the host rules, whatever the screen\'s text', { kind: 'failed', error: new UnsafeEndPointError('host'), retry }, { errorText: 'No pudimos cargar el contacto' }, 'message: No es posible abrir este contenido.'],
     ['empty, with an empty state', { kind: 'empty' }, { empty: { description: 'No hay dispositivos' } }, 'message: No hay dispositivos'],
     ['empty, without one', { kind: 'empty' }, {}, 'nothing'],
     ['ready', { kind: 'ready', value: ['a', 'b'] }, {}, 'content: ab'],

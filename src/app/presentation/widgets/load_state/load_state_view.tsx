@@ -1,7 +1,7 @@
-import { mdiRefresh } from '@mdi/js';
+import { mdiLinkOff, mdiRefresh } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ErrorLadderMessages } from '../../../utils/helpers/error_ladder';
+import { ErrorLadderMessages, failureOf } from '../../../utils/helpers/error_ladder';
 import type { LoadState, LoadStateHolder } from '../../../utils/helpers/load_state';
 import { EmptyResultsWidget, type EmptyResultsWidgetProps } from '../empty_results/empty_results_widget';
 import { SkeletonList } from '../skeletons/skeleton_list';
@@ -31,6 +31,10 @@ function LoadStateViewInner<T>({ source, placeholder, errorText, empty, children
     case 'loading':
       return <>{placeholder ?? <SkeletonList count={10} />}</>;
     case 'failed':
+      // Content the app will not open stays unopened however often it is asked for: no retry to offer.
+      if (failureOf(state.error) === 'refusedEndPoint') {
+        return <EmptyResultsWidget description={ErrorLadderMessages.refusedEndPoint} icon={mdiLinkOff} />;
+      }
       return (
         <EmptyResultsWidget
           description={errorText ?? ErrorLadderMessages.unexpected}

@@ -8,7 +8,8 @@ import type { ApiOperations } from '../../../../data/repositories/api_repository
 import { AuthStatus } from '../../../../data/services/auth_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { AcademicHistoryController } from './academic_history_controller';
 
@@ -95,16 +96,19 @@ describe('programme load', () => {
     expect(controller.hasPrograms).toBe(false);
   });
 
-  it.each<[string, Answer, string[], boolean]>([
-    ['an empty list is a fault', ok([]), ['error: Ocurrió un error, intenta nuevamente.'], true],
-    ['only duplicated programmes is a fault', ok([programme('A', 'M'), programme('A', 'M')]), ['error: Ocurrió un error, intenta nuevamente.'], true],
-    ['another status is only logged', () => Promise.resolve(envelope(404)), [], false],
-    ['a time-out', fails(new TimeoutError('t')), ['warning: Tiempo de espera agotado'], false],
-  ])('%s: the no-programmes view', async (_name, programmes, cards, reported) => {
+  const unexpectedCard = 'error: Ocurrió un error, intenta nuevamente.';
+  it.each<[string, Answer, string[], boolean, boolean]>([
+    ['an empty list is a fault: the no-programmes view', ok([]), [unexpectedCard], true, false],
+    ['only duplicated programmes is a fault: the no-programmes view', ok([programme('A', 'M'), programme('A', 'M')]), [unexpectedCard], true, false],
+    ['another status is only logged: the no-programmes view', () => Promise.resolve(envelope(404)), [], false, false],
+    ['a time-out: a retry', fails(new TimeoutError('t')), ['warning: Tiempo de espera agotado'], false, true],
+    ['an HTTP 500: a retry', fails(new FetchDataException('500')), [unexpectedCard], true, true],
+    ['an unreadable answer: a retry', fails(new UnreadableAnswerError('no status')), [unexpectedCard], true, true],
+  ])('%s', async (_name, programmes, cards, reported, failed) => {
     const { controller, api } = await started({ programmes });
     expect(controller.isLoading).toBe(false);
     expect(controller.hasPrograms).toBe(false);
-    expect(controller.programsFailed).toBe(false);
+    expect(controller.programsFailed).toBe(failed);
     expect(toasts.cards).toEqual(cards);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(reported ? ['[academic_history_controller] (loadProgramPeriods)'] : []);
     expect(api.getAcademicHistory).not.toHaveBeenCalled();
@@ -167,15 +171,31 @@ describe('history load', () => {
     expect(controller.periods.map((p) => p.identifier)).toEqual(['NEW']);
   });
 
-  it.each<[string, Answer, boolean, string[]]>([
-    ['another status', () => Promise.resolve(envelope(500)), false, []],
-    ['a time-out', fails(new TimeoutError('t')), false, ['warning: Tiempo de espera agotado']],
-    ['an answer that is not a list', ok({ periods: [] }), false, ['error: Ocurrió un error, intenta nuevamente.']],
-    ['an expired sign-in changes nothing but the toast', fails(new UnauthorizedException()), true, ['warning: Sesión caducada']],
-  ])('%s', async (_name, answer, hasPeriods, cards) => {
+  it.each<[string, Answer, boolean, boolean, string[]]>([
+    ['another status', () => Promise.resolve(envelope(500)), false, false, []],
+    ['a time-out', fails(new TimeoutError('t')), false, true, ['warning: Tiempo de espera agotado']],
+    ['an HTTP 500', fails(new FetchDataException('500')), false, true, ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an unreadable answer', fails(new UnreadableAnswerError('html')), false, true, ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an answer that is not a list', ok({ periods: [] }), false, true, ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an expired sign-in changes nothing but the toast', fails(new UnauthorizedException()), true, false, ['warning: Sesión caducada']],
+  ])('%s', async (_name, answer, hasPeriods, failed, cards) => {
     const { controller } = await started({ history: () => answer() });
-    expect(controller.hasPeriods).toBe(hasPeriods);
+    expect([controller.hasPeriods, controller.periodsFailed]).toEqual([hasPeriods, failed]);
     expect(controller.periods).toEqual([]);
     expect(toasts.cards).toEqual(cards);
+  });
+
+  it('"Reintentar" after a failed history asks for the same curriculum again and shows its periods', async () => {
+    const history = vi.fn<ApiOperations['getAcademicHistory']>().mockRejectedValueOnce(new TimeoutError('t')).mockImplementation(ok([period('202410')]));
+    const { controller } = await started({ history });
+    expect(controller.periodsFailed).toBe(true);
+    controller.retryPeriods();
+    expect(controller.periodsFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.mock.calls).toEqual([
+      ['M2019', 'ISOF', 'camila.rojas'],
+      ['M2019', 'ISOF', 'camila.rojas'],
+    ]);
+    expect([controller.hasPeriods, controller.periods.map((p) => p.identifier)]).toEqual([true, ['202410']]);
   });
 });

@@ -24,6 +24,14 @@ export const ACADEMIC_HISTORY_SCREEN = 'academic_history_controller';
 const PROGRAMS_REASON = '[academic_history_controller] (loadProgramPeriods)';
 const PERIODS_REASON = '[academic_history_controller] (loadPeriods)';
 
+/** A readable programmes answer that leaves no curriculum to choose: the no-programmes view, not a retry. */
+class NoCurriculumError extends Error {
+  constructor() {
+    super('No programme with a curriculum to choose');
+    this.name = 'NoCurriculumError';
+  }
+}
+
 export interface AcademicHistoryDeps {
   api?: ApiRepository;
   auth?: Pick<AuthService, 'isAuth' | 'getUserRoles'>;
@@ -41,6 +49,8 @@ export class AcademicHistoryController extends Controller {
   hasPeriods = true;
   /** The programme load ended in a way that leaves nothing to show but a retry. */
   programsFailed = false;
+  /** The history of the chosen curriculum could not be had: a retry, not "choose a curriculum". */
+  periodsFailed = false;
   programIndex = 0;
   programId = '';
   meshIndex = 0;
@@ -74,6 +84,7 @@ export class AcademicHistoryController extends Controller {
       hasPrograms: observable,
       hasPeriods: observable,
       programsFailed: observable,
+      periodsFailed: observable,
       programIndex: observable,
       programId: observable,
       meshIndex: observable,
@@ -166,7 +177,7 @@ export class AcademicHistoryController extends Controller {
       }
       const programs = uniquePrograms(programPeriodModelFromList(answer.data));
       const key = firstCurriculumKey(programs);
-      if (key === null) throw new Error('No programme with a curriculum to choose');
+      if (key === null) throw new NoCurriculumError();
       runInAction(() => {
         this.programs = programs;
         this.hasPrograms = true;
@@ -184,8 +195,9 @@ export class AcademicHistoryController extends Controller {
         this.programs = [];
         this.hasPrograms = false;
         this.isLoading = false;
-        // An expired sign-in resets nothing; a retry is all the page can offer then.
-        this.programsFailed = failure === 'unauthorized';
+        // A failed request (an expired sign-in, a 500, a time-out, an unreadable answer) is offered again;
+        // only a readable answer without a curriculum is "no results".
+        this.programsFailed = !(error instanceof NoCurriculumError);
       });
     }
   }
@@ -209,6 +221,7 @@ export class AcademicHistoryController extends Controller {
   async loadPeriods(): Promise<void> {
     const request = ++this._periodsRequest;
     const current = () => request === this._periodsRequest;
+    runInAction(() => (this.periodsFailed = false));
     try {
       const answer = await this._api.getAcademicHistory(this.meshId, this.programId, this.username);
       if (!current()) return;
@@ -236,8 +249,14 @@ export class AcademicHistoryController extends Controller {
       runInAction(() => {
         this.periods = [];
         this.hasPeriods = false;
+        this.periodsFailed = true;
       });
     }
+  }
+
+  /** "Reintentar" under the curriculum picker: the chosen curriculum's history again. */
+  retryPeriods(): void {
+    void this.loadPeriods();
   }
 
   /** After a failed programme load: the whole chain again. */

@@ -12,6 +12,7 @@ import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results
 import { DecoratedDropdown } from '../../../widgets/fields/decorated_field';
 import { SectionTitle } from '../../../widgets/headings/section_title';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { showBottomSheet } from '../../../widgets/overlay/overlays';
 import { MemberPhoto } from '../../../widgets/profile/member_photo';
 import { Timeline } from '../../../widgets/timeline/timeline';
@@ -66,6 +67,8 @@ const HistoryContent = observer(function HistoryContent({ controller }: { contro
             <InformativeNotice />
           </div>
         </>
+      ) : controller.periodsFailed ? (
+        <SectionFailure retry={() => controller.retryPeriods()} />
       ) : (
         <EmptyResultsWidget image="assets/images/story-set/storyset-use.png" description="Selecciona una malla curricular" />
       )}

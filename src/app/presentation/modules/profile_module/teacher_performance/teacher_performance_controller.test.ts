@@ -6,7 +6,8 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { TeacherPerformanceController } from './teacher_performance_controller';
 
@@ -88,6 +89,7 @@ describe('periods', () => {
     ['programmes without a period', ok([programme(['X', 'Nivel', 'Level'])]), ['error: Ocurrió un error, intenta nuevamente.'], ['[teacher_performance_controller] (loadPeriods)']],
     ['an expired sign-in is an unexpected error here', fails(new UnauthorizedException()), ['error: Ocurrió un error, intenta nuevamente.'], ['[teacher_performance_controller] (loadPeriods)']],
     ['a time-out', fails(new TimeoutError('t')), ['warning: Tiempo de espera agotado'], []],
+    ['an unreadable answer', fails(new UnreadableAnswerError('html')), ['error: Ocurrió un error, intenta nuevamente.'], ['[teacher_performance_controller] (loadPeriods)']],
   ])('%s ends the placeholder with a retry', async (_name, periods, cards, crashes) => {
     const { controller, api } = await started(periods);
     expect(toasts.cards).toEqual(cards);
@@ -125,15 +127,29 @@ describe('performance', () => {
     ]);
   });
 
-  it.each<[string, ApiOperations['getTeacherPerformance'], string[]]>([
-    ['another status', () => Promise.resolve(envelope(404)), []],
-    ['a report that fails to read', ok({ periodoAcademico: { nombre: 'sin código', semanasAcademicas: [] } }), ['error: Ocurrió un error, intenta nuevamente.']],
-    ['a report without its period', ok({ docenteNombres: 'Martín' }), []],
-  ])('%s: the no-information state', async (_name, performance, cards) => {
+  const unexpectedCard = 'error: Ocurrió un error, intenta nuevamente.';
+  it.each<[string, ApiOperations['getTeacherPerformance'], string[], boolean]>([
+    ['another status: the no-information state', () => Promise.resolve(envelope(404)), [], false],
+    ['a report without its period: the no-information state', ok({ docenteNombres: 'Martín' }), [], false],
+    ['a report that fails to read: a retry', ok({ periodoAcademico: { nombre: 'sin código', semanasAcademicas: [] } }), [unexpectedCard], true],
+    ['an HTTP 500: a retry', fails(new FetchDataException('500')), [unexpectedCard], true],
+    ['a time-out: a retry', fails(new TimeoutError('t')), ['warning: Tiempo de espera agotado'], true],
+    ['an unreadable answer: a retry', fails(new UnreadableAnswerError('html')), [unexpectedCard], true],
+  ])('%s', async (_name, performance, cards, failed) => {
     const { controller } = await started(undefined, performance);
-    expect([controller.hasPeriods, controller.isPerformanceLoaded]).toEqual([true, false]);
+    expect([controller.hasPeriods, controller.isPerformanceLoaded, controller.performanceFailed]).toEqual([true, false, failed]);
     expect(toasts.cards).toEqual(cards);
     expect(toasts.events.filter((e) => e === 'loading').length).toBeLessThanOrEqual(toasts.events.filter((e) => e === 'hide').length);
+  });
+
+  it('"Reintentar" after a failed report asks for the chosen period again and shows it', async () => {
+    const performance = vi.fn<ApiOperations['getTeacherPerformance']>().mockRejectedValueOnce(new FetchDataException('500')).mockImplementation(ok(report([100])));
+    const { controller } = await started(undefined, performance);
+    controller.retryPerformance();
+    expect(controller.performanceFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(performance.mock.calls).toEqual([[{ user: 'martin.quiroga', period: '202510' }], [{ user: 'martin.quiroga', period: '202510' }]]);
+    expect([controller.isPerformanceLoaded, controller.performanceFailed]).toEqual([true, false]);
   });
 
   it('choosing another period shows only its answer, even when the earlier one arrives last', async () => {

@@ -53,6 +53,8 @@ export class TeacherPerformanceController extends Controller {
   isPerformanceLoaded = false;
   /** The period load failed: the page offers a retry instead of a placeholder that never ends. */
   periodsFailed = false;
+  /** The chosen period's report could not be had: a retry, not "no information". */
+  performanceFailed = false;
 
   private readonly _api: ApiRepository;
   private readonly _toast: ToastService;
@@ -77,6 +79,7 @@ export class TeacherPerformanceController extends Controller {
       hasPeriods: observable,
       isPerformanceLoaded: observable,
       periodsFailed: observable,
+      performanceFailed: observable,
     });
   }
 
@@ -157,7 +160,10 @@ export class TeacherPerformanceController extends Controller {
   async loadPerformanceByPeriod(period: string): Promise<void> {
     const request = ++this._performanceRequest;
     const current = () => request === this._performanceRequest;
-    runInAction(() => (this.isPerformanceLoaded = false));
+    runInAction(() => {
+      this.isPerformanceLoaded = false;
+      this.performanceFailed = false;
+    });
     this._toast.presentLoading();
     try {
       const answer = await this._api.getTeacherPerformance({ user: this.userProfile.mailNickname, period });
@@ -175,13 +181,19 @@ export class TeacherPerformanceController extends Controller {
       });
     } catch (error) {
       if (!current()) return;
-      followErrorLadder(error, {
+      const failure = followErrorLadder(error, {
         reason: PERFORMANCE_REASON,
         toast: this._toast,
         unauthorizedStep: 'unexpected',
         onConnection: () => void this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE),
       });
+      if (failure !== 'connection') runInAction(() => (this.performanceFailed = true));
     }
+  }
+
+  /** "Reintentar" under the period picker: the chosen period's report again. */
+  retryPerformance(): void {
+    void this.loadPerformanceByPeriod(this.periodSelected);
   }
 
   onPeriodChange(value: string | null | undefined): void {

@@ -12,6 +12,7 @@ import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results
 import { DecoratedDropdown } from '../../../widgets/fields/decorated_field';
 import { SectionTitle } from '../../../widgets/headings/section_title';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { MemberPhoto } from '../../../widgets/profile/member_photo';
 import { Timeline } from '../../../widgets/timeline/timeline';
 import { TeacherPerformanceBinding } from './teacher_performance_binding';
@@ -57,6 +58,8 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
             <InformativeNotice />
           </div>
         </>
+      ) : controller.performanceFailed ? (
+        <SectionFailure retry={() => controller.retryPerformance()} />
       ) : (
         <EmptyResultsWidget image="assets/images/story-set/storyset-use.png" description="No se encontró información de la opción seleccionada" />
       )}

@@ -10,7 +10,8 @@ import type { LocalRepository } from '../../../../data/repositories/local_reposi
 import { Routes } from '../../../../routes/app_routes';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { SubjectDetailController, SWIPE_HINT_MS } from './subject_detail_controller';
 
@@ -148,12 +149,16 @@ describe('request failures', () => {
   it.each<[string, Error, string, boolean]>([
     ['an expired gateway key only says so', new UnauthorizedException('401'), 'warning: Sesión caducada', false],
     ['a time-out', new TimeoutError('slow'), 'warning: Tiempo de espera agotado', false],
+    ['an HTTP 500', new FetchDataException('500'), 'error: Ocurrió un error, intenta nuevamente.', false],
+    ['an unreadable answer', new UnreadableAnswerError('html'), 'error: Ocurrió un error, intenta nuevamente.', false],
     ['anything else', new TypeError('bad'), 'error: Ocurrió un error, intenta nuevamente.', false],
     ['a lost connection replaces the stack with the network-error page', new ConnectionError('down'), 'warning: Error de conexión', true],
   ])('%s', async (_case, error, card, leaves) => {
     const { controller } = await started({ schedule: fails(error), grades: fails(error) });
     expect(toasts.cards).toEqual([card, card]);
     expect([controller.isLoadingSchedule, controller.isLoadingQualifications]).toEqual([false, false]);
+    // Failed parts offer a retry; under the network-error page nothing is left to retry.
+    expect([controller.scheduleFailed, controller.qualificationsFailed]).toEqual([!leaves, !leaves]);
     expect(nav.calls).toEqual(leaves ? [`offAllNamed ${Routes.NETWORK_ERROR_PAGE}`, `offAllNamed ${Routes.NETWORK_ERROR_PAGE}`] : []);
     if (!leaves) expect(controller.isLoading).toBe(false);
   });
@@ -162,6 +167,25 @@ describe('request failures', () => {
     const { controller } = await started({ grades: fails(new TimeoutError('slow')) });
     expect(controller.schedule).toHaveLength(1);
     expect(controller.subjectTitle).toBe('Ingeniería de Software II');
+    expect([controller.scheduleFailed, controller.qualificationsFailed]).toEqual([false, true]);
+  });
+
+  it.each<[string, RouteArgs]>([
+    ['a student', ARGS],
+    ['a teacher', { ...ARGS, component_role: 'Teacher' }],
+  ])('"Reintentar" asks again for the part that failed, for %s', async (_case, args) => {
+    const schedule = vi.fn<Answer>().mockRejectedValueOnce(new FetchDataException('500')).mockImplementation(ok(SCHEDULE));
+    const grades = vi.fn<Answer>().mockRejectedValueOnce(new TimeoutError('slow')).mockImplementation(ok([grade('Rojas')]));
+    const { controller, api } = await started({ args, schedule, grades });
+    controller.retrySchedule();
+    expect([controller.scheduleFailed, controller.isLoadingSchedule]).toEqual([false, true]);
+    controller.retryQualifications();
+    expect([controller.qualificationsFailed, controller.isLoadingQualifications]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.getSubjectSchedule).toHaveBeenCalledTimes(2);
+    expect(api.getSubjectQualifications).toHaveBeenCalledTimes(2);
+    expect([controller.scheduleFailed, controller.qualificationsFailed, controller.isLoadingSchedule, controller.isLoadingQualifications]).toEqual([false, false, false, false]);
+    expect(controller.schedule).toHaveLength(1);
   });
 });
 

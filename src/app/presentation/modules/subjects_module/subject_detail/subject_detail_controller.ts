@@ -42,6 +42,7 @@ export interface SubjectDetailDeps {
 }
 
 type LoadFlag = 'isLoadingSchedule' | 'isLoadingQualifications';
+const FAILED_FLAG = { isLoadingSchedule: 'scheduleFailed', isLoadingQualifications: 'qualificationsFailed' } as const;
 
 export class SubjectDetailController extends Controller {
   schedule: GenericScheduleModel[] = [];
@@ -54,6 +55,9 @@ export class SubjectDetailController extends Controller {
   componentRole = '';
   isLoading = true;
   isLoadingSchedule = true;
+  /** The schedule or the grades could not be had: each offers "Reintentar" rather than "no results". */
+  scheduleFailed = false;
+  qualificationsFailed = false;
   subjectTitle = '';
   courseCode = '';
   username = '';
@@ -86,6 +90,8 @@ export class SubjectDetailController extends Controller {
       componentRole: observable,
       isLoading: observable,
       isLoadingSchedule: observable,
+      scheduleFailed: observable,
+      qualificationsFailed: observable,
       subjectTitle: observable,
       courseCode: observable,
       username: observable,
@@ -115,8 +121,7 @@ export class SubjectDetailController extends Controller {
       });
       this._toast.hideLoading();
       void this._loadSubjectSchedule();
-      if (this.isTeacher) void this._loadSubjectTeacherQualifications();
-      else void this._loadSubjectQualifications();
+      void this._loadQualifications();
       void analytics()
         .logScreenView('subject_detail_controller')
         .catch((error: unknown) => reportUnexpected(error, '[subject_detail_controller] (_initConfig)'));
@@ -139,6 +144,28 @@ export class SubjectDetailController extends Controller {
       this.nrc = args.nrc;
       this.componentRole = args.component_role;
     });
+  }
+
+  private _loadQualifications(): Promise<void> {
+    return this.isTeacher ? this._loadSubjectTeacherQualifications() : this._loadSubjectQualifications();
+  }
+
+  /** "Reintentar" under "Horario". */
+  retrySchedule(): void {
+    runInAction(() => {
+      this.scheduleFailed = false;
+      this.isLoadingSchedule = true;
+    });
+    void this._loadSubjectSchedule();
+  }
+
+  /** "Reintentar" under "Calificaciones". */
+  retryQualifications(): void {
+    runInAction(() => {
+      this.qualificationsFailed = false;
+      this.isLoadingQualifications = true;
+    });
+    void this._loadQualifications();
   }
 
   async _loadSubjectSchedule(): Promise<void> {
@@ -213,7 +240,9 @@ export class SubjectDetailController extends Controller {
     });
     runInAction(() => {
       this[flag] = false;
-      if (failure !== 'connection') this.isLoading = false;
+      if (failure === 'connection') return;
+      this.isLoading = false;
+      this[FAILED_FLAG[flag]] = true;
     });
   }
 

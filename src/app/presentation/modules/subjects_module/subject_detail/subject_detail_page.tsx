@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { SectionTitle } from '../../../widgets/headings/section_title';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { SubjectDetailBinding } from './subject_detail_binding';
 import { SubjectDetailController } from './subject_detail_controller';
@@ -26,9 +27,15 @@ export const SubjectDetailPage = observer(function SubjectDetailPage() {
             </section>
             {controller.hasAttendance && <AttendanceEntry isTeacher={controller.isTeacher} onOpen={() => controller.openAttendance()} />}
             <SectionTitle title="Horario" fontSize={2} />
-            <ScheduleGrid schedule={controller.schedule} isLoading={controller.isLoadingSchedule} onTap={(datum) => controller.openDetail(datum)} />
+            {controller.scheduleFailed ? (
+              <SectionFailure retry={() => controller.retrySchedule()} />
+            ) : (
+              <ScheduleGrid schedule={controller.schedule} isLoading={controller.isLoadingSchedule} onTap={(datum) => controller.openDetail(datum)} />
+            )}
             <SectionTitle title="Calificaciones" fontSize={2} />
-            {controller.isTeacher ? (
+            {controller.qualificationsFailed ? (
+              <SectionFailure retry={() => controller.retryQualifications()} />
+            ) : controller.isTeacher ? (
               <QualificationsTeacherTable
                 structure={controller.gradeStructure}
                 students={controller.studentsQualifications}

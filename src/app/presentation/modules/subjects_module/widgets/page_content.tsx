@@ -1,10 +1,12 @@
 // The tab's content: role chips, the two pickers and the subjects.
+import { mdiRefresh } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { GenericListItemModel, Related } from '../../../../data/models/generic_list_item_model';
 import { TranslateRelatedTags } from '../../../../utils/helpers/translate_related_tags';
 import { GeneralCard } from '../../../widgets/cards/general_card';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
+import { RETRY_TEXT } from '../../../widgets/load_state/load_state_view';
 import { SectionTitle } from '../../../widgets/headings/section_title';
 import type { SubjectsController } from '../subjects_controller';
 import { shownTags } from '../subjects_rules';
@@ -103,6 +105,14 @@ export const PageContent = observer(function PageContent({ controller }: { contr
               />
             ))}
           </ul>
+        ) : controller.subjectsFailed ? (
+          <EmptyResultsWidget
+            description={SubjectsTexts.subjectsFailed}
+            icon={mdiRefresh}
+            showButton
+            buttonText={RETRY_TEXT}
+            onPressed={() => controller.retrySubjects()}
+          />
         ) : controller.isPeriodSelected ? (
           <EmptyResultsWidget
             image="assets/images/story-set/story-set-empty.png"

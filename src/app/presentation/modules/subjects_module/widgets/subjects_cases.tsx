@@ -11,6 +11,7 @@ export const SubjectsTexts = {
   notAccess: 'Lo sentimos, parece que no tienes el acceso necesario para visualizar esta página',
   notResults: 'Lo sentimos, parece que no tienes asignaturas registradas en el momento',
   programsFailed: 'No pudimos cargar tus titulaciones',
+  subjectsFailed: 'No pudimos cargar tus asignaturas',
   goHome: 'Ir al inicio',
 } as const;
 

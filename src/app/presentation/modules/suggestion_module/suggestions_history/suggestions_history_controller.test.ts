@@ -4,7 +4,8 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../../test_kit';
 import { SuggestionsHistoryController } from './suggestions_history_controller';
@@ -58,20 +59,36 @@ describe('the history', () => {
     expect(controller.token).toBe('token-1');
   });
 
-  it.each<[string, () => Promise<ApiResponseModel>, string[], string[]]>([
-    ['another status', async () => envelope(500, null), [], []],
-    ['an empty list', async () => envelope(200, []), [], []],
-    ['one suggestion with a numeric id', async () => envelope(200, [suggestion('s-1', true), suggestion(7, true)]), ['error: Ocurrió un error, intenta nuevamente.'], []],
-    ['an ended session', async () => Promise.reject(new UnauthorizedException('401')), ['warning: Sesión caducada'], [`offAllNamed ${Routes.LOGIN_PAGE}`]],
-    ['a time-out', async () => Promise.reject(new TimeoutError('late')), ['warning: Tiempo de espera agotado'], []],
-    ['no connection', async () => Promise.reject(new ConnectionError('down')), ['warning: Error de conexión'], [`offAllNamed ${Routes.NETWORK_ERROR_PAGE}`]],
-  ])('%s ends the loading on the empty state', async (_name, answer, cards, calls) => {
+  const unexpectedCard = 'error: Ocurrió un error, intenta nuevamente.';
+  it.each<[string, () => Promise<ApiResponseModel>, string[], string[], 'empty' | 'failed']>([
+    ['another status', async () => envelope(500, null), [], [], 'empty'],
+    ['an empty list', async () => envelope(200, []), [], [], 'empty'],
+    ['one suggestion with a numeric id', async () => envelope(200, [suggestion('s-1', true), suggestion(7, true)]), [unexpectedCard], [], 'failed'],
+    ['an unreadable answer', async () => Promise.reject(new UnreadableAnswerError('html')), [unexpectedCard], [], 'failed'],
+    ['an HTTP 500', async () => Promise.reject(new FetchDataException('500')), [unexpectedCard], [], 'failed'],
+    ['an ended session', async () => Promise.reject(new UnauthorizedException('401')), ['warning: Sesión caducada'], [`offAllNamed ${Routes.LOGIN_PAGE}`], 'failed'],
+    ['a time-out', async () => Promise.reject(new TimeoutError('late')), ['warning: Tiempo de espera agotado'], [], 'failed'],
+    ['no connection', async () => Promise.reject(new ConnectionError('down')), ['warning: Error de conexión'], [`offAllNamed ${Routes.NETWORK_ERROR_PAGE}`], 'failed'],
+  ])('%s ends the loading in the %s state', async (_name, answer, cards, calls, kind) => {
     api.getSuggestionsHistory.mockImplementationOnce(answer);
     const controller = await started(PROFILE);
     await vi.waitFor(() => expect(controller.loading).toBe(false));
-    expect(controller.suggestionsState.isEmpty).toBe(true);
+    expect(controller.suggestionsState.state.kind).toBe(kind);
     expect(toasts.cards).toEqual(cards);
     expect(navigator.calls).toEqual(calls);
+  });
+
+  it('"Reintentar" after a failed load asks again and lists the suggestions', async () => {
+    api.getSuggestionsHistory.mockRejectedValueOnce(new TimeoutError('late'));
+    const controller = await started(PROFILE);
+    await vi.waitFor(() => expect(controller.suggestionsState.hasError).toBe(true));
+    const state = controller.suggestionsState.state;
+    if (state.kind === 'failed') state.retry();
+    await vi.waitFor(() => expect(controller.suggestions).toHaveLength(2));
+    expect(api.getSuggestionsHistory.mock.calls).toEqual([
+      [1, 'camila.rojas'],
+      [1, 'camila.rojas'],
+    ]);
   });
 
   it.each<[string, UserProfileModel | undefined]>([

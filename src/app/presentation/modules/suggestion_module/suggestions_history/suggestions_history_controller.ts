@@ -89,12 +89,15 @@ export class SuggestionsHistoryController extends Controller {
       if (answer.status === 200) suggestions = suggestionModelFromList(answer.data);
       else Logger.i(FETCH_REASON, `status ${answer.status}`);
     } catch (error) {
+      // A request that failed is not a history without suggestions: offer it again.
+      this.suggestionsState.failed(error, () => void this.fetchSuggestions(userName));
       followErrorLadder(error, {
         reason: FETCH_REASON,
         toast: this._toast,
         onUnauthorized: () => this._navigator.offAllNamed(Routes.LOGIN_PAGE).then(() => undefined),
         onConnection: () => openNetworkErrorPage(this._navigator, 'replaceAll'),
       });
+      return;
     }
     this.suggestionsState.ready(suggestions);
   }
