@@ -7,6 +7,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { MapView } from '../../../widgets/map/map_view';
 import { BusTravelTile } from '../widgets/bus_travel_tile';
 import { TransportGlyph } from '../transport_glyphs';
+import '../transport_map.css';
 import { BusTravelBinding } from './bus_travel_binding';
 import { BusTravelController, ORIGIN_ZOOM } from './bus_travel_controller';
 import './bus_travel_page.css';
@@ -20,7 +21,7 @@ export const MapSliver = observer(function MapSliver({ controller }: { controlle
         initialCenter={controller.origin}
         initialZoom={ORIGIN_ZOOM}
         ariaLabel="Mapa del viaje"
-        className="bus-travel-page__canvas"
+        className="bus-travel-page__canvas transport-map"
         markers={[...controller.stationMarkers, ...controller.pointMarkers]}
         onReady={(map) => controller.attachMap(map)}
       />

@@ -7,6 +7,7 @@ import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results
 import { Icon } from '../../../widgets/icons/icon';
 import { MapView } from '../../../widgets/map/map_view';
 import { TransportGlyph } from '../transport_glyphs';
+import '../transport_map.css';
 import { BusTravelDetailBinding } from './bus_travel_detail_binding';
 import { BusTravelDetailController } from './bus_travel_detail_controller';
 import './bus_travel_detail_page.css';
@@ -21,7 +22,7 @@ export const MapSliver = observer(function MapSliver({ controller }: { controlle
         initialCenter={start}
         initialZoom={14}
         ariaLabel="Mapa de la línea"
-        className="bus-travel-detail-page__canvas"
+        className="bus-travel-detail-page__canvas transport-map"
         gradientPaths={controller.routePolyline.points.length > 0 ? [controller.routePolyline] : []}
         markers={[...controller.stationMarkers, ...controller.pointMarkers]}
         onReady={(map) => controller.attachMap(map)}
@@ -40,7 +41,8 @@ export const RouteInformationSliver = observer(function RouteInformationSliver({
 
 export const RouteScheduleSliver = observer(function RouteScheduleSliver({ controller }: { controller: BusTravelDetailController }) {
   return (
-    <ul className="bus-travel-detail-page__schedules" aria-label="Salidas">
+    // Focusable, so the strip scrolls from the keyboard too.
+    <ul className="bus-travel-detail-page__schedules" aria-label="Salidas" tabIndex={0}>
       {controller.schedules.map((schedule) => (
         <li key={schedule.id} className="bus-travel-detail-page__schedule">
           <strong>{DateExtension.convertToTime(schedule.startHour.date)}</strong>

@@ -7,6 +7,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { MapView } from '../../../widgets/map/map_view';
 import { STOP_ZOOM } from '../transport_map';
 import { TransportGlyph } from '../transport_glyphs';
+import '../transport_map.css';
 import { MapLocationSelectBinding } from './map_location_select_binding';
 import { MapLocationSelectController } from './map_location_select_controller';
 import './map_location_select_page.css';
@@ -31,7 +32,7 @@ export const MapLocationSelectPage = observer(function MapLocationSelectPage() {
           initialCenter={controller.startPoint}
           initialZoom={STOP_ZOOM}
           ariaLabel="Mapa para elegir una ubicación"
-          className="map-select-page__canvas"
+          className="map-select-page__canvas transport-map"
           onReady={(map) => controller.attachMap(map)}
           onUserMoveEnd={(center) => controller.onUserMoveEnd(center)}
         >
