@@ -100,18 +100,38 @@ test('an HTTP 500 on a detail ends in the error toast and a retry that loads it'
   ]);
 });
 
-test('a failed next page is asked again by the next scroll', async ({ page }) => {
+test('a failed next page stops the list until its "Reintentar" row asks it again', async ({ page }) => {
   await startInShell(page);
   await scriptOperation('getGenericList:offerPrograms', [{ delayMs: 0 }, { httpStatus: 500 }]);
   await openList(page, programmesDescriptor(API_ORIGIN), 'Oferta académica', 'oferta');
-  await expect(rowsOf(topRoute(page))).toHaveCount(10);
-  await topRoute(page).locator('.generic-list__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
-  await expect(page.getByRole('alert').filter({ hasText: 'Ocurrió un error, intenta nuevamente.' })).toBeVisible();
-  await scrollUntil(page, 20);
+  const list = topRoute(page);
+  await expect(rowsOf(list)).toHaveCount(10);
+  const body = list.locator('.generic-list__body');
+  await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const failure = page.getByRole('alert').filter({ hasText: 'Ocurrió un error, intenta nuevamente.' });
+  await expect(failure).toBeVisible();
+  const retry = list.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('Cargando')).toHaveCount(0);
+  // Scrolling on at the end asks nothing and toasts nothing more.
+  for (let i = 0; i < 3; i++) {
+    await body.evaluate((element) => {
+      element.scrollTo(0, element.scrollHeight - element.clientHeight - 100);
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(element.scrollTo(0, element.scrollHeight))));
+    });
+  }
+  await page.waitForTimeout(300);
+  expect(await paths('getGenericList:offerPrograms')).toHaveLength(2);
+  expect(await failure.count()).toBeLessThanOrEqual(1);
+  await retry.click();
+  await expect(rowsOf(list)).toHaveCount(20);
+  await expect(retry).toHaveCount(0);
+  await scrollUntil(page, 25);
   expect(await paths('getGenericList:offerPrograms')).toEqual([
     '/v2/academic/offer/programs?page=1',
     '/v2/academic/offer/programs?page=2',
     '/v2/academic/offer/programs?page=2',
+    '/v2/academic/offer/programs?page=3',
   ]);
 });
 

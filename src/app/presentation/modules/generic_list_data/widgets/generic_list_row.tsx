@@ -12,42 +12,38 @@ interface RowProps {
   onTap: (item: GenericListItemModel) => void;
 }
 
-/** One item of the list in the card its descriptor asks for, with its related tags; every part of it opens the item. */
+/** What one row of the list holds: the item in the card its descriptor asks for, with its related tags; every part of it opens the item. */
 export function GenericListRow({ item, cardType, onTap }: RowProps): ReactElement {
   const related = <BuildRelatedData related={item.related} />;
   switch (cardKindOf(cardType)) {
     case 'image':
       return (
-        <li className="generic-list__row">
+        <>
           <ImageCard item={item} onTap={onTap} showDescription showDate={false} />
           {item.related.length > 0 && (
             <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
               {related}
             </button>
           )}
-        </li>
+        </>
       );
     case 'date':
       return (
-        <li className="generic-list__row">
-          <div className="generic-list__box">
-            <DateCard item={item} onTap={onTap} showDescription={item.description !== ''} showDetails={false} isTall={false} />
-            {item.related.length > 0 && (
-              <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
-                {related}
-              </button>
-            )}
-          </div>
-        </li>
+        <div className="generic-list__box">
+          <DateCard item={item} onTap={onTap} showDescription={item.description !== ''} showDetails={false} isTall={false} />
+          {item.related.length > 0 && (
+            <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
+              {related}
+            </button>
+          )}
+        </div>
       );
     case 'general':
       return (
-        <li className="generic-list__row">
-          <button type="button" className="generic-list__box generic-list__box--tap" onClick={() => onTap(item)}>
-            <GeneralCard item={item} showDescription={item.description !== ''} showHour={false} />
-            {related}
-          </button>
-        </li>
+        <button type="button" className="generic-list__box generic-list__box--tap" onClick={() => onTap(item)}>
+          <GeneralCard item={item} showDescription={item.description !== ''} showHour={false} />
+          {related}
+        </button>
       );
   }
 }

@@ -1,0 +1,121 @@
+// A list whose rows are drawn only while they are on screen (and a few around
+// them), so a list of thousands costs what a screenful costs. Short lists are
+// drawn whole: there is nothing to save, and every row stays in the page.
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactElement, type ReactNode } from 'react';
+import './virtual_list.css';
+
+/** Up to this many rows the list is drawn whole. */
+export const VIRTUALIZE_FROM_ROWS = 100;
+const OVERSCAN_ROWS = 4;
+
+export interface VirtualListProps {
+  /** Rows, a footer row included. */
+  count: number;
+  /** The element that scrolls the list (the list may sit below other content in it). */
+  scrollElement: () => HTMLElement | null;
+  /** A row's likely height in CSS pixels before it is drawn and measured. */
+  estimateSize: (index: number) => number;
+  rowKey: (index: number) => Key;
+  rowClassName: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  className: string;
+  label: string;
+  /** Rows from which the list draws only what is on screen. */
+  virtualizeFrom?: number;
+}
+
+/** The index of the row holding an element of the list, if any. */
+function rowIndexOf(target: EventTarget | null): number | null {
+  if (!(target instanceof Element)) return null;
+  const row = target.closest('[data-index]');
+  const index = row === null ? NaN : Number(row.getAttribute('data-index'));
+  return Number.isInteger(index) ? index : null;
+}
+
+/** A `<ul>` of `count` rows; from `virtualizeFrom` rows only those near the view are in the page. */
+export function VirtualList({
+  count,
+  scrollElement,
+  estimateSize,
+  rowKey,
+  rowClassName,
+  renderRow,
+  className,
+  label,
+  virtualizeFrom = VIRTUALIZE_FROM_ROWS,
+}: VirtualListProps): ReactElement {
+  const virtual = count > virtualizeFrom;
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const scrollerOf = useRef(scrollElement);
+  scrollerOf.current = scrollElement;
+  // A focused row stays drawn when it scrolls away, so the focus is not lost with it.
+  const focused = useRef<number | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const rangeExtractor = useCallback((range: Range): number[] => {
+    const indexes = defaultRangeExtractor(range);
+    const keep = focused.current;
+    if (keep === null || keep >= range.count || indexes.includes(keep)) return indexes;
+    return [...indexes, keep].sort((a, b) => a - b);
+  }, []);
+  // Not memoised by the compiler: the list redraws from the virtualizer's own updates.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    enabled: virtual,
+    getScrollElement: scrollElement,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    rangeExtractor,
+  });
+  // Where the list starts inside its scroll view, for whatever stands above it;
+  // measured again as rows arrive, since what stands above may have moved too.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollerOf.current();
+    if (!virtual || list === null || scroller === null) return;
+    const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
+  }, [virtual, count]);
+
+  const onFocus = (event: FocusEvent): void => {
+    focused.current = rowIndexOf(event.target);
+  };
+  const onBlur = (event: FocusEvent): void => {
+    if (rowIndexOf(event.relatedTarget) === null) focused.current = null;
+  };
+
+  if (!virtual) {
+    return (
+      <ul ref={listRef} className={className} aria-label={label}>
+        {Array.from({ length: count }, (_, index) => (
+          <li key={rowKey(index)} className={rowClassName(index)}>
+            {renderRow(index)}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  const style: CSSProperties = { height: virtualizer.getTotalSize() };
+  return (
+    <ul ref={listRef} className={`${className} kivo-virtual-list`} aria-label={label} style={style} onFocus={onFocus} onBlur={onBlur}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={`${rowClassName(row.index)} kivo-virtual-list__row`}
+          // Screen readers count the whole list, not the rows drawn.
+          aria-setsize={count}
+          aria-posinset={row.index + 1}
+          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          {renderRow(row.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
