@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useRouteEntry } from '../../../../platform/navigation/route_entry';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
@@ -8,6 +8,7 @@ import { LoadStateView } from '../../widgets/load_state/load_state_view';
 import { PagedListFooter } from '../../widgets/paginator/paged_list_footer';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { VirtualList } from '../../widgets/virtual_list/virtual_list';
+import type { GenericListItemModel } from '../../../data/models/generic_list_item_model';
 import { GenericListDataController } from './generic_list_data_controller';
 import { GenericListRow } from './widgets/generic_list_row';
 import './generic_list_data.css';
@@ -45,7 +46,7 @@ function useTaggedController(tag: string): GenericListDataController {
 const EMPTY_IMAGE = 'assets/images/story-set/story-set-empty.png';
 
 /** Likely row heights before a row is measured, in CSS pixels, by card kind. */
-const ESTIMATED_ROW_PX: Record<string, number> = { image: 320, date: 130 };
+const ESTIMATED_ROW_PX: Record<string, number> = { image: 150, date: 130 };
 const ESTIMATED_GENERAL_ROW_PX = 110;
 const ESTIMATED_LOADER_ROW_PX = 70;
 
@@ -56,6 +57,7 @@ export const GenericListDataPage = observer(function GenericListDataPage({ tag }
   const body = useRef<HTMLElement | null>(null);
   const itemCount = list.items.length;
   const rowEstimate = ESTIMATED_ROW_PX[controller.cardType] ?? ESTIMATED_GENERAL_ROW_PX;
+  const onTap = useCallback((item: GenericListItemModel) => controller.navigateToDetail(item), [controller]);
   return (
     <div className="generic-list">
       <PageAppBar title={controller.title} />
@@ -76,7 +78,7 @@ export const GenericListDataPage = observer(function GenericListDataPage({ tag }
                 rowClassName={(index) => (index < itemCount ? 'generic-list__row' : 'generic-list__loader')}
                 renderRow={(index) =>
                   index < itemCount ? (
-                    <GenericListRow item={list.items[index]} cardType={controller.cardType} onTap={(tapped) => controller.navigateToDetail(tapped)} />
+                    <GenericListRow item={list.items[index]} cardType={controller.cardType} onTap={onTap} />
                   ) : (
                     <PagedListFooter list={list} />
                   )

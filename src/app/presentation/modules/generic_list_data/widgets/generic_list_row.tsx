@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { GenericListItemModel } from '../../../../data/models/generic_list_item_model';
 import { DateCard } from '../../../widgets/cards/date_card';
 import { GeneralCard } from '../../../widgets/cards/general_card';
@@ -13,7 +13,7 @@ interface RowProps {
 }
 
 /** What one row of the list holds: the item in the card its descriptor asks for, with its related tags; every part of it opens the item. */
-export function GenericListRow({ item, cardType, onTap }: RowProps): ReactElement {
+function GenericListRowInner({ item, cardType, onTap }: RowProps): ReactElement {
   const related = <BuildRelatedData related={item.related} />;
   switch (cardKindOf(cardType)) {
     case 'image':
@@ -47,3 +47,6 @@ export function GenericListRow({ item, cardType, onTap }: RowProps): ReactElemen
       );
   }
 }
+
+/** A row redraws only when its item, card type or tap changes, so a scroll draws just the rows it brings in. */
+export const GenericListRow = memo(GenericListRowInner);
