@@ -1,6 +1,6 @@
 // A long list: a server-driven list whose one answer holds 5,000 items, drawn
 // by the e2e build with the CPU slowed down. Timed from the answer's arrival
-// (its whole body received) to the first frame showing its rows, and
+// (read, decoded and drawn from there) to the first frame showing its rows, and
 // from the list's opening too; then the list is scrolled through by wheel and
 // by jumps while a PerformanceObserver records every long task.
 //
@@ -20,8 +20,10 @@ export const LONG_LIST_TASK_BUDGET_MS = 100;
 /** The emulator's institution API, which the e2e build allows descriptors on. */
 const API_ORIGIN = 'http://127.0.0.1:8301';
 const DRAWS = 5;
-const WHEEL_STEPS = 40;
-const WHEEL_PX = 1500;
+/** A fast fling: a wheel notch of 300 px every frame or so, some 15,000 px a second. */
+const WHEEL_STEPS = 150;
+const WHEEL_PX = 300;
+const WHEEL_PAUSE_MS = 16;
 const JUMPS = [0.25, 0.6, 0.1, 0.9, 1, 0.5, 0];
 
 export interface LongListFigure {
@@ -83,7 +85,8 @@ const TIMED_DRAW_SCRIPT = `(async ({ descriptor, tag }) => {
 
 /**
  * Notes when the list's answer has come in whole, before the app reads it.
- * (A request the browser is given answers to leaves no resource timing.)
+ * (A request the browser is handed answers to leaves no resource timing, and
+ * its body streams in after the request resolves.)
  */
 const ANSWER_CLOCK_SCRIPT = (path: string): string => `(() => {
   const send = window.fetch.bind(window);
@@ -132,7 +135,7 @@ async function scrollThrough(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < WHEEL_STEPS; step++) {
     await page.mouse.wheel(0, WHEEL_PX);
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
   // A thumb dragged along the scrollbar: far jumps into rows never drawn.
   for (const at of JUMPS) {
@@ -141,7 +144,7 @@ async function scrollThrough(page: Page): Promise<void> {
   }
   for (let step = 0; step < WHEEL_STEPS / 2; step++) {
     await page.mouse.wheel(0, -WHEEL_PX);
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
 }
 

@@ -182,3 +182,53 @@ inBothThemes('the server-driven screens as a user sees them', async (page, theme
   await page.waitForTimeout(600);
   await checkAndKeepScreenshot(page, `sheet-${theme}`, theme);
 });
+
+/** An answer holding a whole long list at once, as some services send it. */
+const LONG_LIST = 3000;
+const longAnswer = {
+  status: 200,
+  message: '',
+  total: LONG_LIST,
+  data: Array.from({ length: LONG_LIST }, (_, index) => ({ id: `largo-${index + 1}`, title: `Programa ${index + 1}`, description: 'Presencial' })),
+};
+
+test('a list of thousands keeps only the rows on screen in the page, reaches its last row and keeps a focused row', async ({ page }) => {
+  await startInShell(page);
+  await scriptOperation('getGenericList:offerPrograms', [{ body: longAnswer }]);
+  await openList(page, programmesDescriptor(API_ORIGIN), 'Lista larga', 'largo');
+  const list = topRoute(page);
+  const rows = list.getByRole('list', { name: 'Lista larga' }).getByRole('listitem');
+  await expect(rows.first()).toContainText('Programa 1');
+  const drawn = await rows.count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+  // A screen reader still hears where a row stands in the whole list.
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(LONG_LIST));
+
+  // Focus the first row, then leave it far behind: it stays drawn and focused.
+  await rows.first().getByRole('button').first().focus();
+  const body = list.locator('.generic-list__body');
+  await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.getByText(`Programa ${LONG_LIST}`, { exact: true })).toBeInViewport();
+  await expect(page.locator(':focus')).toContainText('Programa 1');
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(list.getByText('Cargando')).toHaveCount(0);
+  expect(await paths('getGenericList:offerPrograms')).toEqual(['/v2/academic/offer/programs?page=1']);
+
+  // A row brought in by the scroll follows the tap rules like any other (these items name no interaction).
+  await list.getByText(`Programa ${LONG_LIST - 1}`, { exact: true }).click();
+  await expect(page.getByText('Por el momento no podemos abrir este tipo de elemento')).toBeVisible();
+});
+
+inBothThemes('the retry row of a failed next page as a user sees it', async (page, theme) => {
+  await startInShell(page, { theme });
+  await scriptOperation('getGenericList:offerPrograms', [{ delayMs: 0 }, { httpStatus: 500 }]);
+  await openList(page, programmesDescriptor(API_ORIGIN), 'Oferta académica', 'oferta');
+  const list = topRoute(page);
+  await expect(rowsOf(list)).toHaveCount(10);
+  await list.locator('.generic-list__body').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.getByRole('button', { name: 'Reintentar' })).toBeInViewport();
+  await expect(list.getByText('No se pudieron cargar más elementos.')).toBeVisible();
+  await checkAndKeepScreenshot(page, `list-retry-row-${theme}`, theme);
+});

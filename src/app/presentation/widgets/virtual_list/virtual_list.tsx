@@ -7,7 +7,8 @@ import './virtual_list.css';
 
 /** Up to this many rows the list is drawn whole. */
 export const VIRTUALIZE_FROM_ROWS = 100;
-const OVERSCAN_ROWS = 4;
+/** Rows drawn beyond each end of the view: enough for the next focus stop, few for a far jump. */
+const OVERSCAN_ROWS = 3;
 
 export interface VirtualListProps {
   /** Rows, a footer row included. */
