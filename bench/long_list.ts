@@ -100,6 +100,26 @@ const ANSWER_CLOCK_SCRIPT = (path: string): string => `(() => {
   };
 })()`;
 
+/** A photo-like JPEG the size of a card's picture. */
+const PHOTO_SCRIPT = `(() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 160;
+  const context = canvas.getContext('2d');
+  const gradient = context.createLinearGradient(0, 0, 160, 160);
+  gradient.addColorStop(0, '#1d4f8c');
+  gradient.addColorStop(1, '#e0a526');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 160, 160);
+  for (let i = 0; i < 40; i++) {
+    context.fillStyle = 'hsl(' + (i * 37) % 360 + ' 60% 50% / 0.5)';
+    context.beginPath();
+    context.arc((i * 53) % 160, (i * 97) % 160, 8 + (i % 5) * 4, 0, Math.PI * 2);
+    context.fill();
+  }
+  return canvas.toDataURL('image/jpeg', 0.8);
+})()`;
+
 /** Back to the screen below the lists; a back that comes while a route still opens is tried again. */
 const CLOSE_SCRIPT = `(async () => {
   const nav = window.__kivo.navigator;
@@ -164,6 +184,15 @@ export async function longListFigure(appUrl: string, cpuSlowdown: number): Promi
         ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': appOrigin }, body: answer })
         : route.continue(),
     );
+    // The emulator draws its pictures as SVG, which the page itself must paint;
+    // a server's photos are JPEG, decoded off the main thread.
+    const photo = Buffer.from(
+      ((await page.evaluate(PHOTO_SCRIPT)) as string).replace(/^data:image\/jpeg;base64,/, ''),
+      'base64',
+    );
+    await page.route(`${API_ORIGIN}/media/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', headers: { 'access-control-allow-origin': appOrigin }, body: photo }),
+    );
     await page.addInitScript(ANSWER_CLOCK_SCRIPT(path));
     await page.goto(appUrl, { waitUntil: 'load' });
     await page.waitForFunction(() => {
@@ -176,9 +205,12 @@ export async function longListFigure(appUrl: string, cpuSlowdown: number): Promi
     await draw('largo-0');
     await page.evaluate(CLOSE_SCRIPT);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const draws: { fromOpen: number; fromAnswer: number; rows: number }[] = [];
     for (let i = 1; i <= DRAWS; i++) {
+      // What the last opening left behind is swept now, not inside the next one.
+      await cdp.send('HeapProfiler.collectGarbage');
       draws.push(await draw(`largo-${i}`));
       if (i < DRAWS) await page.evaluate(CLOSE_SCRIPT);
     }
