@@ -3,7 +3,7 @@
 // list sheet of faculties; a failed detail and its retry.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callsDescriptor, facultiesDescriptor, programmesDescriptor } from '../emulator/data/academic_offer';
-import { API_ORIGIN, checkAndKeepScreenshot, inBothThemes, requestsOf, resetEmulator, scriptOperation, startInShell, topRoute, topRouteName } from './helpers';
+import { API_ORIGIN, checkAndKeepScreenshot, inBothThemes, requestsOf, resetEmulator, scriptOperation, seriousViolations, startInShell, topRoute, topRouteName } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -213,6 +213,7 @@ test('a list of thousands keeps only the rows on screen in the page, reaches its
   await expect(list.getByText(`Programa ${LONG_LIST}`, { exact: true })).toBeInViewport();
   await expect(page.locator(':focus')).toContainText('Programa 1');
   expect(await rows.count()).toBeLessThan(40);
+  expect(await seriousViolations(page)).toEqual([]);
   await expect(list.getByText('Cargando')).toHaveCount(0);
   expect(await paths('getGenericList:offerPrograms')).toEqual(['/v2/academic/offer/programs?page=1']);
 
