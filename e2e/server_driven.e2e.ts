@@ -18,7 +18,7 @@ const rowsOf = (route: Locator): Locator => route.locator('.generic-list__rows >
 const paths = async (operation: string): Promise<string[]> => (await requestsOf(operation)).map((request) => request.path);
 
 /** Scrolls the list on top to its end until it holds `count` rows. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
+async function scrollUntil(page: Page, count: number, timeout = 5000): Promise<void> {
   const list = topRoute(page);
   await expect
     .poll(async () => {
@@ -28,7 +28,7 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
         return new Promise((resolve) => requestAnimationFrame(() => resolve(body.scrollTo(0, body.scrollHeight))));
       });
       return rowsOf(list).count();
-    })
+    }, { timeout })
     .toBe(count);
 }
 
@@ -232,4 +232,37 @@ inBothThemes('the retry row of a failed next page as a user sees it', async (pag
   await expect(list.getByRole('button', { name: 'Reintentar' })).toBeInViewport();
   await expect(list.getByText('No se pudieron cargar más elementos.')).toBeVisible();
   await checkAndKeepScreenshot(page, `list-retry-row-${theme}`, theme);
+});
+
+test('a paged list that grows long keeps the rows on view where they stood when it starts drawing only those', async ({ page }) => {
+  test.setTimeout(60_000);
+  const total = 120;
+  const pageOf = (n: number) => ({
+    body: {
+      status: 200,
+      message: '',
+      total,
+      data: Array.from({ length: 10 }, (_, i) => ({ id: `p-${(n - 1) * 10 + i + 1}`, title: `Programa ${(n - 1) * 10 + i + 1}`, description: 'Presencial' })),
+    },
+    // The page that makes the list long comes late, so the rows can be seen before it.
+    delayMs: n === 10 ? 3000 : 0,
+  });
+  await startInShell(page);
+  await scriptOperation('getGenericList:offerPrograms', Array.from({ length: 12 }, (_, i) => pageOf(i + 1)));
+  await openList(page, programmesDescriptor(API_ORIGIN), 'Lista por páginas', 'paginas');
+  const list = topRoute(page);
+  await scrollUntil(page, 90, 30000);
+  const body = list.locator('.generic-list__body');
+  await body.evaluate((element) => {
+    element.scrollTo(0, element.scrollHeight - element.clientHeight - 100);
+    return new Promise((resolve) => requestAnimationFrame(() => resolve(element.scrollTo(0, element.scrollHeight))));
+  });
+  await expect(list.getByText('Programa 90', { exact: true })).toBeInViewport();
+  const row = list.getByText('Programa 86', { exact: true });
+  const before = await row.boundingBox();
+  expect(await rowsOf(list).count()).toBe(90);
+  await expect.poll(async () => (await paths('getGenericList:offerPrograms')).length).toBe(10);
+  await expect.poll(() => rowsOf(list).count(), { timeout: 10_000 }).toBeLessThan(40);
+  const after = await row.boundingBox({ timeout: 5000 });
+  expect(Math.abs((after?.y ?? NaN) - (before?.y ?? NaN))).toBeLessThan(2);
 });

@@ -53,6 +53,8 @@ export function VirtualList({
   // A focused row stays drawn when it scrolls away, so the focus is not lost with it.
   const focused = useRef<number | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Heights of the rows drawn whole, so a list that grows long keeps every row where it stood.
+  const drawnHeights = useRef(new Map<string, number>());
   const rangeExtractor = useCallback((range: Range): number[] => {
     const indexes = defaultRangeExtractor(range);
     const keep = focused.current;
@@ -65,7 +67,7 @@ export function VirtualList({
     count,
     enabled: virtual,
     getScrollElement: scrollElement,
-    estimateSize,
+    estimateSize: (index) => drawnHeights.current.get(String(rowKey(index))) ?? estimateSize(index),
     getItemKey: rowKey,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
@@ -81,6 +83,15 @@ export function VirtualList({
     setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
   }, [virtual, count]);
 
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (virtual || list === null) return;
+    for (const row of list.children) {
+      const key = row.getAttribute('data-key');
+      if (key !== null) drawnHeights.current.set(key, row.getBoundingClientRect().height);
+    }
+  }, [virtual, count]);
+
   const onFocus = (event: FocusEvent): void => {
     focused.current = rowIndexOf(event.target);
   };
@@ -92,7 +103,7 @@ export function VirtualList({
     return (
       <ul ref={listRef} className={className} aria-label={label}>
         {Array.from({ length: count }, (_, index) => (
-          <li key={rowKey(index)} className={rowClassName(index)}>
+          <li key={rowKey(index)} data-key={rowKey(index)} className={rowClassName(index)}>
             {renderRow(index)}
           </li>
         ))}
