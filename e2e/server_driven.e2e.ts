@@ -259,10 +259,12 @@ test('a paged list that grows long keeps the rows on view where they stood when 
   });
   await expect(list.getByText('Programa 90', { exact: true })).toBeInViewport();
   const row = list.getByText('Programa 86', { exact: true });
+  await list.getByRole('button', { name: /^Programa 86 / }).focus();
   const before = await row.boundingBox();
   expect(await rowsOf(list).count()).toBe(90);
   await expect.poll(async () => (await paths('getGenericList:offerPrograms')).length).toBe(10);
   await expect.poll(() => rowsOf(list).count(), { timeout: 10_000 }).toBeLessThan(40);
   const after = await row.boundingBox({ timeout: 5000 });
   expect(Math.abs((after?.y ?? NaN) - (before?.y ?? NaN))).toBeLessThan(2);
+  await expect(page.locator(':focus')).toContainText('Programa 86');
 });

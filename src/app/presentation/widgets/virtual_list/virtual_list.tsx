@@ -55,6 +55,7 @@ export function VirtualList({
   const [scrollMargin, setScrollMargin] = useState(0);
   // Heights of the rows drawn whole, so a list that grows long keeps every row where it stood.
   const drawnHeights = useRef(new Map<string, number>());
+  const viewRect = useRef<{ width: number; height: number } | undefined>(undefined);
   const rangeExtractor = useCallback((range: Range): number[] => {
     const indexes = defaultRangeExtractor(range);
     const keep = focused.current;
@@ -72,26 +73,28 @@ export function VirtualList({
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     rangeExtractor,
+    initialRect: viewRect.current,
+    initialOffset: () => scrollerOf.current()?.scrollTop ?? 0,
   });
   // Where the list starts inside its scroll view, for whatever stands above it;
   // measured again as rows arrive, since what stands above may have moved too.
+  // While drawn whole, the rows' heights and the view's size are noted too, so
+  // that the first frame of a list turned long draws the rows already on view.
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollerOf.current();
-    if (!virtual || list === null || scroller === null) return;
+    if (list === null || scroller === null) return;
     const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
-  }, [virtual, count]);
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (virtual || list === null) return;
+    if (virtual) return;
+    viewRect.current = { width: scroller.clientWidth, height: scroller.clientHeight };
     for (const row of list.children) {
       const key = row.getAttribute('data-key');
       if (key !== null) drawnHeights.current.set(key, row.getBoundingClientRect().height);
     }
   }, [virtual, count]);
 
+  // Known in both forms: the row focused when the list turns long stays drawn.
   const onFocus = (event: FocusEvent): void => {
     focused.current = rowIndexOf(event.target);
   };
@@ -101,9 +104,9 @@ export function VirtualList({
 
   if (!virtual) {
     return (
-      <ul ref={listRef} className={className} aria-label={label}>
+      <ul ref={listRef} className={className} aria-label={label} onFocus={onFocus} onBlur={onBlur}>
         {Array.from({ length: count }, (_, index) => (
-          <li key={rowKey(index)} data-key={rowKey(index)} className={rowClassName(index)}>
+          <li key={rowKey(index)} data-key={rowKey(index)} data-index={index} className={rowClassName(index)}>
             {renderRow(index)}
           </li>
         ))}
