@@ -11,6 +11,7 @@ import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 import { cachedScreenFigure, median, type CachedScreenFigure } from './cached_screen';
+import { longListFigure, longListLines, type LongListFigure } from './long_list';
 
 const FIRST_LOAD_BUDGET_KB = 105;
 const LAZY_CHUNK_BUDGET_KB = 40;
@@ -394,10 +395,12 @@ async function main(): Promise<void> {
   let start: StartFigures;
   let heap: HeapFigures;
   let cached: CachedScreenFigure;
+  let longList: LongListFigure;
   try {
     start = await startFigures('http://127.0.0.1:4180/', 'http://127.0.0.1:4182/');
     heap = await heapFigures('http://127.0.0.1:4181/');
     cached = await cachedScreenFigure('http://127.0.0.1:4173/', emulator.origins.api, CACHED_OPENS, CPU_SLOWDOWN);
+    longList = await longListFigure('http://127.0.0.1:4181/', CPU_SLOWDOWN);
   } finally {
     server.close();
     e2eServer.close();
@@ -455,6 +458,7 @@ async function main(): Promise<void> {
       `${cached.medianMs.toFixed(0)} ms (budget ≤ ${CACHED_SCREEN_BUDGET_MS} ms; range ${Math.min(...cached.samples).toFixed(0)}–${Math.max(...cached.samples).toFixed(0)} ms${leaked})`,
     ),
   );
+  for (const line of longListLines(longList, CPU_SLOWDOWN)) results.push(print(line, line.shown));
   process.exit(results.every(Boolean) ? 0 : 1);
 }
 

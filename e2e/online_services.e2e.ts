@@ -115,17 +115,38 @@ test('a service link opens the in-app web page titled with the service and count
   await expect.poll(async () => (await requestsOf('addCountServiceOnline')).map((request) => request.path)).toEqual(['/v1/service/online/count/106']);
 });
 
-test('a services page answered with an error is asked again by the next scroll', async ({ page }) => {
+test('a services page refused inside its envelope is asked again by the next scroll', async ({ page }) => {
   await signedInShell(page, STUDENT);
-  await scriptOperation('getServices', [{}, { httpStatus: 500 }]);
+  await scriptOperation('getServices', [{}, { status: 500 }]);
   await openTab(page);
   await expect(tiles(tab(page))).toHaveCount(12);
   await expect.poll(async () => {
     await tab(page).locator('.services-screen__scroll').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     return (await requestsOf('getServices')).length;
   }).toBe(2);
-  await expect(page.getByText('Ocurrió un error, intenta nuevamente.')).toBeVisible();
   await scrollUntil(page, 24);
+  expect((await pagesAsked()).map((path) => path.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
+});
+
+test('a services page that fails stops the grid until its "Reintentar" asks it again', async ({ page }) => {
+  await signedInShell(page, STUDENT);
+  await scriptOperation('getServices', [{}, { httpStatus: 500 }]);
+  await openTab(page);
+  await expect(tiles(tab(page))).toHaveCount(12);
+  const scroller = tab(page).locator('.services-screen__scroll');
+  await scroller.evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await expect(page.getByText('Ocurrió un error, intenta nuevamente.')).toBeVisible();
+  const retry = tab(page).getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((body) => body.scrollTo(0, 0));
+    await scroller.evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  }
+  await page.waitForTimeout(300);
+  expect(await requestsOf('getServices')).toHaveLength(2);
+  await checkAndKeepScreenshot(page, 'services-retry-row');
+  await retry.click();
+  await expect(tiles(tab(page))).toHaveCount(24);
   expect((await pagesAsked()).map((path) => path.split('?')[1])).toEqual(['page=1', 'page=2', 'page=2']);
 });
 

@@ -3,7 +3,7 @@
 // list sheet of faculties; a failed detail and its retry.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callsDescriptor, facultiesDescriptor, programmesDescriptor } from '../emulator/data/academic_offer';
-import { API_ORIGIN, checkAndKeepScreenshot, inBothThemes, requestsOf, resetEmulator, scriptOperation, startInShell, topRoute, topRouteName } from './helpers';
+import { API_ORIGIN, checkAndKeepScreenshot, inBothThemes, requestsOf, resetEmulator, scriptOperation, seriousViolations, startInShell, topRoute, topRouteName } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -18,7 +18,7 @@ const rowsOf = (route: Locator): Locator => route.locator('.generic-list__rows >
 const paths = async (operation: string): Promise<string[]> => (await requestsOf(operation)).map((request) => request.path);
 
 /** Scrolls the list on top to its end until it holds `count` rows. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
+async function scrollUntil(page: Page, count: number, timeout = 5000): Promise<void> {
   const list = topRoute(page);
   await expect
     .poll(async () => {
@@ -28,7 +28,7 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
         return new Promise((resolve) => requestAnimationFrame(() => resolve(body.scrollTo(0, body.scrollHeight))));
       });
       return rowsOf(list).count();
-    })
+    }, { timeout })
     .toBe(count);
 }
 
@@ -100,18 +100,38 @@ test('an HTTP 500 on a detail ends in the error toast and a retry that loads it'
   ]);
 });
 
-test('a failed next page is asked again by the next scroll', async ({ page }) => {
+test('a failed next page stops the list until its "Reintentar" row asks it again', async ({ page }) => {
   await startInShell(page);
   await scriptOperation('getGenericList:offerPrograms', [{ delayMs: 0 }, { httpStatus: 500 }]);
   await openList(page, programmesDescriptor(API_ORIGIN), 'Oferta académica', 'oferta');
-  await expect(rowsOf(topRoute(page))).toHaveCount(10);
-  await topRoute(page).locator('.generic-list__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
-  await expect(page.getByRole('alert').filter({ hasText: 'Ocurrió un error, intenta nuevamente.' })).toBeVisible();
-  await scrollUntil(page, 20);
+  const list = topRoute(page);
+  await expect(rowsOf(list)).toHaveCount(10);
+  const body = list.locator('.generic-list__body');
+  await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const failure = page.getByRole('alert').filter({ hasText: 'Ocurrió un error, intenta nuevamente.' });
+  await expect(failure).toBeVisible();
+  const retry = list.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('Cargando')).toHaveCount(0);
+  // Scrolling on at the end asks nothing and toasts nothing more.
+  for (let i = 0; i < 3; i++) {
+    await body.evaluate((element) => {
+      element.scrollTo(0, element.scrollHeight - element.clientHeight - 100);
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(element.scrollTo(0, element.scrollHeight))));
+    });
+  }
+  await page.waitForTimeout(300);
+  expect(await paths('getGenericList:offerPrograms')).toHaveLength(2);
+  expect(await failure.count()).toBeLessThanOrEqual(1);
+  await retry.click();
+  await expect(rowsOf(list)).toHaveCount(20);
+  await expect(retry).toHaveCount(0);
+  await scrollUntil(page, 25);
   expect(await paths('getGenericList:offerPrograms')).toEqual([
     '/v2/academic/offer/programs?page=1',
     '/v2/academic/offer/programs?page=2',
     '/v2/academic/offer/programs?page=2',
+    '/v2/academic/offer/programs?page=3',
   ]);
 });
 
@@ -161,4 +181,90 @@ inBothThemes('the server-driven screens as a user sees them', async (page, theme
   await expect(page.getByRole('dialog', { name: 'Facultades' }).getByRole('button', { name: /Facultad de Ingeniería/ })).toBeVisible();
   await page.waitForTimeout(600);
   await checkAndKeepScreenshot(page, `sheet-${theme}`, theme);
+});
+
+/** An answer holding a whole long list at once, as some services send it. */
+const LONG_LIST = 3000;
+const longAnswer = {
+  status: 200,
+  message: '',
+  total: LONG_LIST,
+  data: Array.from({ length: LONG_LIST }, (_, index) => ({ id: `largo-${index + 1}`, title: `Programa ${index + 1}`, description: 'Presencial' })),
+};
+
+test('a list of thousands keeps only the rows on screen in the page, reaches its last row and keeps a focused row', async ({ page }) => {
+  await startInShell(page);
+  await scriptOperation('getGenericList:offerPrograms', [{ body: longAnswer }]);
+  await openList(page, programmesDescriptor(API_ORIGIN), 'Lista larga', 'largo');
+  const list = topRoute(page);
+  const rows = list.getByRole('list', { name: 'Lista larga' }).getByRole('listitem');
+  await expect(rows.first()).toContainText('Programa 1');
+  const drawn = await rows.count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+  // A screen reader still hears where a row stands in the whole list.
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(LONG_LIST));
+
+  // Focus the first row, then leave it far behind: it stays drawn and focused.
+  await rows.first().getByRole('button').first().focus();
+  const body = list.locator('.generic-list__body');
+  await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.getByText(`Programa ${LONG_LIST}`, { exact: true })).toBeInViewport();
+  await expect(page.locator(':focus')).toContainText('Programa 1');
+  expect(await rows.count()).toBeLessThan(40);
+  expect(await seriousViolations(page)).toEqual([]);
+  await expect(list.getByText('Cargando')).toHaveCount(0);
+  expect(await paths('getGenericList:offerPrograms')).toEqual(['/v2/academic/offer/programs?page=1']);
+
+  // A row brought in by the scroll follows the tap rules like any other (these items name no interaction).
+  await list.getByText(`Programa ${LONG_LIST - 1}`, { exact: true }).click();
+  await expect(page.getByText('Por el momento no podemos abrir este tipo de elemento')).toBeVisible();
+});
+
+inBothThemes('the retry row of a failed next page as a user sees it', async (page, theme) => {
+  await startInShell(page, { theme });
+  await scriptOperation('getGenericList:offerPrograms', [{ delayMs: 0 }, { httpStatus: 500 }]);
+  await openList(page, programmesDescriptor(API_ORIGIN), 'Oferta académica', 'oferta');
+  const list = topRoute(page);
+  await expect(rowsOf(list)).toHaveCount(10);
+  await list.locator('.generic-list__body').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.getByRole('button', { name: 'Reintentar' })).toBeInViewport();
+  await expect(list.getByText('No se pudieron cargar más elementos.')).toBeVisible();
+  await checkAndKeepScreenshot(page, `list-retry-row-${theme}`, theme);
+});
+
+test('a paged list that grows long keeps the rows on view where they stood when it starts drawing only those', async ({ page }) => {
+  test.setTimeout(60_000);
+  const total = 120;
+  const pageOf = (n: number) => ({
+    body: {
+      status: 200,
+      message: '',
+      total,
+      data: Array.from({ length: 10 }, (_, i) => ({ id: `p-${(n - 1) * 10 + i + 1}`, title: `Programa ${(n - 1) * 10 + i + 1}`, description: 'Presencial' })),
+    },
+    // The page that makes the list long comes late, so the rows can be seen before it.
+    delayMs: n === 10 ? 3000 : 0,
+  });
+  await startInShell(page);
+  await scriptOperation('getGenericList:offerPrograms', Array.from({ length: 12 }, (_, i) => pageOf(i + 1)));
+  await openList(page, programmesDescriptor(API_ORIGIN), 'Lista por páginas', 'paginas');
+  const list = topRoute(page);
+  await scrollUntil(page, 90, 30000);
+  const body = list.locator('.generic-list__body');
+  await body.evaluate((element) => {
+    element.scrollTo(0, element.scrollHeight - element.clientHeight - 100);
+    return new Promise((resolve) => requestAnimationFrame(() => resolve(element.scrollTo(0, element.scrollHeight))));
+  });
+  await expect(list.getByText('Programa 90', { exact: true })).toBeInViewport();
+  const row = list.getByText('Programa 86', { exact: true });
+  await list.getByRole('button', { name: /^Programa 86 / }).focus();
+  const before = await row.boundingBox();
+  expect(await rowsOf(list).count()).toBe(90);
+  await expect.poll(async () => (await paths('getGenericList:offerPrograms')).length).toBe(10);
+  await expect.poll(() => rowsOf(list).count(), { timeout: 10_000 }).toBeLessThan(40);
+  const after = await row.boundingBox({ timeout: 5000 });
+  expect(Math.abs((after?.y ?? NaN) - (before?.y ?? NaN))).toBeLessThan(2);
+  await expect(page.locator(':focus')).toContainText('Programa 86');
 });

@@ -19,12 +19,19 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /**
+ * Any member written as a non-integer number follows a ":" (and maybe spaces);
+ * a text without one (most answers) needs no walk over its members. A match
+ * inside a string only costs the walk.
+ */
+const MAY_HOLD_NON_INTEGER_MEMBER = /:[ \t\n\r]*-?\d+[.eE]/;
+
+/**
  * Decodes JSON text like `JSON.parse` (same values, same errors) and, for a
  * top-level object, remembers which members were written as non-integer numbers.
  */
 export function decodeJson(text: string): JsonValue {
   const value = JSON.parse(text) as JsonValue;
-  if (isJsonMap(value)) {
+  if (isJsonMap(value) && MAY_HOLD_NON_INTEGER_MEMBER.test(text)) {
     const keys = topLevelNonIntegerKeys(text);
     if (keys.size > 0) nonIntegerLiterals.set(value, keys);
   }
@@ -43,8 +50,8 @@ function topLevelNonIntegerKeys(text: string): Set<string> {
   let i = skipSpace(text, 0) + 1; // past "{"
   for (;;) {
     i = skipSpace(text, i);
-    if (text[i] === '}') return keys;
-    if (text[i] === ',') i = skipSpace(text, i + 1);
+    if (text.charCodeAt(i) === CLOSE_BRACE) return keys;
+    if (text.charCodeAt(i) === COMMA) i = skipSpace(text, i + 1);
     const keyEnd = endOfString(text, i);
     const key = JSON.parse(text.slice(i, keyEnd)) as string;
     i = skipSpace(text, skipSpace(text, keyEnd) + 1); // past ":"
@@ -56,37 +63,59 @@ function topLevelNonIntegerKeys(text: string): Set<string> {
   }
 }
 
+// The walk runs over every character of the answer (a list's "data" can be
+// megabytes), so it reads character codes and lets `indexOf` find quotes.
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const COMMA = 0x2c;
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
 function skipSpace(text: string, i: number): number {
-  while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
   return i;
 }
 
 /** Index just past the string that starts at `i`. */
 function endOfString(text: string, i: number): number {
-  let j = i + 1;
-  while (text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-  return j + 1;
+  let quote = text.indexOf('"', i + 1);
+  for (;;) {
+    let slashes = 0;
+    while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes++;
+    // An even run of backslashes escapes only itself.
+    if (slashes % 2 === 0) return quote + 1;
+    quote = text.indexOf('"', quote + 1);
+  }
 }
 
 /** Index just past the value that starts at `i`. */
 function endOfValue(text: string, i: number): number {
-  const first = text[i];
-  if (first === '"') return endOfString(text, i);
-  if (first !== '{' && first !== '[') {
+  const first = text.charCodeAt(i);
+  if (first === QUOTE) return endOfString(text, i);
+  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) {
     let j = i;
-    while (j < text.length && !',}] \t\n\r'.includes(text[j])) j++;
+    for (; j < text.length; j++) {
+      const code = text.charCodeAt(j);
+      if (code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET || isSpace(code)) break;
+    }
     return j;
   }
   let depth = 0;
   let j = i;
   do {
-    const c = text[j];
-    if (c === '"') {
+    const code = text.charCodeAt(j);
+    if (code === QUOTE) {
       j = endOfString(text, j);
       continue;
     }
-    if (c === '{' || c === '[') depth++;
-    if (c === '}' || c === ']') depth--;
+    if (code === OPEN_BRACE || code === OPEN_BRACKET) depth++;
+    else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) depth--;
     j++;
   } while (depth > 0);
   return j;

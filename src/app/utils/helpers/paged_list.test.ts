@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PagedList, type Page, type PageEndRule } from './paged_list';
+import { PagedList, type AfterFailedPage, type Page, type PageEndRule } from './paged_list';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 
@@ -31,11 +31,21 @@ class ScriptedServer {
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-function list(endRule?: PageEndRule, pageSize = 3) {
+function list(endRule?: PageEndRule, pageSize = 3, afterFailedPage?: (error: unknown) => AfterFailedPage) {
   const server = new ScriptedServer();
   const errors: unknown[] = [];
-  const paged = new PagedList<string>({ fetchPage: server.fetchPage, pageSize, endRule, onError: (e) => errors.push(e) });
+  const paged = new PagedList<string>({ fetchPage: server.fetchPage, pageSize, endRule, onError: (e) => errors.push(e), afterFailedPage });
   return { server, paged, errors };
+}
+
+/** A list showing one full page whose second page has just failed. */
+async function stoppedOnPage2(afterFailedPage?: (error: unknown) => AfterFailedPage) {
+  const made = list(undefined, 3, afterFailedPage);
+  void made.paged.loadNextPage();
+  await made.server.answer(3);
+  void made.paged.loadNextPage();
+  await made.server.fail(new Error('HTTP 500'));
+  return made;
 }
 
 describe('PagedList', () => {
@@ -83,11 +93,78 @@ describe('PagedList', () => {
     expect(paged.items).toHaveLength(3);
     expect(paged.state.isReady).toBe(true);
     expect(errors).toHaveLength(1);
-    void paged.loadNextPage();
+    void paged.retryPage();
     await server.answer(3);
     expect(server.asked).toEqual([1, 2, 2]);
     expect(paged.items).toHaveLength(6);
     expect(paged.pageFailed).toBe(false);
+  });
+
+  // What each way of asking again does once page 2 has failed (page 1 of three items is on view).
+  it.each<[string, (paged: PagedList<string>) => void, number[]]>([
+    ['scrolls near the end ask nothing', (paged) => [1, 2, 3].forEach(() => void paged.loadNextPage()), [1, 2]],
+    ['"Reintentar" asks the failed page once, however often it is tapped', (paged) => [1, 2, 3].forEach(() => void paged.retryPage()), [1, 2, 2]],
+    ['a scroll while the retry is on its way asks nothing more', (paged) => [paged.retryPage(), paged.loadNextPage()], [1, 2, 2]],
+    ['a pull to refresh starts again from page 1', (paged) => void paged.refresh(), [1, 2, 1]],
+  ])('after a failed later page, %s', async (_label, act, asked) => {
+    const { server, paged, errors } = await stoppedOnPage2();
+    expect(paged.stopped).toBe(true);
+    act(paged);
+    await settle();
+    expect(server.asked).toEqual(asked);
+    expect(errors).toHaveLength(1);
+    expect(paged.items).toHaveLength(3);
+  });
+
+  it('once the retried page arrives, scrolling pages on as before', async () => {
+    const { server, paged } = await stoppedOnPage2();
+    void paged.retryPage();
+    await server.answer(3);
+    expect(paged.stopped).toBe(false);
+    void paged.loadNextPage();
+    await server.answer(1);
+    expect(server.asked).toEqual([1, 2, 2, 3]);
+    expect(paged.items).toHaveLength(7);
+    expect(paged.hasMore).toBe(false);
+  });
+
+  it('a retried page that fails again stops the list again', async () => {
+    const { server, paged, errors } = await stoppedOnPage2();
+    void paged.retryPage();
+    await server.fail();
+    void paged.loadNextPage();
+    await settle();
+    expect(server.asked).toEqual([1, 2, 2]);
+    expect(paged.stopped).toBe(true);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('a refresh after a failed page clears the failure and pages on from the new page 1', async () => {
+    const { server, paged } = await stoppedOnPage2();
+    const refreshed = paged.refresh();
+    await settle();
+    await server.answer(3, undefined, 'new');
+    await refreshed;
+    expect(paged.stopped).toBe(false);
+    expect(paged.pageFailed).toBe(false);
+    void paged.loadNextPage();
+    expect(server.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a failure the screen lets the next scroll ask again does not stop the list', async () => {
+    const refused = new Error('refused');
+    const { server, paged } = list(undefined, 3, (error) => (error === refused ? 'askOnScroll' : 'stop'));
+    void paged.loadNextPage();
+    await server.answer(3);
+    void paged.loadNextPage();
+    await server.fail(refused);
+    expect(paged.stopped).toBe(false);
+    void paged.loadNextPage();
+    await server.fail(new Error('HTTP 500'));
+    expect(paged.stopped).toBe(true);
+    void paged.loadNextPage();
+    await settle();
+    expect(server.asked).toEqual([1, 2, 2]);
   });
 
   it('a failed first page is the error state, whose retry asks page 1 again', async () => {

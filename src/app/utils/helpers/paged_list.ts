@@ -1,7 +1,10 @@
 // A list that arrives page by page. One request at a time; the page counter
-// moves only when a page arrived, so a failed page is simply asked again; the
-// list ends by the screen's rule; pull to refresh reloads page 1 and keeps the
-// old items on view until the new page is there.
+// moves only when a page arrived, so a failed page is asked again with the
+// same number; the list ends by the screen's rule; pull to refresh reloads
+// page 1 and keeps the old items on view until the new page is there. After a
+// failed page the list stops: scrolling asks nothing until the user retries
+// (or refreshes), so a lasting failure is not asked for, and toasted, on every
+// scroll. A screen may let some failures be asked again by the next scroll.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { PaginateOptionsModel } from '../../data/models/paginate_options_model';
 import { LoadStateHolder } from './load_state';
@@ -19,6 +22,12 @@ export interface Page<T> {
  */
 export type PageEndRule = 'shortPage' | 'total';
 
+/**
+ * After a failed page: 'stop' waits for `retryPage` or `refresh`;
+ * 'askOnScroll' lets the next `loadNextPage` ask it again.
+ */
+export type AfterFailedPage = 'stop' | 'askOnScroll';
+
 export interface PagedListOptions<T> {
   fetchPage: (page: number, pageSize: number) => Promise<Page<T>>;
   /** 10 unless the screen says otherwise. */
@@ -26,6 +35,8 @@ export interface PagedListOptions<T> {
   endRule?: PageEndRule;
   /** The screen's error ladder; the list itself only records the failure. */
   onError?: (error: unknown) => void;
+  /** What a failure leaves; 'stop' for every failure unless the screen says otherwise. */
+  afterFailedPage?: (error: unknown) => AfterFailedPage;
 }
 
 const FIRST_PAGE = 1;
@@ -39,8 +50,10 @@ export class PagedList<T> {
   hasMore = true;
   /** A page is on its way (the first one, a next one or a refresh). */
   isLoadingPage = false;
-  /** The last page asked for failed; asking again retries it. */
+  /** The last page asked for failed. */
   pageFailed = false;
+  /** The last page failed and is asked again only by `retryPage` or `refresh`, never by a scroll. */
+  stopped = false;
   /** The first page's state, for the load-state component. */
   readonly state = new LoadStateHolder<T[]>();
 
@@ -48,6 +61,7 @@ export class PagedList<T> {
   private readonly _fetch: PagedListOptions<T>['fetchPage'];
   private readonly _endRule: PageEndRule;
   private readonly _onError: (error: unknown) => void;
+  private readonly _afterFailedPage: (error: unknown) => AfterFailedPage;
   private _inFlight: Promise<void> | undefined;
   private _refreshing: Promise<void> | undefined;
 
@@ -56,6 +70,7 @@ export class PagedList<T> {
     this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
     this._endRule = options.endRule ?? 'shortPage';
     this._onError = options.onError ?? (() => undefined);
+    this._afterFailedPage = options.afterFailedPage ?? (() => 'stop');
     makeObservable<PagedList<T>, '_arrived'>(this, {
       items: observableShallow,
       page: observable,
@@ -63,6 +78,7 @@ export class PagedList<T> {
       hasMore: observable,
       isLoadingPage: observable,
       pageFailed: observable,
+      stopped: observable,
       _arrived: action,
     });
   }
@@ -77,10 +93,17 @@ export class PagedList<T> {
     });
   }
 
-  /** Asks the next page, unless one is on its way or the list has ended. */
+  /** Asks the next page, unless one is on its way, the list has ended or stopped after a failure. */
   loadNextPage(): Promise<void> {
     if (this._inFlight !== undefined) return this._inFlight;
-    if (!this.hasMore) return Promise.resolve();
+    if (!this.hasMore || this.stopped) return Promise.resolve();
+    return this._request(this.page, false);
+  }
+
+  /** The user's retry after a failed page: asks that page again, once however often it is called. */
+  retryPage(): Promise<void> {
+    if (this._inFlight !== undefined) return this._inFlight;
+    if (!this.pageFailed) return Promise.resolve();
     return this._request(this.page, false);
   }
 
@@ -102,6 +125,7 @@ export class PagedList<T> {
     runInAction(() => {
       this.isLoadingPage = true;
       this.pageFailed = false;
+      this.stopped = false;
       if (empty) this.state.loading();
     });
     this._inFlight = this._fetch(page, this.pageSize)
@@ -134,8 +158,9 @@ export class PagedList<T> {
     runInAction(() => {
       this.isLoadingPage = false;
       this.pageFailed = true;
+      this.stopped = this._afterFailedPage(error) === 'stop';
       // Only a list with nothing to show turns into the error state; otherwise the items stay.
-      if (firstPage && this.items.length === 0) this.state.failed(error, () => void this.loadNextPage());
+      if (firstPage && this.items.length === 0) this.state.failed(error, () => void this.retryPage());
     });
     this._onError(error);
   }

@@ -107,16 +107,25 @@ describe('paging the server-driven list', () => {
     expect(api.getGenericList).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed later page is asked again by the next scroll, not skipped', async () => {
+  it.each<[string, Error, string]>([
+    ['an HTTP 500', new FetchDataException('500'), `error: ${ErrorLadderMessages.unexpected}`],
+    ['an expired sign-in', new UnauthorizedException('401'), `warning: ${ErrorLadderMessages.sessionExpired}`],
+  ])('after %s on a later page, scrolls ask nothing until the retry row asks that page again', async (_label, failure, toast) => {
     const server = pagedServer();
-    server.mockImplementationOnce(pagedServer()).mockRejectedValueOnce(new FetchDataException('500'));
+    server.mockImplementationOnce(pagedServer()).mockRejectedValueOnce(failure);
     const { controller, api } = started(server);
     await settled(controller);
     controller.loadOnPaginate(END);
     await settled(controller);
-    expect(toasts.cards).toEqual([`error: ${ErrorLadderMessages.unexpected}`]);
     expect(controller.list.items).toHaveLength(10);
-    controller.loadOnPaginate(END);
+    for (let i = 0; i < 3; i++) controller.loadOnPaginate(END);
+    await settled(controller);
+    expect(api.getGenericList).toHaveBeenCalledTimes(2);
+    expect(toasts.cards).toEqual([toast]);
+    // The retry row stands where the loader stood.
+    expect(controller.rowCount).toBe(11);
+    expect(controller.list.stopped).toBe(true);
+    void controller.list.retryPage();
     await settled(controller);
     expect(askedPaths(api.getGenericList as Mock<GetGenericList>)).toEqual([
       'v2/academic/offer/programs?page=1',

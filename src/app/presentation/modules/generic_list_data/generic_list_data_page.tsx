@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useRouteEntry } from '../../../../platform/navigation/route_entry';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../widgets/load_state/load_state_view';
-import { LoadingPaginatorXItem } from '../../widgets/paginator/loading_paginator_item';
+import { PagedListFooter } from '../../widgets/paginator/paged_list_footer';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
+import { VirtualList } from '../../widgets/virtual_list/virtual_list';
+import type { GenericListItemModel } from '../../../data/models/generic_list_item_model';
 import { GenericListDataController } from './generic_list_data_controller';
 import { GenericListRow } from './widgets/generic_list_row';
 import './generic_list_data.css';
@@ -43,14 +45,24 @@ function useTaggedController(tag: string): GenericListDataController {
 
 const EMPTY_IMAGE = 'assets/images/story-set/story-set-empty.png';
 
+/** Likely row heights before a row is measured, in CSS pixels, by card kind. */
+const ESTIMATED_ROW_PX: Record<string, number> = { image: 150, date: 130 };
+const ESTIMATED_GENERAL_ROW_PX = 110;
+const ESTIMATED_LOADER_ROW_PX = 70;
+
 /** A paged list of server-driven items, titled by its opener. */
 export const GenericListDataPage = observer(function GenericListDataPage({ tag }: { tag: string }): ReactElement {
   const controller = useTaggedController(tag);
   const { list } = controller;
+  const body = useRef<HTMLElement | null>(null);
+  const itemCount = list.items.length;
+  const rowEstimate = ESTIMATED_ROW_PX[controller.cardType] ?? ESTIMATED_GENERAL_ROW_PX;
+  const onTap = useCallback((item: GenericListItemModel) => controller.navigateToDetail(item), [controller]);
   return (
     <div className="generic-list">
       <PageAppBar title={controller.title} />
       <main
+        ref={body}
         className="generic-list__body"
         onScroll={(event) => controller.loadOnPaginate(event.currentTarget)}
         data-testid="generic-list-scroll"
@@ -58,16 +70,22 @@ export const GenericListDataPage = observer(function GenericListDataPage({ tag }
         <LoadStateView source={list.state} placeholder={<SkeletonList count={10} />}>
           {() =>
             controller.showsList ? (
-              <ul className="generic-list__rows" aria-label={controller.pageName}>
-                {list.items.map((item, index) => (
-                  <GenericListRow key={index} item={item} cardType={controller.cardType} onTap={(tapped) => controller.navigateToDetail(tapped)} />
-                ))}
-                {controller.rowCount > list.items.length && (
-                  <li className="generic-list__loader">
-                    <LoadingPaginatorXItem />
-                  </li>
-                )}
-              </ul>
+              <VirtualList
+                count={controller.rowCount}
+                scrollElement={() => body.current}
+                estimateSize={(index) => (index < itemCount ? rowEstimate : ESTIMATED_LOADER_ROW_PX)}
+                rowKey={(index) => (index < itemCount ? index : 'footer')}
+                rowClassName={(index) => (index < itemCount ? 'generic-list__row' : 'generic-list__loader')}
+                renderRow={(index) =>
+                  index < itemCount ? (
+                    <GenericListRow item={list.items[index]} cardType={controller.cardType} onTap={onTap} />
+                  ) : (
+                    <PagedListFooter list={list} />
+                  )
+                }
+                className="generic-list__rows"
+                label={controller.pageName}
+              />
             ) : (
               <div className="generic-list__empty">
                 <EmptyResultsWidget

@@ -12,7 +12,7 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { failureOf, followErrorLadder, initFailed, RefusedAnswerError } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
-import { PagedList, type Page } from '../../../utils/helpers/paged_list';
+import { PagedList, type AfterFailedPage, type Page } from '../../../utils/helpers/paged_list';
 import { EndOfListPager } from './end_of_list_pager';
 
 export const ScheduleClassroomsTexts = {
@@ -36,6 +36,8 @@ const reasonOf = (method: string): string => `[${FILE}] (${method})`;
  * first) ends a list; a page size of 1 leaves the short-page rule nothing else to end.
  */
 const ENDLESS_PAGE_SIZE = 1;
+/** The pick lists keep asking at their end after a failed page, as their scroll listener always has. */
+const askOnScroll = (): AfterFailedPage => 'askOnScroll';
 
 /** The text of a day's tab: the first character of its name; a dash for a day without one. */
 export function dayTabLabel(title: string): string {
@@ -93,7 +95,7 @@ export class ScheduleClassroomsController {
     this._api = deps.api ?? registry.find(ApiRepository);
     this._toast = deps.toast ?? registry.find(ToastService);
     this._navigator = deps.navigator ?? appNavigator;
-    this.buildings = new PagedList({ fetchPage: (page) => this._fetchBuildings(page), pageSize: ENDLESS_PAGE_SIZE });
+    this.buildings = new PagedList({ fetchPage: (page) => this._fetchBuildings(page), pageSize: ENDLESS_PAGE_SIZE, afterFailedPage: askOnScroll });
     this.classrooms = this._classroomList('');
     makeObservable<ScheduleClassroomsController, '_startSchedule'>(this, {
       isLoading: observable,
@@ -252,7 +254,7 @@ export class ScheduleClassroomsController {
   }
 
   private _classroomList(buildingId: string): PagedList<GenericListItemModel> {
-    return new PagedList({ fetchPage: (page) => this._fetchClassrooms(buildingId, page), pageSize: ENDLESS_PAGE_SIZE });
+    return new PagedList({ fetchPage: (page) => this._fetchClassrooms(buildingId, page), pageSize: ENDLESS_PAGE_SIZE, afterFailedPage: askOnScroll });
   }
 
   private _fetchBuildings(page: number): Promise<Page<GenericListItemModel>> {

@@ -129,10 +129,10 @@ describe('paging the services', () => {
     expect(getServices).toHaveBeenCalledTimes(asks ? 2 : 1);
   });
 
-  it.each<[string, () => Promise<ApiResponseModel>, string[]]>([
-    ['a page that throws', async () => Promise.reject(new TypeError('bad body')), ['error: Ocurrió un error, intenta nuevamente.']],
-    ['a page that is not 200', async () => envelope(500, null), []],
-  ])('%s is asked again by the next scroll', async (_label, failing, cards) => {
+  it.each<[string, () => Promise<ApiResponseModel>, string[], boolean]>([
+    ['a page that throws', async () => Promise.reject(new TypeError('bad body')), ['error: Ocurrió un error, intenta nuevamente.'], false],
+    ['a page that is not 200', async () => envelope(500, null), [], true],
+  ])('%s: the next scroll asks it again: %s', async (_label, failing, cards, askedByScroll) => {
     const controller = await started();
     getServices.mockImplementationOnce(failing);
     controller.loadOnPaginate(atEnd);
@@ -140,9 +140,19 @@ describe('paging the services', () => {
     expect([controller.services.length, controller.isLoadingMore]).toEqual([12, false]);
     expect(fakes.toasts.cards).toEqual(cards);
     controller.loadOnPaginate(atEnd);
+    controller.loadOnPaginate(atEnd);
     await settle();
-    expect(controller.services.length).toBe(24);
+    expect(controller.services.length).toBe(askedByScroll ? 24 : 12);
+    // A stopped grid ends in its retry cell, which asks the same page once.
+    expect(controller.servicesList?.stopped).toBe(!askedByScroll);
+    expect(controller.generateScrollListLength()).toBe(controller.services.length + 1);
+    if (!askedByScroll) {
+      void controller.servicesList?.retryPage();
+      await settle();
+      expect(controller.services.length).toBe(24);
+    }
     expect(getServices.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2]);
+    expect(fakes.toasts.cards).toEqual(cards);
   });
 
   it('a first page that fails offers "Reintentar" in the grid, and its retry loads it', async () => {

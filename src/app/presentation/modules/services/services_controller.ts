@@ -160,6 +160,9 @@ export class ServicesController extends RoleGatedController {
       pageSize: SERVICES_PER_PAGE,
       endRule: 'total',
       onError: (error) => this._servicesFailed(error),
+      // A refused page is asked again by the next scroll to the end; after any
+      // other failure only the retry row (or a new role or category) asks again.
+      afterFailedPage: (error) => (failureOf(error) === 'refused' ? 'askOnScroll' : 'stop'),
     });
     void this.servicesList.loadNextPage();
   }

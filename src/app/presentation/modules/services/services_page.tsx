@@ -3,7 +3,9 @@ import type { ReactElement, UIEvent } from 'react';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { TabAppBar } from '../../widgets/app_bars/tab_app_bar';
+import type { PagedList } from '../../../utils/helpers/paged_list';
 import { LoadingPaginatorYItem } from '../../widgets/paginator/loading_paginator_item';
+import { PagedListFooter } from '../../widgets/paginator/paged_list_footer';
 import { CategoryChips, CategoryItem } from '../../widgets/service_grid/category_item';
 import { GateView, ServicesMessage, ServicesRetry } from '../../widgets/service_grid/gate_views';
 import { ServiceItem, ServicesPanel } from '../../widgets/service_grid/service_item';
@@ -35,6 +37,16 @@ const RolesRow = observer(function RolesRow({ controller }: { controller: Servic
   );
 });
 
+/** The grid's last cell while more remain: "Cargando", or across the row the retry of a failed page. */
+function footerCell(list: Pick<PagedList<unknown>, 'stopped' | 'retryPage'> | null): ReactElement {
+  if (list === null || !list.stopped) return <LoadingPaginatorYItem key="loading" />;
+  return (
+    <div key="retry" className="services-panel__retry">
+      <PagedListFooter list={list} direction="column" />
+    </div>
+  );
+}
+
 const ServicesGrid = observer(function ServicesGrid({ controller }: { controller: ServicesController }): ReactElement {
   const list = controller.servicesList;
   const services = controller.services;
@@ -52,7 +64,7 @@ const ServicesGrid = observer(function ServicesGrid({ controller }: { controller
     const item = services[index];
     cells.push(
       item === undefined ? (
-        <LoadingPaginatorYItem key="loading" />
+        footerCell(list)
       ) : (
         <ServiceItem key={`${String(item.id)}-${index}`} title={item.title} iconName={item.icon?.name ?? ''} onTap={() => controller.goToService(item)} />
       ),

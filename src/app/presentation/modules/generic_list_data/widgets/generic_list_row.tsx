@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { GenericListItemModel } from '../../../../data/models/generic_list_item_model';
 import { DateCard } from '../../../widgets/cards/date_card';
 import { GeneralCard } from '../../../widgets/cards/general_card';
@@ -12,42 +12,41 @@ interface RowProps {
   onTap: (item: GenericListItemModel) => void;
 }
 
-/** One item of the list in the card its descriptor asks for, with its related tags; every part of it opens the item. */
-export function GenericListRow({ item, cardType, onTap }: RowProps): ReactElement {
+/** What one row of the list holds: the item in the card its descriptor asks for, with its related tags; every part of it opens the item. */
+function GenericListRowInner({ item, cardType, onTap }: RowProps): ReactElement {
   const related = <BuildRelatedData related={item.related} />;
   switch (cardKindOf(cardType)) {
     case 'image':
       return (
-        <li className="generic-list__row">
+        <>
           <ImageCard item={item} onTap={onTap} showDescription showDate={false} />
           {item.related.length > 0 && (
             <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
               {related}
             </button>
           )}
-        </li>
+        </>
       );
     case 'date':
       return (
-        <li className="generic-list__row">
-          <div className="generic-list__box">
-            <DateCard item={item} onTap={onTap} showDescription={item.description !== ''} showDetails={false} isTall={false} />
-            {item.related.length > 0 && (
-              <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
-                {related}
-              </button>
-            )}
-          </div>
-        </li>
+        <div className="generic-list__box">
+          <DateCard item={item} onTap={onTap} showDescription={item.description !== ''} showDetails={false} isTall={false} />
+          {item.related.length > 0 && (
+            <button type="button" className="generic-list__related-tap" onClick={() => onTap(item)}>
+              {related}
+            </button>
+          )}
+        </div>
       );
     case 'general':
       return (
-        <li className="generic-list__row">
-          <button type="button" className="generic-list__box generic-list__box--tap" onClick={() => onTap(item)}>
-            <GeneralCard item={item} showDescription={item.description !== ''} showHour={false} />
-            {related}
-          </button>
-        </li>
+        <button type="button" className="generic-list__box generic-list__box--tap" onClick={() => onTap(item)}>
+          <GeneralCard item={item} showDescription={item.description !== ''} showHour={false} />
+          {related}
+        </button>
       );
   }
 }
+
+/** A row redraws only when its item, card type or tap changes, so a scroll draws just the rows it brings in. */
+export const GenericListRow = memo(GenericListRowInner);
