@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
         'src/platform/record_box/record_box.ts',
         'src/app/presentation/modules/splash_screen/splash_screen_page.tsx',
       ],
-      next: ['src/app/presentation/modules/intro/intro_page.tsx', 'src/app/data/services/firebase_cloud_messaging_service.ts'],
+      next: ['src/app/presentation/modules/intro/intro_page.tsx'],
     }),
     offlinePrecache(),
     // Last, so it hashes the page's final inline scripts.

@@ -7,7 +7,6 @@ import { NetworkUtil } from './data/providers/network_util';
 import { ApiRepository } from './data/repositories/api_repository';
 import { LocalRepository } from './data/repositories/local_repository';
 import { AuthService } from './data/services/auth_service';
-import { LoginAdfsService } from './data/services/login_adfs_service';
 import { ToastService } from './data/services/toast_service';
 import { MainBinding } from './main_binding';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
@@ -20,7 +19,6 @@ const shared = [
   NetworkUtil,
   ToastService,
   AuthService,
-  LoginAdfsService,
 ] as const;
 
 afterEach(() => registry.reset());

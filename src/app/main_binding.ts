@@ -1,14 +1,16 @@
 import { registry } from '../platform/registry/registry';
 import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
-import { apiRepository, authService, localRepository, loginAdfsService, toastService } from './services';
+import { apiRepository, authService, localRepository, toastService } from './start_up_services';
 
 const permanent = { permanent: true } as const;
 
 /**
- * Root binding: registers the shared services, once, before the first route.
- * It runs again, first, for every route; the registry keeps the first
- * registration, so those later runs change nothing.
+ * Root binding: registers the shared services the start-up uses, once,
+ * before the first route. It runs again, first, for every route; the
+ * registry keeps the first registration, so those later runs change nothing.
+ * The sign-in service comes with the first screen after the introduction
+ * (the route table loads it beside that screen's module).
  */
 export const MainBinding = {
   dependencies(): void {
@@ -18,6 +20,5 @@ export const MainBinding = {
     apiRepository();
     toastService();
     authService();
-    loginAdfsService();
   },
 };

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type UntypedRoutes } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { Registry } from '../../platform/registry/registry';
+import { Registry, registry } from '../../platform/registry/registry';
+import { LoginAdfsService } from '../data/services/login_adfs_service';
 import { MainBinding } from '../main_binding';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
@@ -55,5 +56,26 @@ describe('AppPages.unknownRoute', () => {
     expect(container.textContent).toBe(`La ruta para ${name} no está definida`);
     expect(MainBinding.dependencies).toHaveBeenCalled();
     act(() => root.unmount());
+  });
+});
+
+describe('the sign-in service', () => {
+  afterEach(() => registry.reset());
+  const pageOf = (name: string) => AppPages.routes.find((r) => r.name === name)!.page!;
+
+  // Their controllers look it up as they are made, so it must be there when the route opens.
+  it.each([Routes.TIMEZONE_ERROR_PAGE, Routes.NETWORK_ERROR_PAGE])('is registered once the module of %s has loaded', async (name) => {
+    await pageOf(name)();
+    expect(registry.isRegistered(LoginAdfsService)).toBe(true);
+  });
+
+  it('is registered once the undefined-route page has loaded', async () => {
+    await AppPages.unknownRoute('/beacons_page').page!();
+    expect(registry.isRegistered(LoginAdfsService)).toBe(true);
+  });
+
+  it.each([Routes.SPLASH_SCREEN_PAGE, Routes.INTRO_PAGE])('is not built to open %s', async (name) => {
+    await pageOf(name)();
+    expect(registry.isRegistered(LoginAdfsService)).toBe(false);
   });
 });

@@ -18,12 +18,10 @@ import { Logger } from './logger';
 
 type PushTokenLookup = () => Promise<string>;
 
-// The push service registers itself at this first use; it is loaded only
-// then, so it stays out of the start-up bundle.
-let pushTokenLookup: PushTokenLookup = async () => {
-  const { firebaseCloudMessagingService } = await import('../../data/services/firebase_cloud_messaging_service');
-  return firebaseCloudMessagingService().getFcmToken();
-};
+// No token until the push service's module is loaded (the shell loads it and
+// sets the service up): that module puts its own lookup here as it loads, so
+// the start-up neither waits for it nor builds a service with nothing to give.
+let pushTokenLookup: PushTokenLookup = async () => '';
 
 /** Where the device record takes its push token from; tests set their own. */
 export function setPushTokenLookup(lookup: PushTokenLookup): void {
