@@ -10,10 +10,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     // What src/main.tsx loads before the first screen and the splash itself
     // (one chunk); and what a first start needs once its checks end, the
-    // introduction and the push service (one more): fetched with the entry,
-    // they are compiled before the checks end instead of after them (a
-    // returning user, who sees the shell, fetches the introduction's few KB
-    // for nothing). The entry's own imports make a third chunk.
+    // introduction (one more): fetched with the entry, it is compiled before
+    // the checks end instead of after them (a returning user, who sees the
+    // shell, fetches the introduction's few KB for nothing). The entry's own
+    // imports make a third chunk. The push service comes with the shell.
     startUpHtml({
       entry: 'src/main.tsx',
       modules: [

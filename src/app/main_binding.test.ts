@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../platform/registry/registry';
-import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
 import { LocalProvider } from './data/providers/local_provider';
 import { NetworkUtil } from './data/providers/network_util';
@@ -12,7 +11,6 @@ import { MainBinding } from './main_binding';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 
 const shared = [
-  BottomNavigationController,
   LocalRepository,
   MainController,
   ApiRepository,

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type UntypedRoutes } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { Registry, registry } from '../../platform/registry/registry';
+import { BottomNavigationController } from '../controllers/bottom_navigation_controller';
 import { LoginAdfsService } from '../data/services/login_adfs_service';
 import { MainBinding } from '../main_binding';
 import { AppPages } from './app_pages';
@@ -59,23 +60,25 @@ describe('AppPages.unknownRoute', () => {
   });
 });
 
-describe('the sign-in service', () => {
+describe("the later screens' services (the sign-in service, the shell's tabs)", () => {
   afterEach(() => registry.reset());
   const pageOf = (name: string) => AppPages.routes.find((r) => r.name === name)!.page!;
 
-  // Their controllers look it up as they are made, so it must be there when the route opens.
-  it.each([Routes.TIMEZONE_ERROR_PAGE, Routes.NETWORK_ERROR_PAGE])('is registered once the module of %s has loaded', async (name) => {
+  const registered = () => [LoginAdfsService, BottomNavigationController].map((type) => registry.isRegistered(type));
+
+  // Their controllers look them up as they are made, so they must be there when the route opens.
+  it.each([Routes.TIMEZONE_ERROR_PAGE, Routes.NETWORK_ERROR_PAGE])('are registered once the module of %s has loaded', async (name) => {
     await pageOf(name)();
-    expect(registry.isRegistered(LoginAdfsService)).toBe(true);
+    expect(registered()).toEqual([true, true]);
   });
 
-  it('is registered once the undefined-route page has loaded', async () => {
+  it('are registered once the undefined-route page has loaded', async () => {
     await AppPages.unknownRoute('/beacons_page').page!();
-    expect(registry.isRegistered(LoginAdfsService)).toBe(true);
+    expect(registered()).toEqual([true, true]);
   });
 
-  it.each([Routes.SPLASH_SCREEN_PAGE, Routes.INTRO_PAGE])('is not built to open %s', async (name) => {
+  it.each([Routes.SPLASH_SCREEN_PAGE, Routes.INTRO_PAGE])('are not built to open %s', async (name) => {
     await pageOf(name)();
-    expect(registry.isRegistered(LoginAdfsService)).toBe(false);
+    expect(registered()).toEqual([false, false]);
   });
 });

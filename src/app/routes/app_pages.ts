@@ -18,14 +18,15 @@ interface RouteOptions {
 const startUpRoutes: ReadonlySet<string> = new Set([Routes.SPLASH_SCREEN_PAGE, Routes.INTRO_PAGE]);
 
 /**
- * Any other screen finds the sign-in service registered, as its controllers
- * look it up: the composition root that builds it (and the records it reads)
- * loads beside the screen's own module, and it is built before the route opens.
+ * Any other screen finds the sign-in service and the shell's tabs registered,
+ * as its controllers look them up: the composition root that builds them (and
+ * the records they read) loads beside the screen's own module, and they are
+ * built before the route opens.
  */
 function withSharedServices(page: PageLoader): PageLoader {
   return () =>
-    Promise.all([page(), import('../services')]).then(([module, { loginAdfsService }]) => {
-      loginAdfsService();
+    Promise.all([page(), import('../services')]).then(([module, { registerLaterScreenServices }]) => {
+      registerLaterScreenServices();
       return module;
     });
 }

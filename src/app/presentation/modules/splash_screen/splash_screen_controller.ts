@@ -202,8 +202,9 @@ export class SplashScreenController extends Controller {
     const version = (await ToolsHelper.appVersion()) || NO_VERSION;
     if (forceLogin !== true) return;
     if (await this._local.getSkipForceLogin(version)) return;
-    // The sign-in service (and the records it writes) loads only for this rare sign-out.
-    const { loginAdfsService } = await import('../../../services');
+    // The sign-in service (with its sign-out hooks and the records it writes) loads only for this rare sign-out.
+    const { loginAdfsService, registerLaterScreenServices } = await import('../../../services');
+    registerLaterScreenServices();
     await loginAdfsService().logOut();
     await this._local.saveSkipForceLogin(version);
   }
