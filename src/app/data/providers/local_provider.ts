@@ -70,8 +70,12 @@ export function listWithGuest<T>(stored: string | null, read: (text: string) => 
 
 // The member's profile and the list records are read and written by later
 // screens only: their modules load at the first use, not with the start-up.
-const loadProfileRecord = () => import('../models/user_profile_model');
-const loadListItemRecords = () => import('../models/generic_list_item_model');
+// Kept once loaded: a dynamic import costs the browser a task every time,
+// and the screens read the profile as they draw.
+let profileRecord: typeof import('../models/user_profile_model') | undefined;
+let listItemRecords: typeof import('../models/generic_list_item_model') | undefined;
+const loadProfileRecord = async () => (profileRecord ??= await import('../models/user_profile_model'));
+const loadListItemRecords = async () => (listItemRecords ??= await import('../models/generic_list_item_model'));
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
