@@ -64,7 +64,7 @@ describe("the later screens' services (the sign-in service, the shell's tabs)", 
   afterEach(() => registry.reset());
   const pageOf = (name: string) => AppPages.routes.find((r) => r.name === name)!.page!;
 
-  const registered = () => [LoginAdfsService, BottomNavigationController].map((type) => registry.isRegistered(type));
+  const registered = () => [LoginAdfsService, BottomNavigationController].map((type) => registry.isRegistered<unknown>(type));
 
   // Their controllers look them up as they are made, so they must be there when the route opens.
   it.each([Routes.TIMEZONE_ERROR_PAGE, Routes.NETWORK_ERROR_PAGE])('are registered once the module of %s has loaded', async (name) => {
