@@ -10,10 +10,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     // What src/main.tsx loads before the first screen and the splash itself
     // (one chunk); and what a first start needs once its checks end, the
-    // introduction and the push service (one more): fetched with the entry,
-    // they are compiled before the checks end instead of after them (a
-    // returning user, who sees the shell, fetches the introduction's few KB
-    // for nothing). The entry's own imports make a third chunk.
+    // introduction (one more): fetched with the entry, it is compiled before
+    // the checks end instead of after them (a returning user, who sees the
+    // shell, fetches the introduction's few KB for nothing). The entry's own
+    // imports make a third chunk. The push service comes with the shell.
     startUpHtml({
       entry: 'src/main.tsx',
       modules: [
@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
         'src/platform/record_box/record_box.ts',
         'src/app/presentation/modules/splash_screen/splash_screen_page.tsx',
       ],
-      next: ['src/app/presentation/modules/intro/intro_page.tsx', 'src/app/data/services/firebase_cloud_messaging_service.ts'],
+      next: ['src/app/presentation/modules/intro/intro_page.tsx'],
     }),
     offlinePrecache(),
     // Last, so it hashes the page's final inline scripts.

@@ -1,6 +1,7 @@
-// Performance budgets: first-load JavaScript, the largest lazy chunk, first
-// paint and the first usable screen against a bare React + MobX page measured
-// in the same run, the cached screen, and the heap in a steady state. Prints
+// Performance budgets: first-load JavaScript, all the JavaScript fetched
+// before the first screen, the largest lazy chunk, first paint and the first
+// usable screen against a bare React + MobX page measured in the same run,
+// the cached screen, and the heap in a steady state. Prints
 // each figure beside its budget and exits non-zero when one is missed.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -14,10 +15,12 @@ import { cachedScreenFigure, median, type CachedScreenFigure } from './cached_sc
 import { longListFigure, longListLines, type LongListFigure } from './long_list';
 
 const FIRST_LOAD_BUDGET_KB = 105;
+/** The entry, its imports and the chunks the page preloads beside them: all the JavaScript fetched before the first screen. */
+const BEFORE_FIRST_SCREEN_BUDGET_KB = 120;
 const LAZY_CHUNK_BUDGET_KB = 40;
 /** Ratios to the bare page's first paint. */
 const FIRST_PAINT_BUDGET = 0.8;
-const FIRST_USABLE_BUDGET = 1.6;
+const FIRST_USABLE_BUDGET = 1.3;
 const CACHED_SCREEN_BUDGET_MS = 100;
 const HEAP_GROWTH_BUDGET_PERCENT = 5;
 const CPU_SLOWDOWN = 4;
@@ -416,6 +419,14 @@ async function main(): Promise<void> {
     print(
       { name: 'first-load JavaScript (entry and its static imports, gzip)', value: size.firstLoadKb, budget: FIRST_LOAD_BUDGET_KB },
       `${size.firstLoadKb.toFixed(1)} KB (budget ≤ ${FIRST_LOAD_BUDGET_KB} KB; preloaded beside it for the start-up: ${size.preloadedKb.toFixed(1)} KB)`,
+    ),
+    print(
+      {
+        name: 'JavaScript fetched before the first screen (entry, its imports and the chunks preloaded beside them, gzip)',
+        value: size.firstLoadKb + size.preloadedKb,
+        budget: BEFORE_FIRST_SCREEN_BUDGET_KB,
+      },
+      `${(size.firstLoadKb + size.preloadedKb).toFixed(1)} KB (budget ≤ ${BEFORE_FIRST_SCREEN_BUDGET_KB} KB)`,
     ),
     print(
       { name: `largest lazy chunk (gzip), ${size.largestLazy.name}`, value: size.largestLazy.kb, budget: LAZY_CHUNK_BUDGET_KB },

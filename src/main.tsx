@@ -81,7 +81,9 @@ async function main(): Promise<void> {
   }).render(<MyApp controller={controller} />);
 
   if (__E2E__) {
-    const { installE2eHooks } = await import('./app/e2e_hooks');
+    const [{ installE2eHooks }, { registerLaterScreenServices }] = await Promise.all([import('./app/e2e_hooks'), import('./app/services')]);
+    // The hooks hand the sign-in service out from the start.
+    registerLaterScreenServices();
     installE2eHooks();
     // "?gallery" shows the shared components in place of the splash.
     const { openGalleryIfAsked } = await import('./app/presentation/modules/gallery/gallery_module');

@@ -1,26 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../platform/registry/registry';
-import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
 import { LocalProvider } from './data/providers/local_provider';
 import { NetworkUtil } from './data/providers/network_util';
 import { ApiRepository } from './data/repositories/api_repository';
 import { LocalRepository } from './data/repositories/local_repository';
 import { AuthService } from './data/services/auth_service';
-import { LoginAdfsService } from './data/services/login_adfs_service';
 import { ToastService } from './data/services/toast_service';
 import { MainBinding } from './main_binding';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 
 const shared = [
-  BottomNavigationController,
   LocalRepository,
   MainController,
   ApiRepository,
   NetworkUtil,
   ToastService,
   AuthService,
-  LoginAdfsService,
 ] as const;
 
 afterEach(() => registry.reset());

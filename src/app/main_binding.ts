@@ -1,23 +1,22 @@
 import { registry } from '../platform/registry/registry';
-import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { MainController } from './controllers/main_controller';
-import { apiRepository, authService, localRepository, loginAdfsService, toastService } from './services';
+import { apiRepository, authService, localRepository, toastService } from './start_up_services';
 
 const permanent = { permanent: true } as const;
 
 /**
- * Root binding: registers the shared services, once, before the first route.
- * It runs again, first, for every route; the registry keeps the first
- * registration, so those later runs change nothing.
+ * Root binding: registers the shared services the start-up uses, once,
+ * before the first route. It runs again, first, for every route; the
+ * registry keeps the first registration, so those later runs change nothing.
+ * The sign-in service and the shell's tabs come with the first screen after
+ * the introduction (the route table loads them beside that screen's module).
  */
 export const MainBinding = {
   dependencies(): void {
-    registry.putIfAbsent(BottomNavigationController, () => new BottomNavigationController(), permanent);
     localRepository();
     registry.putIfAbsent(MainController, () => new MainController(), permanent);
     apiRepository();
     toastService();
     authService();
-    loginAdfsService();
   },
 };

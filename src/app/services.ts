@@ -1,42 +1,18 @@
-// How each shared service is built, once per run. The root binding calls
-// these at start-up; anyone else who needs a service asks here or the
-// registry, never builds one. A type already registered (a test's fake)
-// is kept and handed back. The push service's factory sits beside it
-// (`firebaseCloudMessagingService`), so it stays out of the start-up bundle.
+// How each shared service is built, once per run. The root binding builds
+// the start-up's own (`start_up_services.ts`) before the first route; the
+// sign-in service and the shell's tabs, which only later screens use, are
+// built as the first of them loads (see the route table). Anyone else who needs a service asks
+// here or the registry, never builds one. A type already registered (a
+// test's fake) is kept and handed back. The push service's factory sits
+// beside it (`firebaseCloudMessagingService`), so it stays out of the
+// start-up bundle.
 import { registry } from '../platform/registry/registry';
-import { secureStore } from '../platform/secure_store/secure_store_access';
-import { ApiProvider } from './data/providers/api_provider';
-import { LocalProvider } from './data/providers/local_provider';
-import { headerSourcesOf, NetworkUtil } from './data/providers/network_util';
-import { ApiRepository } from './data/repositories/api_repository';
-import { LocalRepository } from './data/repositories/local_repository';
-import { AuthService } from './data/services/auth_service';
+import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { LoginAdfsService } from './data/services/login_adfs_service';
-import { ToastService } from './data/services/toast_service';
-import { ToolsHelper } from './utils/helpers/tools_helper';
+import { installModuleSeams } from './module_seams';
+import { apiRepository, authService, localRepository, toastService } from './start_up_services';
 
-const permanent = { permanent: true } as const;
-
-export function localRepository(): LocalRepository {
-  return registry.putIfAbsent(LocalRepository, () => new LocalProvider(secureStore()), permanent);
-}
-
-export function toastService(): ToastService {
-  return registry.putIfAbsent(ToastService, () => new ToastService(), permanent);
-}
-
-export function authService(): AuthService {
-  return registry.putIfAbsent(AuthService, () => new AuthService(secureStore(), ToolsHelper.adfsConfig), permanent);
-}
-
-/** The app's one HTTP client, its headers read from the token service. */
-export function networkUtil(): NetworkUtil {
-  return registry.putIfAbsent(NetworkUtil, () => new NetworkUtil(headerSourcesOf(authService())), permanent);
-}
-
-export function apiRepository(): ApiRepository {
-  return registry.putIfAbsent(ApiRepository, () => new ApiProvider(networkUtil()), permanent);
-}
+export { apiRepository, authService, localRepository, networkUtil, toastService } from './start_up_services';
 
 /** The sign-in service takes four services from the registry when it is made, so they come first. */
 export function loginAdfsService(): LoginAdfsService {
@@ -49,6 +25,17 @@ export function loginAdfsService(): LoginAdfsService {
       authService();
       return new LoginAdfsService();
     },
-    permanent,
+    { permanent: true },
   );
+}
+
+/**
+ * What every screen after the introduction finds in place as it opens: the
+ * devices module's sheets and the sign-out hooks, the shell's tabs and the
+ * sign-in service.
+ */
+export function registerLaterScreenServices(): void {
+  installModuleSeams();
+  registry.putIfAbsent(BottomNavigationController, () => new BottomNavigationController(), { permanent: true });
+  loginAdfsService();
 }

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type UntypedRoutes } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { Registry } from '../../platform/registry/registry';
+import { Registry, registry } from '../../platform/registry/registry';
+import { BottomNavigationController } from '../controllers/bottom_navigation_controller';
+import { LoginAdfsService } from '../data/services/login_adfs_service';
 import { MainBinding } from '../main_binding';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
@@ -55,5 +57,28 @@ describe('AppPages.unknownRoute', () => {
     expect(container.textContent).toBe(`La ruta para ${name} no está definida`);
     expect(MainBinding.dependencies).toHaveBeenCalled();
     act(() => root.unmount());
+  });
+});
+
+describe("the later screens' services (the sign-in service, the shell's tabs)", () => {
+  afterEach(() => registry.reset());
+  const pageOf = (name: string) => AppPages.routes.find((r) => r.name === name)!.page!;
+
+  const registered = () => [LoginAdfsService, BottomNavigationController].map((type) => registry.isRegistered<unknown>(type));
+
+  // Their controllers look them up as they are made, so they must be there when the route opens.
+  it.each([Routes.TIMEZONE_ERROR_PAGE, Routes.NETWORK_ERROR_PAGE])('are registered once the module of %s has loaded', async (name) => {
+    await pageOf(name)();
+    expect(registered()).toEqual([true, true]);
+  });
+
+  it('are registered once the undefined-route page has loaded', async () => {
+    await AppPages.unknownRoute('/beacons_page').page!();
+    expect(registered()).toEqual([true, true]);
+  });
+
+  it.each([Routes.SPLASH_SCREEN_PAGE, Routes.INTRO_PAGE])('are not built to open %s', async (name) => {
+    await pageOf(name)();
+    expect(registered()).toEqual([false, false]);
   });
 });

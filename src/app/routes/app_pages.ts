@@ -14,9 +14,27 @@ interface RouteOptions {
   page?: PageLoader;
 }
 
+/** Routes the start-up opens: the root binding's services are all they use. */
+const startUpRoutes: ReadonlySet<string> = new Set([Routes.SPLASH_SCREEN_PAGE, Routes.INTRO_PAGE]);
+
+/**
+ * Any other screen finds the sign-in service and the shell's tabs registered,
+ * as its controllers look them up: the composition root that builds them (and
+ * the records they read) loads beside the screen's own module, and they are
+ * built before the route opens.
+ */
+function withSharedServices(page: PageLoader): PageLoader {
+  return () =>
+    Promise.all([page(), import('../services')]).then(([module, { registerLaterScreenServices }]) => {
+      registerLaterScreenServices();
+      return module;
+    });
+}
+
 function route(name: RouteName, options: RouteOptions = {}): RouteDefinition {
   const bindings = options.binding ? [MainBinding.dependencies, options.binding] : [MainBinding.dependencies];
-  return { name, fullscreenDialog: options.fullscreenDialog ?? false, bindings, page: options.page };
+  const page = options.page && !startUpRoutes.has(name) ? withSharedServices(options.page) : options.page;
+  return { name, fullscreenDialog: options.fullscreenDialog ?? false, bindings, page };
 }
 
 function buildRoutes(): RouteDefinition[] {
@@ -151,12 +169,13 @@ function buildRoutes(): RouteDefinition[] {
 
 /** The page for a name the table lacks: the route keeps the asked name and is no dialog. */
 function unknownRoute(name: string): RouteDefinition {
-  const page: PageLoader = () =>
+  const page: PageLoader = withSharedServices(() =>
     import('../presentation/modules/undefined/undefined_page').then(({ UndefinedRoutePage }) => ({
       default: function UnknownRoutePage() {
         return createElement(UndefinedRoutePage, { routeName: name });
       },
-    }));
+    })),
+  );
   return { name, fullscreenDialog: false, bindings: [MainBinding.dependencies], page };
 }
 

@@ -2,11 +2,7 @@ import { secureStore } from '../../../platform/secure_store/secure_store_access'
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
 import { Logger } from '../../utils/helpers/logger';
-import {
-  genericListItemModelListFromJson,
-  genericListItemModelListToJson,
-  type GenericListItemModel,
-} from '../models/generic_list_item_model';
+import type { GenericListItemModel } from '../models/generic_list_item_model';
 import {
   RoleGroupModel,
   UNDEFINED_MODALITY,
@@ -14,12 +10,7 @@ import {
   roleGroupModelListToJson,
 } from '../models/role_group_model';
 import { guestRole, rolesModelListFromJson, rolesModelListToJson, type RolesModel } from '../models/roles_model';
-import {
-  userProfileModelFromJson,
-  userProfileModelToJson,
-  type UserProfileModality,
-  type UserProfileModel,
-} from '../models/user_profile_model';
+import type { UserProfileModality, UserProfileModel } from '../models/user_profile_model';
 import { LocalRepository, type WriteOptions } from '../repositories/local_repository';
 
 /** Keys of the secure store. */
@@ -76,6 +67,15 @@ export function listWithGuest<T>(stored: string | null, read: (text: string) => 
   if (list.length === 0) list.push(guest());
   return list;
 }
+
+// The member's profile and the list records are read and written by later
+// screens only: their modules load at the first use, not with the start-up.
+// Kept once loaded: a dynamic import costs the browser a task every time,
+// and the screens read the profile as they draw.
+let profileRecord: typeof import('../models/user_profile_model') | undefined;
+let listItemRecords: typeof import('../models/generic_list_item_model') | undefined;
+const loadProfileRecord = async () => (profileRecord ??= await import('../models/user_profile_model'));
+const loadListItemRecords = async () => (listItemRecords ??= await import('../models/generic_list_item_model'));
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
@@ -134,6 +134,7 @@ export class LocalProvider extends LocalRepository {
     const stored = await this._read(StorageKeys.userProfile);
     if (stored === null || stored === '') return undefined;
     try {
+      const { userProfileModelFromJson } = await loadProfileRecord();
       return userProfileModelFromJson(stored);
     } catch (error) {
       Logger.e('[local_provider] (getUserProfile)', describe(error));
@@ -142,11 +143,11 @@ export class LocalProvider extends LocalRepository {
   }
 
   saveUserProfile(profile: UserProfileModel | undefined, options?: WriteOptions): Promise<void> {
-    return this._write('saveUserProfile', true, options, () =>
-      profile === undefined
-        ? this._storage.delete(StorageKeys.userProfile)
-        : this._storage.write(StorageKeys.userProfile, userProfileModelToJson(profile)),
-    );
+    return this._write('saveUserProfile', true, options, async () => {
+      if (profile === undefined) return this._storage.delete(StorageKeys.userProfile);
+      const { userProfileModelToJson } = await loadProfileRecord();
+      await this._storage.write(StorageKeys.userProfile, userProfileModelToJson(profile));
+    });
   }
 
   async getRoles(): Promise<RolesModel[]> {
@@ -223,6 +224,7 @@ export class LocalProvider extends LocalRepository {
     const stored = await this._read(StorageKeys.parkingLots);
     if (stored === null || stored === '') return [];
     try {
+      const { genericListItemModelListFromJson } = await loadListItemRecords();
       return genericListItemModelListFromJson(stored);
     } catch (error) {
       Logger.e('[local_provider] (getPlacesParkingLots)', describe(error));
@@ -231,9 +233,10 @@ export class LocalProvider extends LocalRepository {
   }
 
   savePlacesParkingLots(lots: readonly GenericListItemModel[], options?: WriteOptions): Promise<void> {
-    return this._write('savePlacesParkingLots', true, options, () =>
-      this._storage.write(StorageKeys.parkingLots, genericListItemModelListToJson(lots)),
-    );
+    return this._write('savePlacesParkingLots', true, options, async () => {
+      const { genericListItemModelListToJson } = await loadListItemRecords();
+      await this._storage.write(StorageKeys.parkingLots, genericListItemModelListToJson(lots));
+    });
   }
 
   saveCacheValue(value: Readonly<Record<string, unknown>>, key: string, options?: WriteOptions): Promise<void> {

@@ -2,7 +2,6 @@
 // options, lets `InterceptorToken` add the headers, returns the decoded answer
 // and turns every failure of the exchange into one error kind the controllers'
 // error ladder tells apart. It knows nothing of the envelope.
-import ky, { type KyInstance } from 'ky';
 import { AppConfig } from '../../config';
 import { decodeJson, type JsonValue } from '../models/api_response_model';
 import {
@@ -168,8 +167,36 @@ interface Outgoing {
   map422: boolean;
 }
 
+interface ClientCall {
+  method: Outgoing['method'];
+  headers: Headers;
+  json?: JsonValue;
+  body?: FormData;
+  signal: AbortSignal;
+}
+
+/**
+ * The exchange itself, over `fetch`: the request with its JSON or form body,
+ * the interceptor's headers set on it just before it leaves, and the answer
+ * whatever its status (no retry, no deadline: `_send` keeps the deadline).
+ */
+type Client = (url: string, call: ClientCall) => Promise<Response>;
+
+function fetchClient(fetchImpl: typeof fetch, interceptor: InterceptorToken): Client {
+  return async (url, { method, headers, json, body, signal }) => {
+    const request = new Request(url, { method, headers, body: json === undefined ? body : JSON.stringify(json), signal });
+    try {
+      await interceptor.onRequest(request);
+    } catch (error) {
+      // A header that cannot be computed ends the request like a lost exchange.
+      throw new NoAnswer(error, false);
+    }
+    return fetchImpl(request).catch((error: unknown) => Promise.reject(new NoAnswer(error, true)));
+  };
+}
+
 export class NetworkUtil {
-  private readonly _client: KyInstance;
+  private readonly _client: Client;
   private readonly _settings: NetworkSettings;
 
   constructor(sources: HeaderSources, settings: NetworkSettings = networkSettingsFromConfig()) {
@@ -178,25 +205,7 @@ export class NetworkUtil {
       { ...sources, accessKey: async () => settings.accessKey },
       { institutionOrigins: settings.institutionOrigins, gatewayOrigins: settings.gatewayOrigins },
     );
-    const fetchImpl = settings.fetch ?? globalThis.fetch.bind(globalThis);
-    this._client = ky.create({
-      retry: 0,
-      timeout: false,
-      throwHttpErrors: false,
-      fetch: (input, init) => fetchImpl(input, init).catch((error: unknown) => Promise.reject(new NoAnswer(error, true))),
-      hooks: {
-        beforeRequest: [
-          async (request) => {
-            try {
-              await interceptor.onRequest(request);
-            } catch (error) {
-              // A header that cannot be computed ends the request like a lost exchange.
-              throw new NoAnswer(error, false);
-            }
-          },
-        ],
-      },
-    });
+    this._client = fetchClient(settings.fetch ?? globalThis.fetch.bind(globalThis), interceptor);
   }
 
   get apiBase(): string {

@@ -14,6 +14,7 @@ import {
   pushTopicOf,
 } from './firebase_cloud_messaging_service';
 import { LocalNotificationsService } from './local_notifications_service';
+import { ToolsHelper } from '../../utils/helpers/tools_helper';
 
 let telemetry: MemoryTelemetry;
 
@@ -105,6 +106,17 @@ describe('getFcmToken', () => {
     arrange(messaging);
     await service.setUpFirebase();
     await expect(service.getFcmToken()).resolves.toBe(expected);
+  });
+});
+
+describe('the device record', () => {
+  it("takes the registered service's token once this module is loaded", async () => {
+    const { service } = setup();
+    registry.put(FirebaseCloudMessagingService, service, { permanent: true });
+    expect((await ToolsHelper.readDeviceData()).fcmToken).toBe('');
+
+    await service.setUpFirebase();
+    expect((await ToolsHelper.readDeviceData()).fcmToken).toBe('memory-fcm-token');
   });
 });
 

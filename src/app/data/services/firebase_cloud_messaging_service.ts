@@ -5,6 +5,7 @@ import { pushMessaging, type PushMessage, type PushMessaging } from '../../../pl
 import { registry } from '../../../platform/registry/registry';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
 import { Logger } from '../../utils/helpers/logger';
+import { setPushTokenLookup } from '../../utils/helpers/tools_helper';
 import type { RoleGroupModel } from '../models/role_group_model';
 import { guestGroup } from '../providers/local_provider';
 import { LocalRepository } from '../repositories/local_repository';
@@ -238,3 +239,6 @@ export function firebaseCloudMessagingService(): FirebaseCloudMessagingService {
     permanent: true,
   });
 }
+
+// The device record asks this service for its token once the module is loaded.
+setPushTokenLookup(() => firebaseCloudMessagingService().getFcmToken());

@@ -1,6 +1,4 @@
-import { clipboard } from '../../../platform/clipboard/clipboard';
 import { deviceInfo } from '../../../platform/device_info/device_info';
-import { launcher } from '../../../platform/launcher/launcher';
 import type { RecordBox } from '../../../platform/record_box/record_box';
 import { registry } from '../../../platform/registry/registry';
 import { secureStore } from '../../../platform/secure_store/secure_store_access';
@@ -18,17 +16,19 @@ import { Logger } from './logger';
 
 type PushTokenLookup = () => Promise<string>;
 
-// The push service registers itself at this first use; it is loaded only
-// then, so it stays out of the start-up bundle.
-let pushTokenLookup: PushTokenLookup = async () => {
-  const { firebaseCloudMessagingService } = await import('../../data/services/firebase_cloud_messaging_service');
-  return firebaseCloudMessagingService().getFcmToken();
-};
+// No token until the push service's module is loaded (the shell loads it and
+// sets the service up): that module puts its own lookup here as it loads, so
+// the start-up neither waits for it nor builds a service with nothing to give.
+let pushTokenLookup: PushTokenLookup = async () => '';
 
 /** Where the device record takes its push token from; tests set their own. */
 export function setPushTokenLookup(lookup: PushTokenLookup): void {
   pushTokenLookup = lookup;
 }
+
+// Opening addresses and copying are for later screens: their platform layers load at the first use.
+const launcher = async () => (await import('../../../platform/launcher/launcher')).launcher();
+const clipboard = async () => (await import('../../../platform/clipboard/clipboard')).clipboard();
 
 const NO_VERSION = '0.0.0';
 const SEMVER = /^(\d+)\.(\d+)\.(\d+)(?:-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
@@ -140,7 +140,7 @@ export class ToolsHelper {
   }
 
   private static async _open(address: string, reason: string, failureMessage: string): Promise<void> {
-    const platform = launcher();
+    const platform = await launcher();
     const allowed = await platform.canOpen(address).catch(() => false);
     if (allowed) {
       await platform.open(address);
@@ -162,7 +162,7 @@ export class ToolsHelper {
     }
     const address = `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidId)}`;
     try {
-      await launcher().open(address);
+      await (await launcher()).open(address);
     } catch (error) {
       report(error, '[tools_helper] (openExternalApp)');
     }
@@ -175,7 +175,7 @@ export class ToolsHelper {
 
   static async copyToClipboard(text: string): Promise<void> {
     try {
-      await clipboard().write(text);
+      await (await clipboard()).write(text);
     } catch (error) {
       report(error, '[tools_helper] (copyToClipboard)');
       ToolsHelper._toasts.presentErrorToast('No se pudo copiar el texto');

@@ -1,5 +1,5 @@
 import { registry } from '../../../../platform/registry/registry';
-import { localRepository, toastService } from '../../../services';
+import { localRepository, toastService } from '../../../start_up_services';
 import { IntroController } from './intro_controller';
 
 export const IntroBinding = {

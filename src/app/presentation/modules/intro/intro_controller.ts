@@ -16,7 +16,6 @@ export type IntroNavigator = Pick<Navigator, 'stack' | 'back' | 'offNamed'>;
 export class IntroController extends Controller {
   readonly deckController = new DeckController();
   slides: IntroSlide[] = [];
-  readonly responsive = new Responsive();
   /** The slide the deck last reported; drives the dots. */
   currentIndex = 0;
 
@@ -45,6 +44,18 @@ export class IntroController extends Controller {
   /** The deck reports every change of slide. */
   pageChangeCallback(index: number): void {
     this.currentIndex = index;
+  }
+
+  private _responsive?: Responsive;
+
+  /**
+   * The column's size, measured at the first read: measuring as the
+   * controller is made, inside the introduction's first render, would make
+   * the browser lay the page out an extra time before the first frame.
+   */
+  get responsive(): Responsive {
+    this._responsive ??= new Responsive();
+    return this._responsive;
   }
 
   /** Read from the deck itself: 0 before it reports a slide. */

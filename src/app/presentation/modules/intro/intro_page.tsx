@@ -1,4 +1,4 @@
-import { mdiArrowRightCircle } from '@mdi/js';
+import { mdiArrowLeft, mdiArrowRightCircle } from '@mdi/js';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type CSSProperties, type ReactElement } from 'react';
@@ -6,8 +6,6 @@ import { argb } from '../../../themes/colors';
 import { useFirstUsableScreenMark } from '../../../utils/helpers/first_usable_screen';
 import { assetUrl } from '../../widgets/common/assets';
 import { Icon } from '../../widgets/icons/icon';
-import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
-import { KivoIcon } from '../../widgets/icons/kivo_icon';
 import { IntroBinding } from './intro_binding';
 import { IntroController } from './intro_controller';
 import type { IntroSlide } from './intro_slide';
@@ -26,7 +24,8 @@ function IntroSlideView({ slide, onNext }: { slide: IntroSlide; onNext?: () => v
       <img className="intro-slide__image" src={assetUrl(slide.image)} alt="" />
       {onNext && (
         <button type="button" className="intro-slide__handle" aria-label="Pasar a la siguiente diapositiva" onClick={onNext}>
-          <KivoIcon glyph={KivoGlyph.back} size="calc(var(--rd) * 3.5)" color="var(--kivo-on-tertiary)" />
+          {/* The back glyph's picture, drawn directly: the glyph table belongs to the shell's chunk. */}
+          <Icon path={mdiArrowLeft} size="calc(var(--rd) * 3.5)" color="var(--kivo-on-tertiary)" />
         </button>
       )}
     </section>

@@ -2,7 +2,7 @@
 // is drawn, instead of once the splash's controller begins; the splash then
 // acts on its answer first, as before, and asks afresh when it opens again.
 import type { ApiResponseModel } from '../../../data/models/api_response_model';
-import { apiRepository } from '../../../services';
+import { apiRepository } from '../../../start_up_services';
 
 let early: Promise<ApiResponseModel> | undefined;
 

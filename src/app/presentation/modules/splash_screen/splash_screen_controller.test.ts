@@ -23,6 +23,8 @@ import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { setPushTokenLookup } from '../../../utils/helpers/tools_helper';
 import { sendEarlyStatusCheck } from './early_status_check';
 import { SplashScreenController, START_FAILED_MESSAGE } from './splash_screen_controller';
+// The forced sign-out loads the sign-in service's module on demand; loaded here already, it is there within the fake clock's steps.
+import '../../../services';
 
 vi.mock('../../../../platform/navigation/navigator', () => import('../../../../test_kit/navigator_module'));
 

@@ -16,7 +16,6 @@ import { StorageKeys } from '../../../data/providers/local_provider';
 import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
 import { AuthService } from '../../../data/services/auth_service';
-import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
 import type { RouteWithoutArgs } from '../../../routes/app_route_args';
 import { Routes } from '../../../routes/app_routes';
@@ -72,7 +71,6 @@ export class SplashScreenController extends Controller {
   private readonly _auth: AuthService;
   private readonly _toast: ToastService;
   private readonly _api: ApiRepository;
-  private readonly _login: LoginAdfsService;
 
   constructor(
     private readonly _remoteConfig: () => RemoteConfig = remoteConfig,
@@ -83,7 +81,6 @@ export class SplashScreenController extends Controller {
     this._auth = registry.find(AuthService);
     this._toast = registry.find(ToastService);
     this._api = registry.find(ApiRepository);
-    this._login = registry.find(LoginAdfsService);
     makeObservable(this, { versionModel: observableRef });
   }
 
@@ -205,7 +202,10 @@ export class SplashScreenController extends Controller {
     const version = (await ToolsHelper.appVersion()) || NO_VERSION;
     if (forceLogin !== true) return;
     if (await this._local.getSkipForceLogin(version)) return;
-    await this._login.logOut();
+    // The sign-in service (with its sign-out hooks and the records it writes) loads only for this rare sign-out.
+    const { loginAdfsService, registerLaterScreenServices } = await import('../../../services');
+    registerLaterScreenServices();
+    await loginAdfsService().logOut();
     await this._local.saveSkipForceLogin(version);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
-import { KivoGlyph } from '../icons/kivo_glyphs';
-import { KivoIcon } from '../icons/kivo_icon';
+import { mdiArrowLeft } from '@mdi/js';
+import { Icon } from '../icons/icon';
 import './navigation.css';
 
 export interface BackArrowButtonProps {
@@ -17,7 +17,8 @@ export interface BackArrowButtonProps {
 export function BackArrowButton({ color = 'var(--kivo-primary)', onTap, navigator = appNavigator }: BackArrowButtonProps): ReactElement {
   return (
     <button type="button" className="kivo-back-arrow" aria-label="Volver" onClick={() => (onTap ? onTap() : navigator.back())}>
-      <KivoIcon glyph={KivoGlyph.back} size="calc(var(--rd) * 3)" color={color} />
+      {/* The back glyph's picture, drawn directly: the whole glyph table would weigh on the first bundle. */}
+      <Icon path={mdiArrowLeft} size="calc(var(--rd) * 3)" color={color} />
     </button>
   );
 }
