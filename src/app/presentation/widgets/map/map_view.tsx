@@ -14,7 +14,7 @@ export function MapView(props: MapViewProps): ReactElement {
       <Suspense fallback={<MapProgress />}>
         <LeafletMapView {...props} />
       </Suspense>
-      {children}
+      {children !== undefined && <div className="map-view__overlay">{children}</div>}
     </div>
   );
 }
