@@ -4,7 +4,7 @@ import { Icon } from '../../../../widgets/icons/icon';
 import { showBottomSheet } from '../../../../widgets/overlay/overlays';
 import { DragPanelHandler } from '../../../../widgets/sheets/drag_panel_handler';
 import { ENTRY_TYPE_STYLE, EntryType } from './assistance_entry_type';
-import { ENTRY_ICONS } from './records_section';
+import { ENTRY_ICONS, entryTypeInk } from './records_section';
 import type { UserJournalModel } from './user_journal_model';
 
 const LEGEND = [EntryType.entry, EntryType.exit, EntryType.outside] as const;
@@ -20,7 +20,7 @@ export function JournalBottomSheet({ journal }: { journal: UserJournalModel }): 
           {LEGEND.map((type) => {
             const color = cssColor(ENTRY_TYPE_STYLE[type].color);
             return (
-              <li key={type} style={{ color }}>
+              <li key={type} className="assistance-type-ink" style={entryTypeInk(ENTRY_TYPE_STYLE[type].color)}>
                 <Icon path={ENTRY_ICONS[type]} size={24} color={color} />
                 <span>{ENTRY_TYPE_STYLE[type].label}</span>
               </li>

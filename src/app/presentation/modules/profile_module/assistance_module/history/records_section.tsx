@@ -1,11 +1,21 @@
 import { mdiClockOutline, mdiLoginVariant, mdiLogoutVariant } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, UIEvent } from 'react';
+import type { CSSProperties, ReactElement, UIEvent } from 'react';
+import { bannerInk } from '../../../../widgets/banners/banner_notification';
 import { cssColor } from '../../../../widgets/common/colors';
 import { Icon } from '../../../../widgets/icons/icon';
 import type { AssistanceListController } from './assistance_list_controller';
 import type { AssistanceModel } from './assistance_model';
 import { ENTRY_TYPE_STYLE, EntryType } from './assistance_entry_type';
+
+/**
+ * The type's colour for its icon, and for its label a shade of it that reads
+ * on the card in either theme (the pure green and yellow are too light on white).
+ */
+export function entryTypeInk(color: number): CSSProperties {
+  const ink = bannerInk(color);
+  return { '--assistance-type-ink-light': cssColor(ink.light), '--assistance-type-ink-dark': cssColor(ink.dark) } as CSSProperties;
+}
 
 export const ENTRY_ICONS: Readonly<Record<EntryType, string>> = {
   [EntryType.entry]: mdiLoginVariant,
@@ -40,7 +50,7 @@ const RecordCard = observer(function RecordCard({ record, controller }: { record
         <Line label="Hora: " value={hour} />
         <Line label="Tipo: " value={record.source} strong />
       </div>
-      <div className="assistance-record__type" style={{ color }} data-type={type}>
+      <div className="assistance-record__type assistance-type-ink" style={entryTypeInk(style.color)} data-type={type}>
         <Icon path={ENTRY_ICONS[type]} size={28} color={color} />
         <span>{style.label}</span>
       </div>
@@ -55,7 +65,8 @@ export const RecordsSection = observer(function RecordsSection({ controller }: {
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) controller.onScrolledToEnd();
   };
   return (
-    <ul className="assistance-records" aria-label="Registros de asistencia" onScroll={onScroll}>
+    // Focusable so the list scrolls from the keyboard too.
+    <ul className="assistance-records" aria-label="Registros de asistencia" tabIndex={0} onScroll={onScroll}>
       {controller.records.items.map((record, index) => (
         <RecordCard key={index} record={record} controller={controller} />
       ))}

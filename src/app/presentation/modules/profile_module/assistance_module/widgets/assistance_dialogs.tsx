@@ -2,8 +2,9 @@
 // question and its result. Each is a modal of the app's overlay layer, so a
 // result still shows when the page beneath has changed face meanwhile.
 import { mdiCheckboxMarked, mdiCloseCircle } from '@mdi/js';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { permissions } from '../../../../../../platform/permissions/permissions';
+import { bannerInk } from '../../../../widgets/banners/banner_notification';
 import { ConfirmDialogWidget } from '../../../../widgets/confirm_dialog/confirm_dialog_widget';
 import { cssColor } from '../../../../widgets/common/colors';
 import { Icon } from '../../../../widgets/icons/icon';
@@ -25,9 +26,15 @@ export interface RegistrationDialogs extends LocationDialogs {
   showResult(result: AccessResult): Promise<boolean>;
 }
 
+/** The title in a shade of its colour that reads on the dialog in either theme; the icon keeps the colour itself. */
+function titleInk(color: number): CSSProperties {
+  const ink = bannerInk(color);
+  return { '--assistance-title-ink-light': cssColor(ink.light), '--assistance-title-ink-dark': cssColor(ink.dark) } as CSSProperties;
+}
+
 function AlertDialog({ title, titleColor, icon, children, action, onAction }: {
   title: string;
-  titleColor?: string;
+  titleColor?: number;
   icon?: string;
   children: ReactElement;
   action: string;
@@ -35,9 +42,9 @@ function AlertDialog({ title, titleColor, icon, children, action, onAction }: {
 }): ReactElement {
   return (
     <section className="assistance-dialog">
-      <h2 className="assistance-dialog__title" style={titleColor === undefined ? undefined : { color: titleColor }}>
+      <h2 className="assistance-dialog__title" style={titleColor === undefined ? undefined : titleInk(titleColor)}>
         {title}
-        {icon !== undefined && <Icon path={icon} size={24} color={titleColor} />}
+        {icon !== undefined && titleColor !== undefined && <Icon path={icon} size={24} color={cssColor(titleColor)} />}
       </h2>
       <div className="assistance-dialog__content">{children}</div>
       <div className="assistance-dialog__actions">
@@ -99,7 +106,7 @@ export function confirmRegistration(): Promise<boolean | undefined> {
 
 export async function showResultDialog(result: AccessResult): Promise<boolean> {
   const title = result.success ? 'Registro con éxito' : 'Registro fallido';
-  const color = cssColor(result.success ? SUCCESS_GREEN : FAILURE_RED);
+  const color = result.success ? SUCCESS_GREEN : FAILURE_RED;
   const closed = await showDialog<boolean>(
     (close) => (
       <AlertDialog title={title} titleColor={color} icon={result.success ? mdiCheckboxMarked : mdiCloseCircle} action="Entendido" onAction={() => close(true)}>
