@@ -34,7 +34,7 @@ export function AssistanceListPage(): ReactElement {
   return (
     <TabPage controller={() => new AssistanceListController()}>
       {(controller) => (
-        <section className="assistance-page" aria-label="Mis accesos">
+        <section className="staff-assistance-page" aria-label="Mis accesos">
           <PageAppBar
             title="Registro de asistencia"
             actions={
@@ -43,7 +43,7 @@ export function AssistanceListPage(): ReactElement {
               </button>
             }
           />
-          <div className="assistance-page__body assistance-list">
+          <div className="staff-assistance-page__body assistance-list">
             <ListBody controller={controller} />
           </div>
         </section>

@@ -16,17 +16,17 @@ const OUT_OF_ZONE_COLOR = 0xffd5c2a0;
 
 const RegisterBody = observer(function RegisterBody({ controller, module }: { controller: AssistanceRegisterController; module: AssistanceModuleController }): ReactElement {
   return (
-    <section className="assistance-page" aria-label="Registrar">
+    <section className="staff-assistance-page" aria-label="Registrar">
       <PageAppBar title="Registro de asistencia" />
       <BannerNotification color={themeState.theme.colors.primary} icon={AssistanceGlyph.notice} text={controller.noticeText} />
       <CountdownTimer onCheck={() => void controller.validateZone()} />
       {controller.isInZone ? (
-        <div className="assistance-page__body assistance-register__stage">
+        <div className="staff-assistance-page__body assistance-register__stage">
           {controller.isPictureTaken ? <ImageCroppedLayoutWidget bytes={controller.pictureBytes} /> : <CameraLayoutWidget controller={controller} />}
           <RegisterInfo controller={controller} />
         </div>
       ) : (
-        <div className="assistance-page__body">
+        <div className="staff-assistance-page__body">
           <MapPage controller={module} />
           <BannerNotification color={OUT_OF_ZONE_COLOR} icon={AssistanceGlyph.notice} text="Debe estar ubicado dentro de una zona establecida" />
         </div>

@@ -9,9 +9,9 @@ export function AssistanceZonesPage({ module }: { module: AssistanceModuleContro
   return (
     <TabPage controller={() => new AssistanceZonesController()}>
       {() => (
-        <section className="assistance-page" aria-label="Zonas">
+        <section className="staff-assistance-page" aria-label="Zonas">
           <PageAppBar title="Registro de asistencia" />
-          <div className="assistance-page__body">
+          <div className="staff-assistance-page__body">
             <MapPage controller={module} />
           </div>
         </section>
