@@ -136,6 +136,18 @@ test('a registration sends the form in order, photo last, and shows the time the
   await expectLivePreview(page);
 });
 
+test('the result shows even when a zone check turned the page out of zone while the registration was on its way', async ({ page }) => {
+  await withFakes(page);
+  await openModule(page);
+  await expectLivePreview(page);
+  await scriptOperation('registerAssistance', [{ delayMs: 6000, status: 200, data: { zone: 'Campus Central', time: '2024-05-06 08:15:00' } }]);
+  await registerButton(page).click();
+  await page.getByRole('dialog', { name: 'Registrar entrada/salida' }).getByRole('button', { name: 'Confirmar' }).click();
+  await moveTo(page, AWAY);
+  await expect(registerPage(page).getByText('Debe estar ubicado dentro de una zona establecida')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('dialog', { name: 'Registro con éxito' })).toContainText('Hora: 08:15:00', { timeout: 8000 });
+});
+
 test('an expired session at the registration says it failed and keeps the person signed in', async ({ page }) => {
   await withFakes(page);
   await openModule(page);
