@@ -16,7 +16,7 @@ const ITEMS = [
 ] as const;
 
 /** Only the page shown is built; each owns its controller while it is on screen. */
-function CurrentPage({ controller }: { controller: AssistanceModuleController }): ReactElement {
+const CurrentPage = observer(function CurrentPage({ controller }: { controller: AssistanceModuleController }): ReactElement {
   switch (controller.currentPage) {
     case AssistancePage.history:
       return <AssistanceListPage />;
@@ -25,7 +25,7 @@ function CurrentPage({ controller }: { controller: AssistanceModuleController })
     default:
       return <AssistanceRegisterPage module={controller} />;
   }
-}
+});
 
 /** Staff attendance: history, registration and zones, changed only from the bottom bar. */
 export const AssistanceModulePage = observer(function AssistanceModulePage() {
