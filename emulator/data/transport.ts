@@ -45,6 +45,8 @@ export const STOPS: readonly Stop[] = [
   stop('17', 7, 'Portal Norte', 4.75456, -74.04598, 'Autopista Norte', 'Calle 174'),
   stop('18', 8, 'Las Aguas', 4.60213, -74.06677, 'Cra. 3', 'Calle 19'),
   stop('19', 9, 'Ricaurte', 4.61255, -74.09178, 'Av. Caracas', 'Calle 10'),
+  // The campus's second gate, on no line yet: the nearest-stops list shows it beside the first.
+  stop('20', 10, 'Campus Central · Portería 2', 4.6387, -74.0819, 'Cra. 7', 'Calle 42'),
 ];
 
 export interface Departure {

@@ -212,16 +212,19 @@ export function register(ctx: EmulatorContext): void {
         coordinate(body.destination_latitude, 90),
         coordinate(body.destination_longitude, 180),
       ];
-      const [originRange, destinationRange] = [body.origin_range, body.destination_range];
+      const [originRange, destinationRange, way] = [body.origin_range, body.destination_range, body.way];
       if (points.some((value) => value === null) || typeof originRange !== 'number' || typeof destinationRange !== 'number') {
         return badRequest('Datos del viaje no válidos');
       }
+      // "salida" leaves the campus, "retorno" comes back to it: only lines running that way serve the trip.
+      if (way !== 'salida' && way !== 'retorno') return badRequest('Sentido del viaje no válido');
       const [oLat, oLng, dLat, dLng] = points as number[];
       const origin = stopsNear(oLat, oLng, Math.min(originRange, 5000));
       const destination = stopsNear(dLat, dLng, Math.min(destinationRange, 5000));
       const routes = lines.value.filter(
         (line) =>
           line.enable &&
+          line.way.includes(way) &&
           origin.some((stop) => line.stops.includes(stop._id)) &&
           destination.some((stop) => line.stops.includes(stop._id)),
       );

@@ -41,6 +41,16 @@ export const AppConfig = {
     latitude: Number(setting('VITE_CENTERS_MAP_LATITUDE', '5.30')),
     longitude: Number(setting('VITE_CENTERS_MAP_LONGITUDE', '-74.80')),
   },
+  /** The campus point of the trip planner's at-campus test, and the position of a user who does not allow location. */
+  campusReferencePoint: {
+    latitude: Number(setting('VITE_CAMPUS_REFERENCE_LATITUDE', '4.63751')),
+    longitude: Number(setting('VITE_CAMPUS_REFERENCE_LONGITUDE', '-74.08280')),
+  },
+  /** The campus end of every planned trip: the campus bus stop, a few metres from the reference point. */
+  campusStopPoint: {
+    latitude: Number(setting('VITE_CAMPUS_STOP_LATITUDE', '4.63735')),
+    longitude: Number(setting('VITE_CAMPUS_STOP_LONGITUDE', '-74.08275')),
+  },
   reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
   footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
 

@@ -112,13 +112,17 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.SCHEDULE_CLASSROOMS_PAGE, {
       page: () => import('../presentation/modules/schedule_classrooms/schedule_classrooms_page'),
     }),
-    route(Routes.BUS_HOME_PAGE),
-    route(Routes.MAP_LOCATION_SELECT_PAGE),
-    route(Routes.BUS_MODULE_PAGE),
+    route(Routes.BUS_HOME_PAGE, { page: () => import('../presentation/modules/bus_module/bus_home/bus_home_page') }),
+    route(Routes.MAP_LOCATION_SELECT_PAGE, {
+      page: () => import('../presentation/modules/bus_module/map_location_select/map_location_select_page'),
+    }),
+    route(Routes.BUS_MODULE_PAGE, { page: () => import('../presentation/modules/bus_module/bus_module_page') }),
     route(Routes.BUS_STATION_ROUTES_PAGE),
     route(Routes.BUS_ROUTE_DETAIL_PAGE),
-    route(Routes.BUS_TRAVEL_PAGE),
-    route(Routes.BUS_TRAVEL_DETAIL_PAGE),
+    route(Routes.BUS_TRAVEL_PAGE, { page: () => import('../presentation/modules/bus_module/bus_travel/bus_travel_page') }),
+    route(Routes.BUS_TRAVEL_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/bus_module/bus_travel_detail/bus_travel_detail_page'),
+    }),
     route(Routes.MAP_ROUTE_DRAW_PAGE),
     route(Routes.BUS_REPORT_PAGE),
     route(Routes.BEACONS_PAGE),

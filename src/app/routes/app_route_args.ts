@@ -3,11 +3,15 @@
 // screen still to be built will define are `unknown` until that screen types
 // them; the keys are the contract already.
 import type { RuntimePermission } from '../../platform/permissions/permissions';
+import type { BusRouteTrajectPreviewModel } from '../data/models/bus_route_traject_preview_model';
 import type { EndPointBaseModel } from '../data/models/end_point_base_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
 import type { TeacherPerformanceModel } from '../presentation/modules/profile_module/teacher_performance/teacher_performance_model';
 import type { RouteName, Routes } from './app_routes';
+
+/** A point on the map, in degrees. */
+type MapPointArg = { latitude: number; longitude: number };
 
 type MemberArgs = { user_profile: UserProfileModel; ms_jwt: string };
 
@@ -70,10 +74,10 @@ interface RouteArgsTable {
   [Routes.BUS_MODULE_PAGE]: undefined;
   [Routes.BUS_STATION_ROUTES_PAGE]: { bus_station: unknown };
   [Routes.BUS_ROUTE_DETAIL_PAGE]: { bus_route_id: unknown };
-  [Routes.BUS_TRAVEL_PAGE]: { travel_data: unknown };
-  [Routes.BUS_TRAVEL_DETAIL_PAGE]: { bus_travel: unknown; origin: unknown; destination: unknown };
+  [Routes.BUS_TRAVEL_PAGE]: { travel_data: BusRouteTrajectPreviewModel[]; origin: MapPointArg; destination: MapPointArg };
+  [Routes.BUS_TRAVEL_DETAIL_PAGE]: { bus_travel: BusRouteTrajectPreviewModel; origin: MapPointArg; destination: MapPointArg };
   [Routes.MAP_ROUTE_DRAW_PAGE]: { stop_coordinates: unknown; stop_name: unknown };
-  [Routes.BUS_REPORT_PAGE]: { line: unknown };
+  [Routes.BUS_REPORT_PAGE]: { line: string };
   [Routes.BEACONS_PAGE]: undefined;
   [Routes.SUGGESTIONS_HISTORY_PAGE]: undefined;
   [Routes.ADMIN_MENU_PAGE]: undefined;

@@ -490,6 +490,22 @@ describe('history writes during a traversal', () => {
     expect(host.entries).toHaveLength(3);
   });
 
+  it('tells a history writer of its own when the back traversal has landed', async () => {
+    const host = new DeferredHistory();
+    const { nav } = await setUp(host);
+    for (const name of ['/a', '/b']) void nav.toNamed(name);
+    await nav.historySettled();
+
+    nav.back();
+    let settled = false;
+    void nav.historySettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    host.land();
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+
   it('replaces the first entry only after offAllNamed has rewound the history', async () => {
     const host = new DeferredHistory();
     const { nav } = await setUp(host);

@@ -206,6 +206,16 @@ export class Navigator<M extends RouteArgsMap = RegisteredRoutes> {
     return this._opening ? this._opening.args : this.current?.args;
   }
 
+  /**
+   * Resolves once the browser history has caught up with the stack: a sheet
+   * that writes its own history entry right after a route closed waits for it,
+   * or the closing route's late traversal would take the sheet's entry too.
+   */
+  historySettled(): Promise<void> {
+    if (!this._traversing) return Promise.resolve();
+    return new Promise((resolve) => this._pendingHistory.push(resolve));
+  }
+
   addObserver(listener: RouteObserver): () => void {
     this._observers.add(listener);
     return () => {

@@ -1,0 +1,145 @@
+// The map handle over a Leaflet map: moves that resolve when the map has come
+// to rest, and the user's own move-ends told apart from the code's.
+import type { Map as LeafletMap } from 'leaflet';
+import { fitPlan } from './map_geometry';
+import { MoveEndTracker } from './map_move_tracker';
+import { MAP_FIT_MAX_ZOOM, MAP_FIT_PADDING, type GeoPoint, type MapHandle } from './map_types';
+
+/** A move that never reports its end must not hold the screen (a map hidden mid-move). */
+export const SETTLE_TIMEOUT_MS = 2000;
+
+/** What the handle uses of a Leaflet map. */
+export type MapSurface = Pick<
+  LeafletMap,
+  'on' | 'off' | 'panTo' | 'setView' | 'setZoom' | 'fitBounds' | 'getCenter' | 'getZoom' | 'getContainer'
+>;
+
+const MOVE_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', '+', '-', '=', '_']);
+
+export class LeafletMapHandle implements MapHandle {
+  private _released = false;
+  private readonly _tracker = new MoveEndTracker();
+  private readonly _waiting: (() => void)[] = [];
+  private _last: { center: GeoPoint; zoom: number };
+  private readonly _container: HTMLElement;
+
+  constructor(
+    private readonly _map: MapSurface,
+    private readonly _onUserMoveEnd: (center: GeoPoint) => void = () => undefined,
+  ) {
+    this._container = _map.getContainer();
+    this._last = this._read();
+    this._show();
+    _map.on('moveend', this._moveEnded);
+    _map.on('zoomend', this._show);
+    _map.on('dragstart', this._userGesture);
+    this._container.addEventListener('touchstart', this._touchStarted, { passive: true });
+    this._container.addEventListener('wheel', this._userGesture, { passive: true });
+    this._container.addEventListener('dblclick', this._userGesture);
+    this._container.addEventListener('keydown', this._keyDown);
+  }
+
+  moveTo(point: GeoPoint, zoom?: number): Promise<void> {
+    const target: [number, number] = [point.latitude, point.longitude];
+    return this._settled(() => (zoom === undefined ? this._map.panTo(target) : this._map.setView(target, zoom)));
+  }
+
+  setZoom(zoom: number): Promise<void> {
+    return this._settled(() => this._map.setZoom(zoom));
+  }
+
+  fitBounds(points: GeoPoint[]): Promise<void> {
+    const plan = fitPlan(points);
+    if (plan.kind === 'none') return Promise.resolve();
+    if (plan.kind === 'point') return this.moveTo(plan.point, plan.zoom);
+    const { south, west, north, east } = plan;
+    return this._settled(() =>
+      this._map.fitBounds(
+        [
+          [south, west],
+          [north, east],
+        ],
+        { padding: [MAP_FIT_PADDING, MAP_FIT_PADDING], maxZoom: MAP_FIT_MAX_ZOOM },
+      ),
+    );
+  }
+
+  center(): GeoPoint {
+    if (!this._released) this._last = this._read();
+    return this._last.center;
+  }
+
+  zoom(): number {
+    if (!this._released) this._last = this._read();
+    return this._last.zoom;
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._last = this._read();
+    this._released = true;
+    this._map.off('moveend', this._moveEnded);
+    this._map.off('zoomend', this._show);
+    this._map.off('dragstart', this._userGesture);
+    this._container.removeEventListener('touchstart', this._touchStarted);
+    this._container.removeEventListener('wheel', this._userGesture);
+    this._container.removeEventListener('dblclick', this._userGesture);
+    this._container.removeEventListener('keydown', this._keyDown);
+    // Nobody waits on a map that has gone.
+    for (const resolve of this._waiting.splice(0)) resolve();
+  }
+
+  private _read(): { center: GeoPoint; zoom: number } {
+    const { lat, lng } = this._map.getCenter();
+    return { center: { latitude: lat, longitude: lng }, zoom: this._map.getZoom() };
+  }
+
+  /** The map's state on its element, for people's tools and browser tests alike. */
+  private readonly _show = (): void => {
+    const { center, zoom } = this._read();
+    this._container.dataset.zoom = String(zoom);
+    this._container.dataset.center = `${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`;
+  };
+
+  private readonly _userGesture = (): void => {
+    this._tracker.userGestureStarted();
+  };
+
+  private readonly _touchStarted = (event: TouchEvent): void => {
+    // One finger is a tap or the start of a drag (reported by "dragstart"); two are a pinch.
+    if (event.touches.length >= 2) this._tracker.userGestureStarted();
+  };
+
+  private readonly _keyDown = (event: KeyboardEvent): void => {
+    if (MOVE_KEYS.has(event.key)) this._tracker.userGestureStarted();
+  };
+
+  private readonly _moveEnded = (): void => {
+    this._show();
+    const whose = this._tracker.moveEnded();
+    if (whose === 'code') this._waiting.shift()?.();
+    else if (whose === 'user') this._onUserMoveEnd(this._read().center);
+  };
+
+  /** Runs a move and resolves at its "moveend" (which Leaflet fires for pans and zooms alike). */
+  private _settled(move: () => void): Promise<void> {
+    if (this._released) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        const at = this._waiting.indexOf(done);
+        if (at < 0) return;
+        this._waiting.splice(at, 1);
+        this._tracker.codeMoveAbandoned();
+        resolve();
+      }, SETTLE_TIMEOUT_MS);
+      const done = (): void => {
+        clearTimeout(timer);
+        resolve();
+      };
+      // Counted first: a move to where the map already is ends at once.
+      this._tracker.codeMoveStarted();
+      this._waiting.push(done);
+      move();
+    });
+  }
+}
