@@ -2,9 +2,10 @@ import { mdiInformationOutline } from '@mdi/js';
 import type { CSSProperties, ReactElement } from 'react';
 import type { GenericListItemModel } from '../../../../data/models/generic_list_item_model';
 import { CategoryServiceIcon } from '../../../../utils/helpers/category_service_icon';
-import { Glyph, type WidgetGlyph } from '../../../widgets/common/glyph';
+import { Glyph } from '../../../widgets/common/glyph';
 import { Icon } from '../../../widgets/icons/icon';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
+import { MetroIcon } from '../../../widgets/icons/metro_icon';
 import { showBottomSheet } from '../../../widgets/overlay/overlays';
 import type { ParkingController } from '../parking_controller';
 import { PENDING_COUNT } from '../parking_rules';
@@ -18,14 +19,15 @@ export interface StaticCardProps {
   title: string;
   value: string;
   color: string;
-  icon: WidgetGlyph;
+  /** A glyph of the services catalogue's icons. */
+  icon: number;
 }
 
 export function StaticCard({ title, value, color, icon }: StaticCardProps): ReactElement {
   return (
     <div className="parking-tile" style={{ background: color }}>
       <div className="parking-tile__icon">
-        <Glyph glyph={icon} size={26} color="var(--parking-icon-ink)" />
+        <MetroIcon glyph={icon} size={26} color="var(--parking-icon-ink)" />
       </div>
       <div className="parking-tile__body">
         <span className="parking-tile__value">{value}</span>
@@ -50,7 +52,7 @@ function FreePlacesBox({ value, label }: { value: string; label: string }): Reac
   const style = { background: full ? FULL_RED : FREE_GREEN } as CSSProperties;
   return (
     <div className="parking-box" style={style} data-full={full}>
-      <div className="parking-tile__icon">{glyph !== null && <Glyph glyph={glyph} size={26} color="var(--parking-icon-ink)" />}</div>
+      <div className="parking-tile__icon">{glyph !== null && <MetroIcon glyph={glyph} size={26} color="var(--parking-icon-ink)" />}</div>
       <div className="parking-box__body">
         {value === PENDING_COUNT ? (
           <span className="parking-box__pending" role="progressbar" aria-label={`${label}: cargando`} />
