@@ -5,8 +5,10 @@ import type { MyAssetsController } from '../my_assets_controller';
 
 const SIZE = 150;
 const STROKE = 20;
-const RADIUS = (SIZE - STROKE) / 2 - 14;
-const LABEL_RADIUS = RADIUS + STROKE / 2 + 12;
+const RADIUS = (SIZE - STROKE) / 2 - 10;
+const LABEL_RADIUS = RADIUS + STROKE / 2 + 14;
+// Room for the counts written outside the ring.
+const MARGIN = 16;
 
 export function sliceColor(color: number | null): string {
   return color === null ? 'var(--kivo-primary)' : cssColor(color);
@@ -26,7 +28,7 @@ export const HeaderAssets = observer(function HeaderAssets({ controller }: { con
   });
   return (
     <section className="assets-header" aria-label={`Activos por categoría: ${total} en total`}>
-      <svg className="assets-header__ring" viewBox={`0 0 ${SIZE} ${SIZE}`} role="img" aria-label={`Activos ${total}`}>
+      <svg className="assets-header__ring" viewBox={`${-MARGIN} ${-MARGIN} ${SIZE + 2 * MARGIN} ${SIZE + 2 * MARGIN}`} role="img" aria-label={`Activos ${total}`}>
         {slices.map((slice) => (
           <circle
             key={slice.index}
@@ -46,7 +48,7 @@ export const HeaderAssets = observer(function HeaderAssets({ controller }: { con
           .filter((slice) => slice.share > 0)
           .map((slice) => (
             <g key={`label-${slice.index}`} className="assets-header__count">
-              <rect x={slice.x - 11} y={slice.y - 8} width={22} height={16} rx={4} />
+              <rect x={slice.x - 13} y={slice.y - 8} width={26} height={16} rx={4} />
               <text x={slice.x} y={slice.y + 4} textAnchor="middle">
                 {slice.count}
               </text>
