@@ -15,6 +15,8 @@ function colourAt(point: LatLng, zoom: number): [number, number, number] | undef
 }
 
 const AVENUE = [252, 214, 164];
+/** Below a few pixels wide an avenue has no casing and a stronger fill. */
+const THIN_AVENUE = [240, 176, 96];
 const CAMPUS = [250, 244, 222];
 const PARK = [200, 236, 190];
 const STREET = [255, 255, 255];
@@ -24,8 +26,8 @@ describe('the town on the tiles', () => {
   it('runs an avenue along every leg of the demo lines, at every zoom where the town shows', () => {
     const legs = avenueLegs();
     expect(legs.length).toBeGreaterThan(5);
-    for (const zoom of [12, 14, 16, 18]) {
-      for (const [a, b] of legs) expect(colourAt(mid(a, b), zoom), `zoom ${zoom}`).toEqual(AVENUE);
+    for (const [zoom, colour] of [[12, THIN_AVENUE], [14, THIN_AVENUE], [16, AVENUE], [18, AVENUE]] as const) {
+      for (const [a, b] of legs) expect(colourAt(mid(a, b), zoom), `zoom ${zoom}`).toEqual(colour);
     }
   });
 

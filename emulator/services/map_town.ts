@@ -23,6 +23,7 @@ const COLOURS = {
   streetCasing: [205, 198, 188],
   avenue: [252, 214, 164],
   avenueCasing: [214, 163, 100],
+  avenueThin: [240, 176, 96],
   park: [200, 236, 190],
   parkEdge: [150, 200, 140],
   campus: [250, 244, 222],
@@ -274,7 +275,7 @@ export function paintTownTile(zoom: number, column: number, row: number): Uint8A
 
   const streetWidth = Math.max(1, STREET_WIDTH_M / mpp);
   const mainWidth = Math.max(1.5, MAIN_STREET_WIDTH_M / mpp);
-  const avenueWidth = Math.max(zoom >= 13 ? 3 : 2, AVENUE_WIDTH_M / mpp);
+  const avenueWidth = Math.max(zoom >= 13 ? 4 : 2, AVENUE_WIDTH_M / mpp);
   const s = Math.max(TOWN_BOUNDS.south, south - GRID_STEP);
   const n = Math.min(TOWN_BOUNDS.north, north + GRID_STEP);
   const w = Math.max(TOWN_BOUNDS.west, west - GRID_STEP);
@@ -319,9 +320,11 @@ export function paintTownTile(zoom: number, column: number, row: number): Uint8A
   }
 
   // The avenues over everything but the campus edge, casings first so that crossings join.
+  // Thin avenues go without one, a darker fill in its place.
   const legs = avenueLegs().map(([a, b]) => [canvas.at(a), canvas.at(b)] as const);
-  for (const [a, b] of legs) canvas.segment(a, b, avenueWidth + 2, COLOURS.avenueCasing, false);
-  for (const [a, b] of legs) canvas.segment(a, b, avenueWidth, COLOURS.avenue, false);
+  // A casing on a thin line would hide its fill.
+  if (avenueWidth >= 5) for (const [a, b] of legs) canvas.segment(a, b, avenueWidth + 2, COLOURS.avenueCasing, false);
+  for (const [a, b] of legs) canvas.segment(a, b, avenueWidth, avenueWidth >= 5 ? COLOURS.avenue : COLOURS.avenueThin, false);
   canvas.outline(CAMPUS_OUTLINE, zoom >= 15 ? 3 : 2, COLOURS.campusEdge);
   return canvas.pixels;
 }

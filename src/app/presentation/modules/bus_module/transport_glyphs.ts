@@ -44,8 +44,9 @@ export const TransportGlyph = {
 } as const;
 
 /** Colour and glyph of a line's direction value (0 outbound, 1 return, 2 both or none). */
-export function directionBadge(wayValue: number): { color: string; glyph: string; label: string } {
-  if (wayValue === 0) return { color: '#F2B705', glyph: TransportGlyph.outbound, label: 'Salida del campus' };
-  if (wayValue === 1) return { color: '#024873', glyph: TransportGlyph.inbound, label: 'Retorno al campus' };
-  return { color: '#000000', glyph: TransportGlyph.bothWays, label: 'Ida y vuelta' };
+export function directionBadge(wayValue: number): { color: string; glyph: string; glyphColor: string; label: string } {
+  if (wayValue === 0) return { color: '#F2B705', glyph: TransportGlyph.outbound, glyphColor: 'var(--kivo-on-primary)', label: 'Salida del campus' };
+  // The dark badges keep a white glyph in the dark theme too, whose on-primary colour is dark.
+  if (wayValue === 1) return { color: '#024873', glyph: TransportGlyph.inbound, glyphColor: '#FFFFFF', label: 'Retorno al campus' };
+  return { color: '#000000', glyph: TransportGlyph.bothWays, glyphColor: '#FFFFFF', label: 'Ida y vuelta' };
 }

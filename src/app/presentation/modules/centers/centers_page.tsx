@@ -8,7 +8,7 @@ import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { CentersBinding } from './centers_binding';
 import { CentersController } from './centers_controller';
 import { MapProgress } from './widgets/map_progress';
-import { CentersMapView } from './widgets/centers_map_view';
+import { CentersMap } from './widgets/centers_map_view';
 import { SearchSection } from './widgets/search_section';
 import { SuggestionCenters } from './widgets/suggestion_centers';
 import './centers_page.css';
@@ -25,7 +25,7 @@ export const CentersPage = observer(function CentersPage() {
             if (centers.length === 0) return <SkeletonList count={10} />;
             if (controller.isMapView) {
               // The map library comes only when the map view first opens.
-              return <CentersMapView controller={controller} />;
+              return <CentersMap controller={controller} />;
             }
             return (
               <>

@@ -4,7 +4,7 @@ import { mdiAccountBox, mdiMapMarkerDown } from '@mdi/js';
 import L, { type Layer, type Map as LeafletMap } from 'leaflet';
 import { assetUrl } from '../common/assets';
 import { KivoGlyph, kivoGlyphPaths } from '../icons/kivo_glyphs';
-import { gradientSegments } from './map_geometry';
+import { gradientSegments, isUsable } from './map_geometry';
 import type { GeoPoint, MapGradientPath, MapMarker, MapPolygon, MapPolyline } from './map_types';
 
 /** The centres' marker picture's own size; it is drawn at half of it. */
@@ -19,6 +19,8 @@ const DEFAULT_LINE_WIDTH = 4;
 const ZONE_PANE = 'map-zones';
 
 const latLng = (p: GeoPoint): L.LatLngTuple => [p.latitude, p.longitude];
+/** Leaflet throws on a coordinate that is not a number: a bad point from outside data is left out. */
+const usableLatLngs = (points: readonly GeoPoint[]): L.LatLngTuple[] => points.filter(isUsable).map(latLng);
 
 function svgIcon(path: string, size: number): SVGSVGElement {
   const ns = 'http://www.w3.org/2000/svg';
@@ -139,7 +141,7 @@ export class MapLayers {
     this._polygons = new LayerSet(
       map,
       (zone) => {
-        const layer = L.polygon(zone.points.map(latLng), {
+        const layer = L.polygon(usableLatLngs(zone.points), {
           color: zone.color,
           weight: 2,
           fillColor: zone.fillColor ?? zone.color,
@@ -155,14 +157,14 @@ export class MapLayers {
     );
     this._polylines = new LayerSet(
       map,
-      (line) => L.polyline(line.points.map(latLng), { color: line.color, weight: line.width ?? DEFAULT_LINE_WIDTH, interactive: false }),
+      (line) => L.polyline(usableLatLngs(line.points), { color: line.color, weight: line.width ?? DEFAULT_LINE_WIDTH, interactive: false }),
       (a, b) => a.color === b.color && a.width === b.width && samePoints(a.points, b.points),
     );
     this._gradients = new LayerSet(
       map,
       (path) =>
         L.layerGroup(
-          gradientSegments(path.points, path.from, path.to).map((segment) =>
+          gradientSegments(path.points.filter(isUsable), path.from, path.to).map((segment) =>
             L.polyline([latLng(segment.from), latLng(segment.to)], {
               color: segment.colour,
               weight: path.width ?? DEFAULT_LINE_WIDTH,
@@ -212,7 +214,7 @@ export class MapLayers {
     this._polygons.update(layers.polygons ?? []);
     this._polylines.update(layers.polylines ?? []);
     this._gradients.update(layers.gradientPaths ?? []);
-    this._markers.update(layers.markers ?? []);
+    this._markers.update((layers.markers ?? []).filter((marker) => isUsable(marker.point)));
   }
 
   clear(): void {

@@ -3,6 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMapHandle, SETTLE_TIMEOUT_MS, type MapSurface } from './leaflet_map_handle';
 
+type Gesture = 'drag' | 'pinch' | 'pointer pinch' | 'wheel' | 'keys';
+
 class FakeMap {
   center = { lat: 4.6, lng: -74.08 };
   zoomLevel = 12;
@@ -48,9 +50,12 @@ class FakeMap {
     return this.container;
   }
   /** The user moves the map: a drag reported by Leaflet, or a DOM gesture on the container. */
-  userMoves(to: { lat: number; lng: number }, gesture: 'drag' | 'pinch' | 'wheel' = 'drag'): void {
+  userMoves(to: { lat: number; lng: number }, gesture: Gesture = 'drag'): void {
     if (gesture === 'drag') this.fire('dragstart');
     else if (gesture === 'pinch') this.container.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{}, {}] }));
+    else if (gesture === 'pointer pinch') {
+      for (const pointerId of [1, 2]) this.container.dispatchEvent(Object.assign(new Event('pointerdown'), { pointerType: 'touch', pointerId }));
+    } else if (gesture === 'keys') this.container.dispatchEvent(Object.assign(new Event('keydown'), { key: 'ArrowLeft' }));
     else this.container.dispatchEvent(new Event('wheel'));
     this.center = to;
     this.fire('moveend');
@@ -94,6 +99,32 @@ describe('moves the code makes', () => {
     expect(reported).toEqual([]);
   });
 
+  it('zoom in on the point last moved to, not on the whole pixel the pan ended on', async () => {
+    const move = handle.moveTo({ latitude: 4.6372, longitude: -74.0829 });
+    fake.center = { lat: 4.64213, lng: -74.08081 };
+    fake.fire('moveend');
+    await move;
+    void handle.setZoom(16);
+    expect(fake.calls.at(-1)).toEqual(['setView', [4.6372, -74.0829], 16]);
+  });
+
+  it('zoom about the map\'s own centre once the user has moved it or a fit has set it', async () => {
+    const move = handle.moveTo({ latitude: 4.6372, longitude: -74.0829 });
+    fake.fire('moveend');
+    await move;
+    fake.userMoves({ lat: 4.7, lng: -74.05 });
+    void handle.setZoom(14);
+    expect(fake.calls.at(-1)).toEqual(['setZoom', 14]);
+
+    void handle.moveTo({ latitude: 1, longitude: 1 });
+    void handle.fitBounds([
+      { latitude: 4.6, longitude: -74.1 },
+      { latitude: 4.7, longitude: -74.0 },
+    ]);
+    void handle.setZoom(15);
+    expect(fake.calls.at(-1)).toEqual(['setZoom', 15]);
+  });
+
   it('with a zoom set the view in one move', () => {
     void handle.moveTo({ latitude: 4.7, longitude: -74.1 }, 17);
     expect(fake.calls).toEqual([['setView', [4.7, -74.1], 17]]);
@@ -118,10 +149,28 @@ describe('moves the code makes', () => {
     fake.userMoves({ lat: 2, lng: 2 });
     expect(reported).toEqual([{ latitude: 2, longitude: 2 }]);
   });
+
+  it('a point or zoom that is not a number moves nothing and leaves no move waited for', async () => {
+    await handle.moveTo({ latitude: Number.NaN, longitude: -74 });
+    await handle.moveTo({ latitude: 4.6, longitude: -74 }, Number.NaN);
+    await handle.setZoom(Number.POSITIVE_INFINITY);
+    expect(fake.calls).toEqual([]);
+    fake.userMoves({ lat: 2, lng: 2 });
+    expect(reported).toEqual([{ latitude: 2, longitude: 2 }]);
+  });
+
+  it('a move the map refuses fails, and leaves no move waited for', async () => {
+    fake.panTo = () => {
+      throw new Error('Invalid LatLng object');
+    };
+    await expect(handle.moveTo({ latitude: 1, longitude: 1 })).rejects.toThrow('Invalid LatLng');
+    fake.userMoves({ lat: 2, lng: 2 });
+    expect(reported).toEqual([{ latitude: 2, longitude: 2 }]);
+  });
 });
 
 describe('moves the user makes', () => {
-  it.each(['drag', 'pinch', 'wheel'] as const)('a %s is reported once, with the centre where it ended', (gesture) => {
+  it.each(['drag', 'pinch', 'pointer pinch', 'wheel', 'keys'] as const)('a %s is reported once, with the centre where it ended', (gesture) => {
     fake.userMoves({ lat: 4.61, lng: -74.07 }, gesture);
     fake.fire('moveend'); // the map resized afterwards: not the user's
     expect(reported).toEqual([{ latitude: 4.61, longitude: -74.07 }]);
@@ -135,8 +184,13 @@ describe('moves the user makes', () => {
     expect(reported).toEqual([{ latitude: 3, longitude: 3 }]);
   });
 
-  it('a single-finger touch (a tap) is no gesture of its own', () => {
+  it('a single-finger touch, a mouse press or another key is no gesture of its own', () => {
     fake.container.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{}] }));
+    fake.container.dispatchEvent(Object.assign(new Event('pointerdown'), { pointerType: 'touch', pointerId: 1 }));
+    fake.container.dispatchEvent(Object.assign(new Event('pointerup'), { pointerType: 'touch', pointerId: 1 }));
+    fake.container.dispatchEvent(Object.assign(new Event('pointerdown'), { pointerType: 'touch', pointerId: 2 }));
+    fake.container.dispatchEvent(Object.assign(new Event('pointerdown'), { pointerType: 'mouse', pointerId: 3 }));
+    fake.container.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Enter' }));
     fake.fire('moveend');
     expect(reported).toEqual([]);
   });

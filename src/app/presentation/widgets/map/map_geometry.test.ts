@@ -6,7 +6,7 @@ const p = (latitude: number, longitude: number) => ({ latitude, longitude });
 describe('fitPlan', () => {
   it.each([
     ['no point', [], { kind: 'none' }],
-    ['only unusable points', [p(Number.NaN, 1), p(2, Number.POSITIVE_INFINITY)], { kind: 'none' }],
+    ['only unusable points', [p(Number.NaN, 1), p(2, Number.POSITIVE_INFINITY), p(91, 0), p(0, -181)], { kind: 'none' }],
     ['one point', [p(4.6, -74.08)], { kind: 'point', point: p(4.6, -74.08), zoom: 17 }],
     ['the same spot twice', [p(4.6, -74.08), p(4.6, -74.08)], { kind: 'point', point: p(4.6, -74.08), zoom: 17 }],
     [

@@ -7,7 +7,9 @@ export type FitPlan =
   | { kind: 'point'; point: GeoPoint; zoom: number }
   | { kind: 'bounds'; south: number; west: number; north: number; east: number };
 
-const finite = (p: GeoPoint): boolean => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+/** A point Leaflet can place: both coordinates numbers within range. */
+export const isUsable = (p: GeoPoint): boolean =>
+  Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180;
 
 /**
  * What fitting the map to the points does: nothing without a usable point;
@@ -15,7 +17,7 @@ const finite = (p: GeoPoint): boolean => Number.isFinite(p.latitude) && Number.i
  * fitting's highest zoom, since a box of no size has no zoom of its own.
  */
 export function fitPlan(points: readonly GeoPoint[]): FitPlan {
-  const usable = points.filter(finite);
+  const usable = points.filter(isUsable);
   const first = usable[0];
   if (first === undefined) return { kind: 'none' };
   let south = first.latitude;

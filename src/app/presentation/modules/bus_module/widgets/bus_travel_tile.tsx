@@ -39,7 +39,7 @@ export function BusTravelTile({ name, wayValue, selected, onTap }: BusTravelTile
       <button type="button" className="bus-travel-tile__button" aria-pressed={selected} onClick={onTap}>
         <span className="bus-travel-tile__row">
           <span className="bus-travel-tile__badge" style={{ background: badge.color }}>
-            <Icon path={badge.glyph} size="calc(var(--rd) * 4.5)" color="var(--kivo-on-primary)" title={badge.label} />
+            <Icon path={badge.glyph} size="calc(var(--rd) * 4.5)" color={badge.glyphColor} title={badge.label} />
           </span>
           <span className="bus-travel-tile__name">{name}</span>
           <Icon path={selected ? TransportGlyph.selected : TransportGlyph.unselected} size={24} color="var(--kivo-primary)" />

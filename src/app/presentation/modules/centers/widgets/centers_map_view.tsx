@@ -39,7 +39,7 @@ export class CentersMapAdapter implements CentersMapView {
 }
 
 /** A new map at the initial point and zoom each time the map view opens. */
-export function CentersMapView({ controller }: { controller: CentersController }): ReactElement {
+export function CentersMap({ controller }: { controller: CentersController }): ReactElement {
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const initialCenter = useMemo(() => controller.initialPoint, [controller]);
   const attached = useRef<CentersMapAdapter | null>(null);
@@ -52,6 +52,8 @@ export function CentersMapView({ controller }: { controller: CentersController }
   );
   const onReady = useCallback(
     (map: MapHandle) => {
+      // A map made anew (React may mount an effect twice) draws its markers anew.
+      setMarkers([]);
       const view = new CentersMapAdapter(
         map,
         (marker) => setMarkers((shown) => [...shown, marker]),
