@@ -48,12 +48,22 @@ function involves(event: CalendarEvent, email: string): boolean {
   return event.organizer.address === email || event.attendees.some((attendee) => attendee.address === email);
 }
 
+/** The inventory service answers 500 assets a page. */
+const ASSETS_PAGE_SIZE = 500;
+
 export function register(ctx: EmulatorContext): void {
   const registrations = ctx.data.define('campus.registrations', seededRegistrations);
   const events = ctx.data.define('campus.events', () => seededEvents(ctx.now()));
   const add = ctx.operations.add.bind(ctx.operations);
 
-  add({ name: 'getAllParkingLots', service: 'api', method: 'GET', path: '/v1/park/avalible', handler: () => ok(parkingLots(ctx.now())) });
+  const parkingPolls = ctx.data.define('campus.parkingPolls', () => 0);
+  add({
+    name: 'getAllParkingLots',
+    service: 'api',
+    method: 'GET',
+    path: '/v1/park/avalible',
+    handler: () => ok(parkingLots(parkingPolls.value++)),
+  });
 
   add({
     name: 'getEnabledClubs',
@@ -224,7 +234,7 @@ export function register(ctx: EmulatorContext): void {
       if (!namesCaller(caller, request.params.employeeId)) return forbidden();
       const page = pageOf(request);
       if (page === null) return badRequest('Página no válida');
-      const slice = paginate(assetsOf(caller.employeeId), page);
+      const slice = paginate(assetsOf(caller.employeeId), page, ASSETS_PAGE_SIZE);
       const categories = new Map<string, { category: string; category_id: string; color: string; items: unknown[] }>();
       for (const asset of slice.items) {
         const group = categories.get(asset.category_id) ?? { category: asset.category, category_id: asset.category_id, color: asset.color, items: [] };

@@ -153,8 +153,8 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.TIMEZONE_ERROR_PAGE, {
       page: () => import('../presentation/modules/timezone_error/timezone_error_page'),
     }),
-    route(Routes.PARKING_PAGE),
-    route(Routes.MY_ASSETS_PAGE),
+    route(Routes.PARKING_PAGE, { page: () => import('../presentation/modules/parking/parking_page') }),
+    route(Routes.MY_ASSETS_PAGE, { page: () => import('../presentation/modules/my_assets/my_assets_page') }),
     route(Routes.UPLOAD_PHOTO_PAGE, {
       page: () => import('../presentation/modules/profile_module/upload_photo/upload_photo_page'),
     }),

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../../../platform/navigation/navigator';
+import { useRouteController } from '../../../controllers/use_route_controller';
+import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
+import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
+import { LoadStateView } from '../../widgets/load_state/load_state_view';
+import { LoadingPaginatorYItem } from '../../widgets/paginator/loading_paginator_item';
+import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
+import { MyAssetsBinding } from './my_assets_binding';
+import { MyAssetsController } from './my_assets_controller';
+import { AssetTabs, AssetTabView, LoadMore } from './widgets/asset_widgets';
+import { HeaderAssets } from './widgets/header_assets';
+import './my_assets_page.css';
+
+/** The assets assigned to the signed-in staff member, by category. */
+export const MyAssetsPage = observer(function MyAssetsPage() {
+  const controller = useRouteController(MyAssetsController);
+  return (
+    <div className="assets-page">
+      <PageAppBar title={controller.title} />
+      <main className="assets-page__body">
+        <LoadStateView source={controller.assetsState} placeholder={<SkeletonList count={10} />} errorText="No pudimos cargar tus activos">
+          {(categories) =>
+            categories.length === 0 ? null : (
+            <>
+              {controller.showLoadMore && <LoadMore controller={controller} />}
+              {controller.isLoadingMore && <LoadingPaginatorYItem />}
+              {controller.showChart && <HeaderAssets controller={controller} />}
+              <AssetTabs controller={controller} />
+              <AssetTabView controller={controller} />
+            </>
+            )
+          }
+        </LoadStateView>
+        {controller.assetsState.isEmpty && (
+          <EmptyResultsWidget
+            description="No tienes activos asignados."
+            image="assets/images/story-set/story-set-empty.png"
+            showButton
+            buttonText="Volver"
+            onPressed={() => navigator.back()}
+          />
+        )}
+      </main>
+    </div>
+  );
+});
+
+export default MyAssetsPage;
+export const binding = MyAssetsBinding.dependencies;
