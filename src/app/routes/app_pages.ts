@@ -138,10 +138,10 @@ function buildRoutes(): RouteDefinition[] {
     }),
     route(Routes.CROP_IMAGE_PAGE, { page: () => import('../presentation/modules/crop_image/crop_image_page') }),
     route(Routes.ASSISTANCE_MODULE_PAGE),
-    route(Routes.CLUBS_HOME_PAGE),
-    route(Routes.CLUBS_DETAIL_PAGE),
-    route(Routes.CLUBS_RECORD_PAGE),
-    route(Routes.CLUBS_OFFER_PAGE),
+    route(Routes.CLUBS_HOME_PAGE, { page: () => import('../presentation/modules/clubs/clubs_home/clubs_home_page') }),
+    route(Routes.CLUBS_DETAIL_PAGE, { page: () => import('../presentation/modules/clubs/clubs_detail/clubs_detail_page') }),
+    route(Routes.CLUBS_RECORD_PAGE, { page: () => import('../presentation/modules/clubs/clubs_record/clubs_record_page') }),
+    route(Routes.CLUBS_OFFER_PAGE, { page: () => import('../presentation/modules/clubs/clubs_offer/clubs_offer_page') }),
   ];
 }
 
