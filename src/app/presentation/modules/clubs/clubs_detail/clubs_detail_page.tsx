@@ -8,7 +8,7 @@ import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { AppImages } from '../../../widgets/common/assets';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
-import { ClubPicture } from '../widgets/club_picture';
+import { ClubPicture, clubHeroTag } from '../widgets/club_picture';
 import '../widgets/clubs.css';
 import { ClubsDetailBinding } from './clubs_detail_binding';
 import { ClubsDetailController, ClubsDetailTexts } from './clubs_detail_controller';
@@ -54,7 +54,7 @@ export const ClubsDetailPage = observer(function ClubsDetailPage(): ReactElement
     <div className="clubs-page clubs-detail">
       <PageAppBar
         title={controller.title}
-        actions={<ClubPicture className="clubs-detail__icon" iconName={controller.icon} color="var(--kivo-appbar-fg)" size="calc(var(--rw) * 5)" />}
+        actions={<ClubPicture heroTag={clubHeroTag(controller.idClub)} className="clubs-detail__icon" iconName={controller.icon} color="var(--kivo-appbar-fg)" size="calc(var(--rw) * 5)" />}
       />
       <main className="clubs-page__body">
         <LoadStateView source={controller.clubState}>

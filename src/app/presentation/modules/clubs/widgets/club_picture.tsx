@@ -11,17 +11,23 @@ export interface ClubPictureProps {
   color: string;
   /** CSS length of the picture's height (and width). */
   size: string;
+  /** The shared-element tag: the picture moves between screens that show the same one. */
+  heroTag?: string;
   className?: string;
   style?: CSSProperties;
 }
 
+/** The same tag on the club's tile and on its detail's app bar, so the icon flies between them. */
+export const clubHeroTag = (clubId: string): string => `club_${clubId}`;
+
 /** A club's SVG picture, tinted: the SVG is the mask, the colour its paint. */
-export function ClubPicture({ iconName = '', asset, color, size, className, style }: ClubPictureProps): ReactElement {
+export function ClubPicture({ iconName = '', asset, color, size, heroTag, className, style }: ClubPictureProps): ReactElement {
   const url = assetUrl(asset ?? ClubsServiceIcon.getClubService(iconName));
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
+      data-hero-tag={heroTag}
       data-asset={asset ?? ClubsServiceIcon.getClubService(iconName)}
       className={className}
       style={{ display: 'inline-block', flexShrink: 0, width: size, height: size, background: color, mask, WebkitMask: mask, ...style }}

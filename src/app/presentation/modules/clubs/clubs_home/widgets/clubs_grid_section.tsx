@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ClubPicture } from '../../widgets/club_picture';
+import { flyHero } from '../../../../widgets/hero/hero_flight';
+import { ClubPicture, clubHeroTag } from '../../widgets/club_picture';
 import type { ClubsHomeController } from '../clubs_home_controller';
 
 /** Every "-" becomes a soft hyphen, so a long compound name may break there. */
@@ -17,10 +18,12 @@ export const ClubsGridSection = observer(function ClubsGridSection({ controller 
           <button
             type="button"
             className="clubs-grid__tile"
-            onClick={() => controller.navigateToClubDetail(club.id, club.name, club.icon?.name ?? '')}
+            onClick={() => flyHero(clubHeroTag(club.id), () => controller.navigateToClubDetail(club.id, club.name, club.icon?.name ?? ''))}
           >
             <span className="clubs-grid__box">
-              <ClubPicture className="clubs-grid__icon" iconName={club.icon?.name ?? ''} color="var(--kivo-on-secondary)" size="calc(var(--rh) * 10)" />
+              <ClubPicture
+                heroTag={clubHeroTag(club.id)}
+                className="clubs-grid__icon" iconName={club.icon?.name ?? ''} color="var(--kivo-on-secondary)" size="calc(var(--rh) * 10)" />
             </span>
             <span className="clubs-grid__name" lang="es">
               {softHyphenated(club.name)}
