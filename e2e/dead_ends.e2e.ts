@@ -110,20 +110,20 @@ test('the browser back on the permission walkthrough gives false to the caller',
   expect(await routeNames(page)).toEqual(['/intro_page']);
 });
 
-test('an entry whose screen is not built yet shows the undefined-route page with the back arrow, which returns', async ({ page }) => {
+test('a route name the table lacks shows the undefined-route page with the back arrow, which returns', async ({ page }) => {
   await started(page);
   await open(page, '/settings_page');
   await expect(topRoute(page).getByRole('heading', { name: 'Configuraciones' })).toBeVisible();
-  await open(page, '/clubs_home_page');
+  await open(page, '/ruta_inexistente_page');
   const undefinedRoute = topRoute(page);
-  await expect(undefinedRoute.getByText('La ruta para /clubs_home_page no está definida')).toBeVisible();
+  await expect(undefinedRoute.getByText('La ruta para /ruta_inexistente_page no está definida')).toBeVisible();
   await undefinedRoute.getByRole('button', { name: 'Volver' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/intro_page', '/settings_page']);
   await expect(topRoute(page).getByRole('heading', { name: 'Configuraciones' })).toBeVisible();
 });
 
 inBothThemes('the undefined-route page looks right', async (page, theme) => {
-  const route = await openOverIntro(page, '/clubs_home_page', { theme });
+  const route = await openOverIntro(page, '/ruta_inexistente_page', { theme });
   await expect(route.getByRole('button', { name: 'Volver' })).toBeVisible();
   await checkAndKeepScreenshot(page, `undefined-route-${theme}`, theme);
 });

@@ -18,6 +18,7 @@ import {
   teacherPerformance,
 } from '../data/academic';
 import { announceRegistration } from './assistance_socket';
+import { clubAttendanceAnswer } from './catalogue_clubs';
 import { badRequest, bodyOf, forbidden, hasRole, namesCaller, notFound, ok, pageEnvelope, pageOf, paginate, queryText, signedIn, text } from './catalogue_support';
 
 /** How long a class attendance code shown on the teacher's screen stays good, by the emulator's clock. */
@@ -194,6 +195,8 @@ export function register(ctx: EmulatorContext): void {
         return badRequest('Faltan parámetros');
       }
       if (!namesCaller(caller, body.student)) return forbidden('No puedes registrar la asistencia de otra persona');
+      const club = clubAttendanceAnswer(ctx, caller, code, body.nrc, timeStamp);
+      if (club !== undefined) return club;
       const session = sessions.value.find((candidate) => candidate.code === code);
       if (!session || session.nrc !== body.nrc || session.period !== body.period) return envelope({ status: 422, message: 'El código no corresponde a una clase de esta asignatura' });
       const course = courseByNrc(session.nrc);

@@ -1,20 +1,8 @@
-// Campus services: car parks, clubs and inscriptions, the signed-in person's
+// Campus services: car parks, the signed-in person's
 // calendar through the institution API, the attendee picker and assets.
 import type { EmulatorContext } from '../context';
 import { envelope } from '../envelope';
-import {
-  CLUBS,
-  OFFERS,
-  assetsOf,
-  clubJson,
-  eventJson,
-  offerCourse,
-  offerDetail,
-  parkingLots,
-  seededEvents,
-  seededRegistrations,
-  type CalendarEvent,
-} from '../data/campus';
+import { assetsOf, eventJson, parkingLots, seededEvents, type CalendarEvent } from '../data/campus';
 import { searchPeople } from './catalogue_home';
 import {
   badRequest,
@@ -52,7 +40,6 @@ function involves(event: CalendarEvent, email: string): boolean {
 const ASSETS_PAGE_SIZE = 500;
 
 export function register(ctx: EmulatorContext): void {
-  const registrations = ctx.data.define('campus.registrations', seededRegistrations);
   const events = ctx.data.define('campus.events', () => seededEvents(ctx.now()));
   const add = ctx.operations.add.bind(ctx.operations);
 
@@ -63,85 +50,6 @@ export function register(ctx: EmulatorContext): void {
     method: 'GET',
     path: '/v1/park/avalible',
     handler: () => ok(parkingLots(parkingPolls.value++)),
-  });
-
-  add({
-    name: 'getEnabledClubs',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/club/enabled',
-    handler: () => ok(CLUBS.map((club) => clubJson(club.id))),
-  });
-
-  add({
-    name: 'getClubProfileUser',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/club/user/profile',
-    handler: signedIn((_request, caller) => {
-      const registered = registrations.value.filter((entry) => entry.email === caller.email);
-      const training = OFFERS.filter((offer) => offer.trainers.some((entry) => entry.user.email === caller.email));
-      if (registered.length === 0 && training.length === 0) return notFound('Aún no perteneces a ningún club');
-      return ok({
-        email: caller.email,
-        family_name: caller.surname,
-        gender: caller.account === 'teacher' ? 'M' : 'F',
-        given_name: caller.givenName,
-        id: caller.id,
-        registered_offers: registered.map((entry) => ({
-          interests: entry.interests,
-          status: entry.status,
-          id: entry.id,
-          offer_course: offerCourse(entry.offerId),
-        })),
-        trainer_offers: training.map((offer) => ({ interests: '', status: 'trainer', id: `trn-${offer.id}`, offer_course: offerCourse(offer.id) })),
-      });
-    }),
-  });
-
-  add({
-    name: 'getClubDetail',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/club/show/:clubId',
-    handler: (request) => {
-      const club = clubJson(request.params.clubId);
-      return club ? ok(club) : notFound('El club no existe');
-    },
-  });
-
-  add({
-    name: 'getOfferDetail',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/club/offer/show/:offerId',
-    handler: (request) => {
-      const offer = offerDetail(request.params.offerId, ctx.now());
-      return offer ? ok(offer) : notFound('La oferta no existe');
-    },
-  });
-
-  add({
-    name: 'createUserClubInscription',
-    service: 'api',
-    method: 'POST',
-    path: '/v1/club/user/inscription',
-    handler: signedIn((request, caller) => {
-      const body = bodyOf(request);
-      const offerId = body.offer_course_id === undefined ? undefined : String(body.offer_course_id);
-      if (text(body.email) === undefined || offerId === undefined) return badRequest('Faltan datos de la inscripción');
-      if (!namesCaller(caller, body.email)) return forbidden('No puedes inscribir a otra persona');
-      const offer = OFFERS.find((candidate) => candidate.id === offerId);
-      const club = CLUBS.find((candidate) => candidate.id === offer?.clubId);
-      if (!offer || !club) return notFound('La oferta no existe');
-      if (!club.inscription) return forbidden('El club no tiene inscripciones abiertas');
-      if (registrations.value.some((entry) => entry.email === caller.email)) {
-        return envelope({ status: 422, message: 'El usuario ya pertenece a un club' });
-      }
-      const registration = { email: caller.email, offerId, interests: text(body.interests) ?? '', status: 'approved', id: newId('reg') };
-      registrations.value.push(registration);
-      return ok({ id: registration.id }, { message: 'Inscripción registrada' });
-    }),
   });
 
   add({

@@ -11,6 +11,7 @@ import * as catalogueGateway from './catalogue_gateway';
 import * as catalogueStaff from './catalogue_staff';
 import * as catalogueTransport from './catalogue_transport';
 import * as catalogueCampus from './catalogue_campus';
+import * as catalogueClubs from './catalogue_clubs';
 import * as catalogueMedia from './catalogue_media';
 import * as catalogueAcademicOffer from './catalogue_academic_offer';
 import * as catalogueOnline from './catalogue_online';
@@ -19,4 +20,4 @@ import * as geo from './geo';
 import * as push from './push';
 import * as graph from './graph';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, catalogueAcademicOffer, catalogueOnline, assistanceSocket, geo, push, graph];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueClubs, catalogueMedia, catalogueAcademicOffer, catalogueOnline, assistanceSocket, geo, push, graph];

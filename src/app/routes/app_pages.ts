@@ -162,10 +162,10 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.ASSISTANCE_MODULE_PAGE, {
       page: () => import('../presentation/modules/profile_module/assistance_module/assistance_module_page'),
     }),
-    route(Routes.CLUBS_HOME_PAGE),
-    route(Routes.CLUBS_DETAIL_PAGE),
-    route(Routes.CLUBS_RECORD_PAGE),
-    route(Routes.CLUBS_OFFER_PAGE),
+    route(Routes.CLUBS_HOME_PAGE, { page: () => import('../presentation/modules/clubs/clubs_home/clubs_home_page') }),
+    route(Routes.CLUBS_DETAIL_PAGE, { page: () => import('../presentation/modules/clubs/clubs_detail/clubs_detail_page') }),
+    route(Routes.CLUBS_RECORD_PAGE, { page: () => import('../presentation/modules/clubs/clubs_record/clubs_record_page') }),
+    route(Routes.CLUBS_OFFER_PAGE, { page: () => import('../presentation/modules/clubs/clubs_offer/clubs_offer_page') }),
   ];
 }
 

@@ -4,6 +4,7 @@
 // them; the keys are the contract already.
 import type { RuntimePermission } from '../../platform/permissions/permissions';
 import type { BusRouteTrajectPreviewModel } from '../data/models/bus_route_traject_preview_model';
+import type { ProfileClubUserModel } from '../data/models/clubs/profile_club_user_model';
 import type { EndPointBaseModel } from '../data/models/end_point_base_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
@@ -90,11 +91,12 @@ interface RouteArgsTable {
   [Routes.CROP_IMAGE_PAGE]: { image_file?: Uint8Array };
   /** Opened by server content without arguments; its pages read the stored profile. */
   [Routes.ASSISTANCE_MODULE_PAGE]: undefined;
-  [Routes.CLUBS_HOME_PAGE]: undefined;
-  [Routes.CLUBS_DETAIL_PAGE]: { user_profile: UserProfileModel; idClub: unknown; title: unknown; icon: unknown };
-  [Routes.CLUBS_RECORD_PAGE]: { user_profile: UserProfileModel; user_club_profile: unknown };
+  /** Given by the profile tab and read by nobody: the page reads the stored profile and asks for the token itself. */
+  [Routes.CLUBS_HOME_PAGE]: { user_profile?: UserProfileModel; ms_jwt?: string };
+  [Routes.CLUBS_DETAIL_PAGE]: { user_profile: UserProfileModel; idClub: string; title: string; icon: string };
+  [Routes.CLUBS_RECORD_PAGE]: { user_profile: UserProfileModel; user_club_profile: ProfileClubUserModel };
   /** "idOffer" is read by its two inner pages too. */
-  [Routes.CLUBS_OFFER_PAGE]: { user_profile: UserProfileModel; idOffer: unknown; title: unknown };
+  [Routes.CLUBS_OFFER_PAGE]: { user_profile: UserProfileModel; idOffer: string; title: string };
 }
 
 /** Every route name with its arguments; a name missing from the table above fails here. */

@@ -377,7 +377,7 @@ export class ProfileController extends Controller {
   }
 
   navigateToClubs(): void {
-    void this._navigator.toNamed(Routes.CLUBS_HOME_PAGE);
+    void this._navigator.toNamed(Routes.CLUBS_HOME_PAGE, this._memberArgs());
   }
 
   navigateToMyAssets(): void {

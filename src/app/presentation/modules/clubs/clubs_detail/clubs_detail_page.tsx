@@ -1,0 +1,88 @@
+// "/clubs_detail_page": one club in two tabs, "Información" and "Oferta".
+import { mdiInformationOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { navigator } from '../../../../../platform/navigation/navigator';
+import { useRouteController } from '../../../../controllers/use_route_controller';
+import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
+import { AppImages } from '../../../widgets/common/assets';
+import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
+import { LoadStateView } from '../../../widgets/load_state/load_state_view';
+import { ClubPicture, clubHeroTag } from '../widgets/club_picture';
+import '../widgets/clubs.css';
+import { ClubsDetailBinding } from './clubs_detail_binding';
+import { ClubsDetailController, ClubsDetailTexts } from './clubs_detail_controller';
+import './clubs_detail.css';
+import { InfoClub } from './widgets/info_club';
+import { ScheduleExpansionPanel } from './widgets/schedule_expansion_panel';
+
+const TABS = ['Información', 'Oferta'] as const;
+
+const TabsTitle = observer(function TabsTitle({ controller }: { controller: ClubsDetailController }) {
+  return (
+    <div className="tabs-title" role="tablist" aria-label="Secciones del club">
+      {TABS.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          id={`club-tab-${index}`}
+          aria-controls={`club-tab-panel-${index}`}
+          aria-selected={controller.tabIndex === index}
+          className={controller.tabIndex === index ? 'tabs-title__tab is-selected' : 'tabs-title__tab'}
+          onClick={() => controller.setTab(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const TabsContent = observer(function TabsContent({ controller }: { controller: ClubsDetailController }) {
+  const index = controller.tabIndex;
+  return (
+    <div className="tabs-content" role="tabpanel" id={`club-tab-panel-${index}`} aria-labelledby={`club-tab-${index}`}>
+      {index === 0 ? <InfoClub controller={controller} /> : <ScheduleExpansionPanel controller={controller} />}
+    </div>
+  );
+});
+
+export const ClubsDetailPage = observer(function ClubsDetailPage(): ReactElement {
+  const controller = useRouteController(ClubsDetailController);
+  return (
+    <div className="clubs-page clubs-detail">
+      <PageAppBar
+        title={controller.title}
+        actions={<ClubPicture heroTag={clubHeroTag(controller.idClub)} className="clubs-detail__icon" iconName={controller.icon} color="var(--kivo-appbar-fg)" size="calc(var(--rw) * 5)" />}
+      />
+      <main className="clubs-page__body">
+        <LoadStateView source={controller.clubState}>
+          {(club) =>
+            club === null ? (
+              <div className="clubs-centred">
+                <EmptyResultsWidget
+                  description={ClubsDetailTexts.noClub}
+                  image={AppImages.storySetEmpty}
+                  icon={mdiInformationOutline}
+                  showButton
+                  forwardArrow
+                  buttonText="Volver"
+                  onPressed={() => navigator.back()}
+                />
+              </div>
+            ) : (
+              <>
+                <TabsTitle controller={controller} />
+                <TabsContent controller={controller} />
+              </>
+            )
+          }
+        </LoadStateView>
+      </main>
+    </div>
+  );
+});
+
+export default ClubsDetailPage;
+export const binding = ClubsDetailBinding.dependencies;
