@@ -6,6 +6,10 @@ import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from
 import type { GeoPoint, MapHandle } from '../../../widgets/map/map_types';
 import { threeStops } from '../transport.fixture';
 import { BusRouteDetailController } from './bus_route_detail_controller';
+import type { JsonValue } from '../../../../data/models/api_response_model';
+
+/** An envelope around fixture JSON. */
+const env = (status: number, data: unknown) => envelope(status, data as JsonValue);
 
 const FALLBACK = { latitude: 4.5, longitude: -74.1 };
 let nav: FakeNavigator;
@@ -39,7 +43,7 @@ const detailJson = (overrides: Record<string, unknown> = {}) => ({
 });
 
 function opened(
-  answer: () => Promise<ReturnType<typeof envelope>> = () => Promise.resolve(envelope(200, detailJson())),
+  answer: () => Promise<ReturnType<typeof envelope>> = () => Promise.resolve(env(200, detailJson())),
   { args = { bus_route_id: '4' } as Record<string, unknown>, getLocation = () => Promise.reject(new Error('off')) as Promise<GeoPoint> } = {},
 ) {
   nav.arguments = args;
@@ -69,8 +73,8 @@ describe('line detail', () => {
   it.each<[string, () => Promise<ReturnType<typeof envelope>>, Record<string, unknown>, string[]]>([
     ['a time-out', () => Promise.reject(new TimeoutError('t')), { bus_route_id: '4' }, ['warning: Tiempo de espera agotado', 'error: La información necesaria es incorrecta']],
     ['an envelope other than 200', () => Promise.resolve(envelope(404)), { bus_route_id: '4' }, ['error: Ocurrió un error, intenta nuevamente.', 'error: La información necesaria es incorrecta']],
-    ['an unreadable line', () => Promise.resolve(envelope(200, { id: '4' })), { bus_route_id: '4' }, ['error: Ocurrió un error, intenta nuevamente.', 'error: La información necesaria es incorrecta']],
-    ['an id that is not a text', () => Promise.resolve(envelope(200, detailJson())), { bus_route_id: 4 }, ['error: La información necesaria es incorrecta']],
+    ['an unreadable line', () => Promise.resolve(env(200, { id: '4' })), { bus_route_id: '4' }, ['error: Ocurrió un error, intenta nuevamente.', 'error: La información necesaria es incorrecta']],
+    ['an id that is not a text', () => Promise.resolve(env(200, detailJson())), { bus_route_id: 4 }, ['error: La información necesaria es incorrecta']],
   ])('%s: its toasts, then the detail closes', async (_label, answer, args, cards) => {
     opened(answer, { args });
     await vi.waitFor(() => expect(nav.calls).toEqual(['back']));

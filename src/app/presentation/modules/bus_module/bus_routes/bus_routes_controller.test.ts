@@ -6,6 +6,10 @@ import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { line } from '../transport.fixture';
 import { BusRoutesController, linesMatching, LINES_REFUSED_MESSAGE } from './bus_routes_controller';
+import type { JsonValue } from '../../../../data/models/api_response_model';
+
+/** An envelope around fixture JSON. */
+const env = (status: number, data: unknown) => envelope(status, data as JsonValue);
 
 let nav: FakeNavigator;
 let toasts: RecordingToasts;
@@ -25,8 +29,8 @@ function opened(answer: () => Promise<ReturnType<typeof envelope>>) {
 
 describe('the lines tab', () => {
   it.each<[string, () => Promise<ReturnType<typeof envelope>>, string, string[], string[]]>([
-    ['two lines', () => Promise.resolve(envelope(200, [lineJson({ id: '1', name: 'Norte' }), lineJson({ id: '2', name: 'Sur' })])), 'ready', ['Norte', 'Sur'], []],
-    ['no line: an empty list, no message', () => Promise.resolve(envelope(200, [])), 'ready', [], []],
+    ['two lines', () => Promise.resolve(env(200, [lineJson({ id: '1', name: 'Norte' }), lineJson({ id: '2', name: 'Sur' })])), 'ready', ['Norte', 'Sur'], []],
+    ['no line: an empty list, no message', () => Promise.resolve(env(200, [])), 'ready', [], []],
     ['status 500: an empty list and the refusal', () => Promise.resolve(envelope(500)), 'ready', [], [`error: ${LINES_REFUSED_MESSAGE}`]],
     ['a time-out: the failure with its retry', () => Promise.reject(new TimeoutError('t')), 'failed', [], ['warning: Tiempo de espera agotado']],
   ])('%s', async (_label, answer, kind, names, cards) => {
@@ -39,7 +43,7 @@ describe('the lines tab', () => {
 
   it('a dropped request pushes the network-error page; "Reintentar" loads the lines', async () => {
     let calls = 0;
-    const { controller } = opened(() => (++calls === 1 ? Promise.reject(new ConnectionError('down')) : Promise.resolve(envelope(200, [lineJson()]))));
+    const { controller } = opened(() => (++calls === 1 ? Promise.reject(new ConnectionError('down')) : Promise.resolve(env(200, [lineJson()]))));
     await vi.waitFor(() => expect(controller.routesState.hasError).toBe(true));
     expect(nav.calls).toEqual([`toNamed ${Routes.NETWORK_ERROR_PAGE}`]);
     const state = controller.routesState.state;

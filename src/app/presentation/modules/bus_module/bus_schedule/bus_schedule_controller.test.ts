@@ -4,6 +4,10 @@ import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { BusScheduleController, parseDate, scrollTargetFor, weekdayOf, type DayViewScroller } from './bus_schedule_controller';
+import type { JsonValue } from '../../../../data/models/api_response_model';
+
+/** An envelope around fixture JSON. */
+const env = (status: number, data: unknown) => envelope(status, data as JsonValue);
 
 let nav: FakeNavigator;
 let toasts: RecordingToasts;
@@ -71,7 +75,7 @@ describe('scroll target', () => {
 describe('the weekday schedule', () => {
   it('opens on today, lays out every line of every entry, and scrolls one second after the answer', async () => {
     vi.useFakeTimers();
-    const post: Post = vi.fn(async () => envelope(200, [entry('07:30', ['1', ['salida', 'retorno']], ['3', ['retorno']]), entry('12:00', ['2', ['salida']])]));
+    const post: Post = vi.fn(async () => env(200, [entry('07:30', ['1', ['salida', 'retorno']], ['3', ['retorno']]), entry('12:00', ['2', ['salida']])]));
     const controller = opened(post, new Date(2026, 0, 7, 14, 20));
     const scroller: DayViewScroller = { maxOffset: () => 900, animateTo: vi.fn() };
     controller.scrollController = scroller;
@@ -106,11 +110,11 @@ describe('the weekday schedule', () => {
     let answerMonday: (value: ReturnType<typeof envelope>) => void = () => undefined;
     const post: Post = vi.fn();
     post.mockImplementationOnce(() => new Promise((resolve) => (answerMonday = resolve)));
-    post.mockImplementationOnce(async () => envelope(200, [entry('09:00', ['2', ['salida']])]));
+    post.mockImplementationOnce(async () => env(200, [entry('09:00', ['2', ['salida']])]));
     const controller = opened(post, MONDAY);
     controller.nextDay();
     await vi.waitFor(() => expect(controller.events).toHaveLength(1));
-    answerMonday(envelope(200, [entry('07:30', ['1', ['salida']]), entry('08:00', ['3', ['retorno']])]));
+    answerMonday(env(200, [entry('07:30', ['1', ['salida']]), entry('08:00', ['3', ['retorno']])]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.events.map((event) => event.route.id)).toEqual(['2']);
     expect(controller.weekdayName).toBe('Martes');
@@ -119,7 +123,7 @@ describe('the weekday schedule', () => {
   it.each<[string, () => Promise<ReturnType<typeof envelope>>, string[], string[]]>([
     ['404', async () => envelope(404), ['warning: No se encontraron rutas de buses para este día'], []],
     ['500', async () => envelope(500), [], []],
-    ['an unreadable time', async () => envelope(200, [entry('ab:30', ['1', ['salida']])]), ['error: Ocurrió un error, intenta nuevamente.'], []],
+    ['an unreadable time', async () => env(200, [entry('ab:30', ['1', ['salida']])]), ['error: Ocurrió un error, intenta nuevamente.'], []],
     ['an expired session: the warning only, still signed in', () => Promise.reject(new UnauthorizedException()), ['warning: Sesión caducada'], []],
     ['a dropped request: pushed over the module', () => Promise.reject(new ConnectionError('down')), ['warning: Error de conexión'], [`toNamed ${Routes.NETWORK_ERROR_PAGE}`]],
   ])('%s: an empty day', async (_label, answer, cards, calls) => {
@@ -132,7 +136,7 @@ describe('the weekday schedule', () => {
   });
 
   it("a block opens its line's detail", async () => {
-    const controller = opened(vi.fn(async () => envelope(200, [entry('07:30', ['9', ['retorno']])])));
+    const controller = opened(vi.fn(async () => env(200, [entry('07:30', ['9', ['retorno']])])));
     await vi.waitFor(() => expect(controller.events).toHaveLength(1));
     controller.openLine(controller.events[0]!);
     expect(nav.toNamed).toHaveBeenCalledWith(Routes.BUS_ROUTE_DETAIL_PAGE, { bus_route_id: '9' });

@@ -6,6 +6,10 @@ import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from
 import { lineJson } from '../../../../data/models/transport_models.fixture';
 import { stopAt } from '../transport.fixture';
 import { BusStationRoutesController } from './bus_station_routes_controller';
+import type { JsonValue } from '../../../../data/models/api_response_model';
+
+/** An envelope around fixture JSON. */
+const env = (status: number, data: unknown) => envelope(status, data as JsonValue);
 
 let nav: FakeNavigator;
 let toasts: RecordingToasts;
@@ -27,7 +31,7 @@ beforeEach(() => {
 
 describe('the lines of a stop', () => {
   it.each<[string, () => Promise<ReturnType<typeof envelope>>, number, string[], string[]]>([
-    ['200', async () => envelope(200, [lineJson()]), 1, [], []],
+    ['200', async () => env(200, [lineJson()]), 1, [], []],
     ['204', async () => envelope(204), 0, ['warning: No se encontraron rutas, para la estación seleccionada.'], []],
     ['500', async () => envelope(500), 0, ['warning: Ups! no se procesó tu solicitud, intenta nuevamente.'], []],
     ['a dropped request', () => Promise.reject(new ConnectionError('down')), 0, ['warning: Error de conexión'], [`toNamed ${Routes.NETWORK_ERROR_PAGE}`]],
@@ -50,7 +54,7 @@ describe('the lines of a stop', () => {
   });
 
   it('an argument that is not a stop closes the page', () => {
-    opened(async () => envelope(200, []), { _id: '12' });
+    opened(async () => env(200, []), { _id: '12' });
     expect(nav.calls).toEqual(['back']);
     expect(toasts.cards).toEqual(['error: La información necesaria es incorrecta']);
   });

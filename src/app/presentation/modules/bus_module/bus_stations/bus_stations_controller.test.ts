@@ -5,6 +5,10 @@ import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from
 import type { GeoPoint, MapHandle } from '../../../widgets/map/map_types';
 import { threeStops } from '../transport.fixture';
 import { BusStationsController, radiusForZoom } from './bus_stations_controller';
+import type { JsonValue } from '../../../../data/models/api_response_model';
+
+/** An envelope around fixture JSON. */
+const env = (status: number, data: unknown) => envelope(status, data as JsonValue);
 
 const CAMPUS = { latitude: 4.63751, longitude: -74.0828 };
 const HERE = { latitude: 4.6249, longitude: -74.0681 };
@@ -44,7 +48,7 @@ describe('the stops tab', () => {
     [12, 5000],
     [9, 5000],
   ])('a gesture ending at zoom %s searches with radius %s', async (zoom, radius) => {
-    const search: Search = vi.fn(async () => envelope(200, []));
+    const search: Search = vi.fn(async () => env(200, []));
     const controller = opened(search);
     controller.onMoveEnd(HERE, zoom);
     await vi.waitFor(() => expect(search).toHaveBeenCalledWith(HERE.latitude, HERE.longitude, radius));
@@ -55,7 +59,7 @@ describe('the stops tab', () => {
     ['with a fix, at the device', () => Promise.resolve(HERE), HERE],
     ['without one, at the campus point', () => Promise.reject(new Error('denied')), CAMPUS],
   ])('the map ready: %s, zoom 18, radius 170', async (_label, getLocation: () => Promise<GeoPoint>, point) => {
-    const search: Search = vi.fn(async () => envelope(200, threeStops));
+    const search: Search = vi.fn(async () => env(200, threeStops));
     const controller = opened(search, getLocation);
     const map = mapHandle();
     controller.onMapReady(map);
@@ -72,7 +76,7 @@ describe('the stops tab', () => {
     ['500 changes nothing', async () => envelope(500), 3],
     ['a dropped request changes nothing', () => Promise.reject(new ConnectionError('down')), 3],
   ])('%s', async (_label, second, left) => {
-    const search: Search = vi.fn(async () => envelope(200, threeStops));
+    const search: Search = vi.fn(async () => env(200, threeStops));
     const controller = opened(search);
     controller.onMoveEnd(HERE, 18);
     await vi.waitFor(() => expect(controller.stations).toHaveLength(3));
@@ -88,18 +92,18 @@ describe('the stops tab', () => {
     let answerFirst: (value: ReturnType<typeof envelope>) => void = () => undefined;
     const search: Search = vi.fn();
     search.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-    search.mockImplementationOnce(async () => envelope(200, [threeStops[1]!]));
+    search.mockImplementationOnce(async () => env(200, [threeStops[1]!]));
     const controller = opened(search);
     controller.onMoveEnd(HERE, 18);
     controller.onMoveEnd(CAMPUS, 14);
     await vi.waitFor(() => expect(controller.stations).toHaveLength(1));
-    answerFirst(envelope(200, threeStops));
+    answerFirst(env(200, threeStops));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.stations.map((stop) => stop.name)).toEqual(['Parque Nacional']);
   });
 
   it("a stop's marker opens its lines", async () => {
-    const search: Search = vi.fn(async () => envelope(200, threeStops));
+    const search: Search = vi.fn(async () => env(200, threeStops));
     const controller = opened(search);
     controller.onMoveEnd(HERE, 18);
     await vi.waitFor(() => expect(controller.stationMarkers).toHaveLength(3));
