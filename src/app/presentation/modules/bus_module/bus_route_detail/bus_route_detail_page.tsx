@@ -14,6 +14,7 @@ import { BusRouteDetailController, POSITION_ZOOM } from './bus_route_detail_cont
 import '../transport_map.css';
 import '../bus_travel_detail/bus_travel_detail_page.css';
 import '../bus_travel/bus_travel_page.css';
+import './bus_route_detail_page.css';
 
 type Props = { controller: BusRouteDetailController };
 
@@ -36,7 +37,7 @@ export const MapSliver = observer(function MapSliver({ controller }: Props): Rea
 
 export const RouteInformationSliver = observer(function RouteInformationSliver({ controller }: Props) {
   return (
-    <div className="bus-travel-detail-page__information">
+    <div className="bus-travel-detail-page__information bus-route-detail-page__information">
       <h2>{controller.busRouteDetail?.name ?? ''}</h2>
     </div>
   );
