@@ -135,6 +135,8 @@ export function seededLines(): Line[] {
         ['06:00', WEEKDAYS],
         ['06:45', WEEKDAYS],
         ['07:15', [...WEEKDAYS, ...SATURDAY]],
+        // Leaves with line 1's 07:30: two blocks side by side in the schedule.
+        ['07:30', WEEKDAYS],
       ]),
     },
     {

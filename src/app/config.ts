@@ -60,6 +60,16 @@ export const AppConfig = {
     latitude: Number(setting('VITE_ASSISTANCE_FALLBACK_LATITUDE', '4.6365')),
     longitude: Number(setting('VITE_ASSISTANCE_FALLBACK_LONGITUDE', '-74.0836')),
   },
+  /** Where a line's detail puts the user when the device position cannot be had. */
+  busLineFallbackPoint: {
+    latitude: Number(setting('VITE_BUS_LINE_FALLBACK_LATITUDE', '4.63751')),
+    longitude: Number(setting('VITE_BUS_LINE_FALLBACK_LONGITUDE', '-74.08280')),
+  },
+  /** Where the stops tab looks for stops when the device position cannot be had. */
+  busStopsFallbackPoint: {
+    latitude: Number(setting('VITE_BUS_STOPS_FALLBACK_LATITUDE', '4.63751')),
+    longitude: Number(setting('VITE_BUS_STOPS_FALLBACK_LONGITUDE', '-74.08280')),
+  },
   reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
   footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
 

@@ -135,14 +135,20 @@ function buildRoutes(): RouteDefinition[] {
       page: () => import('../presentation/modules/bus_module/map_location_select/map_location_select_page'),
     }),
     route(Routes.BUS_MODULE_PAGE, { page: () => import('../presentation/modules/bus_module/bus_module_page') }),
-    route(Routes.BUS_STATION_ROUTES_PAGE),
-    route(Routes.BUS_ROUTE_DETAIL_PAGE),
+    route(Routes.BUS_STATION_ROUTES_PAGE, {
+      page: () => import('../presentation/modules/bus_module/bus_station_routes/bus_station_routes_page'),
+    }),
+    route(Routes.BUS_ROUTE_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/bus_module/bus_route_detail/bus_route_detail_page'),
+    }),
     route(Routes.BUS_TRAVEL_PAGE, { page: () => import('../presentation/modules/bus_module/bus_travel/bus_travel_page') }),
     route(Routes.BUS_TRAVEL_DETAIL_PAGE, {
       page: () => import('../presentation/modules/bus_module/bus_travel_detail/bus_travel_detail_page'),
     }),
-    route(Routes.MAP_ROUTE_DRAW_PAGE),
-    route(Routes.BUS_REPORT_PAGE),
+    route(Routes.MAP_ROUTE_DRAW_PAGE, {
+      page: () => import('../presentation/modules/bus_module/map_route_draw/map_route_draw_page'),
+    }),
+    route(Routes.BUS_REPORT_PAGE, { page: () => import('../presentation/modules/bus_module/bus_report/bus_report_page') }),
     route(Routes.BEACONS_PAGE),
     route(Routes.SUGGESTIONS_HISTORY_PAGE, {
       page: () => import('../presentation/modules/suggestion_module/suggestions_history/suggestions_history_page'),

@@ -5,6 +5,7 @@
 import type { RuntimePermission } from '../../platform/permissions/permissions';
 import type { BusRouteTrajectPreviewModel } from '../data/models/bus_route_traject_preview_model';
 import type { ProfileClubUserModel } from '../data/models/clubs/profile_club_user_model';
+import type { BusStationModel } from '../data/models/bus_station_model';
 import type { EndPointBaseModel } from '../data/models/end_point_base_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
@@ -73,11 +74,11 @@ interface RouteArgsTable {
   [Routes.BUS_HOME_PAGE]: undefined;
   [Routes.MAP_LOCATION_SELECT_PAGE]: undefined;
   [Routes.BUS_MODULE_PAGE]: undefined;
-  [Routes.BUS_STATION_ROUTES_PAGE]: { bus_station: unknown };
-  [Routes.BUS_ROUTE_DETAIL_PAGE]: { bus_route_id: unknown };
+  [Routes.BUS_STATION_ROUTES_PAGE]: { bus_station: BusStationModel };
+  [Routes.BUS_ROUTE_DETAIL_PAGE]: { bus_route_id: string };
   [Routes.BUS_TRAVEL_PAGE]: { travel_data: BusRouteTrajectPreviewModel[]; origin: MapPointArg; destination: MapPointArg };
   [Routes.BUS_TRAVEL_DETAIL_PAGE]: { bus_travel: BusRouteTrajectPreviewModel; origin: MapPointArg; destination: MapPointArg };
-  [Routes.MAP_ROUTE_DRAW_PAGE]: { stop_coordinates: unknown; stop_name: unknown };
+  [Routes.MAP_ROUTE_DRAW_PAGE]: { stop_coordinates: MapPointArg; stop_name: string };
   [Routes.BUS_REPORT_PAGE]: { line: string };
   [Routes.BEACONS_PAGE]: undefined;
   [Routes.SUGGESTIONS_HISTORY_PAGE]: undefined;

@@ -3,6 +3,9 @@ import type { ReactElement } from 'react';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { Icon } from '../../widgets/icons/icon';
 import { BusHomePage } from './bus_home/bus_home_page';
+import { BusRoutesPage } from './bus_routes/bus_routes_page';
+import { BusScheduleTab } from './bus_schedule/bus_schedule_page';
+import { BusStationsPage } from './bus_stations/bus_stations_page';
 import { BusModuleBinding } from './bus_module_binding';
 import { BUS_TABS, BusModuleController } from './bus_module_controller';
 import { TransportGlyph } from './transport_glyphs';
@@ -12,9 +15,10 @@ const tabGlyphs = [TransportGlyph.directions, TransportGlyph.schedule, Transport
 
 /** The shown tab alone: leaving a tab takes its page and controller down. */
 function TabBody({ index }: { index: number }): ReactElement {
-  if (index === 0) return <BusHomePage />;
-  // The schedule, stops and lines tabs come with the bus lines screens.
-  return <div className="bus-module-page__empty" />;
+  if (index === 1) return <BusScheduleTab />;
+  if (index === 2) return <BusStationsPage />;
+  if (index === 3) return <BusRoutesPage />;
+  return <BusHomePage />;
 }
 
 /** The bus module: the trip planner, the schedule, the stops and the lines behind one bottom bar. */

@@ -85,6 +85,8 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
       return pointIcon(mdiMapMarkerDown);
     case 'stop':
       return stopIcon(marker.color);
+    case 'stop-point':
+      return pointIcon(kivoGlyphPaths.get(KivoGlyph.busStop) ?? '');
   }
 }
 
@@ -157,8 +159,14 @@ export class MapLayers {
     );
     this._polylines = new LayerSet(
       map,
-      (line) => L.polyline(usableLatLngs(line.points), { color: line.color, weight: line.width ?? DEFAULT_LINE_WIDTH, interactive: false }),
-      (a, b) => a.color === b.color && a.width === b.width && samePoints(a.points, b.points),
+      (line) =>
+        L.polyline(usableLatLngs(line.points), {
+          color: line.color,
+          weight: line.width ?? DEFAULT_LINE_WIDTH,
+          dashArray: line.dashArray,
+          interactive: false,
+        }),
+      (a, b) => a.color === b.color && a.width === b.width && a.dashArray === b.dashArray && samePoints(a.points, b.points),
     );
     this._gradients = new LayerSet(
       map,

@@ -12,9 +12,10 @@ export interface GeoPoint {
  * kivo: the centres' marker picture. position: the round point picture with
  * the person icon (the user or a trip's origin). destination: the same
  * picture with the dropped-pin icon. stop: the bus-stop box, amber unless
- * `color` says otherwise.
+ * `color` says otherwise. stop-point: the round point picture with the bus-stop
+ * glyph (a walk's destination).
  */
-export type MapMarkerKind = 'kivo' | 'position' | 'destination' | 'stop';
+export type MapMarkerKind = 'kivo' | 'position' | 'destination' | 'stop' | 'stop-point';
 
 export interface MapMarker {
   id: string;
@@ -33,6 +34,8 @@ export interface MapPolyline {
   points: GeoPoint[];
   color: string;
   width?: number;
+  /** SVG dash pattern, e.g. "1 10" for a dotted line; solid without it. */
+  dashArray?: string;
 }
 
 export interface MapPolygon {
