@@ -25,6 +25,17 @@ async function openCentres(page: Page, theme?: 'light' | 'dark'): Promise<void> 
   await expect(screen(page).getByRole('heading', { name: 'Centros KIVO' })).toBeVisible();
 }
 
+/** The map's centre is the point, to within two pixels at the zoom (what a pan may leave over). */
+async function expectCentredOn(page: Page, [latitude, longitude]: [number, number], zoom: number): Promise<void> {
+  const degreesPerPixel = 360 / (256 * 2 ** zoom);
+  await expect
+    .poll(async () => {
+      const [lat, lng] = ((await map(page).getAttribute('data-center')) ?? '').split(',').map(Number);
+      return Math.max(Math.abs(lat! - latitude), Math.abs(lng! - longitude)) / degreesPerPixel;
+    })
+    .toBeLessThan(2);
+}
+
 const mapLibraryLoaded = (page: Page): Promise<boolean> => page.evaluate(() => 'L' in window);
 
 test('the list filters one second after the last change, and an empty search shows every centre again', async ({ page }) => {
@@ -69,6 +80,8 @@ test('a centre from the list opens its sheet with its province, and its "Mapa" s
   await sheet(page).getByRole('button', { name: 'Mapa' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(map(page)).toHaveAttribute('data-zoom', '16');
+  // Centred on the centre itself, not on the whole pixel the pan ended on at zoom 7.
+  await expectCentredOn(page, [6.1551, -75.3737], 16);
   expect(await mapLibraryLoaded(page)).toBe(true);
   await expect(markers(page)).toHaveCount(PLACED_CENTRES);
   await expect(screen(page).getByRole('button', { name: 'Lista' })).toBeVisible();
@@ -85,6 +98,7 @@ test('the floating button opens the map at zoom 7; a marker zooms to 8 and opens
   await map(page).getByRole('button', { name: 'Bucaramanga' }).click();
   await expect(sheet(page).getByRole('heading', { name: 'Bucaramanga', exact: true })).toBeVisible();
   await expect(map(page)).toHaveAttribute('data-zoom', '8');
+  await expectCentredOn(page, [7.1193, -73.1227], 8);
   expect((await requestsOf('searchCenter')).at(-1)!.body).toEqual({ type: 'province', data: 'Santander' });
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);

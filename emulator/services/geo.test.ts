@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startEmulator } from '../server';
 import type { RunningEmulator } from '../server';
 import * as geo from './geo';
-import { encodePolyline, SEEDED_PLACES, ZELTUNA_CAMPUS } from './geo';
+import { STOPS } from '../data/transport';
+import { distanceMetres, encodePolyline, GEOCODING_REACH_M, SEEDED_PLACES, ZELTUNA_CAMPUS } from './geo';
 
 let emulator: RunningEmulator;
 
@@ -38,19 +39,37 @@ describe('reverse geocoding', () => {
     getJson(`${emulator.origins.geocoding}/reverse?lat=${lat}&lon=${lon}&format=${format}`);
 
   it('names the nearest seeded place with its address members', async () => {
-    const { status, body } = await reverse('-0.1983', '-78.5039');
+    const { status, body } = await reverse('4.6376', '-74.0827');
     expect(status).toBe(200);
-    expect(body.address).toMatchObject({ road: 'Avenida de los Fundadores', neighbourhood: 'Ciudad Universitaria', city: 'Zeltuna' });
+    expect(body.name).toBe('Campus Central');
+    expect(body.address).toMatchObject({ road: 'Carrera 7', neighbourhood: 'Ciudad Universitaria', city: 'Bogotá' });
+  });
+
+  it('puts the campus at the transport campus and a place within reach of every demo stop', () => {
+    expect(ZELTUNA_CAMPUS).toEqual({ latitude: 4.63751, longitude: -74.0828 });
+    for (const stop of STOPS) {
+      const [longitude, latitude] = stop.location.coordinates;
+      const nearest = Math.min(...SEEDED_PLACES.map((place) => distanceMetres(place.point, { latitude, longitude })));
+      expect(nearest, stop.name).toBeLessThan(GEOCODING_REACH_M);
+    }
+  });
+
+  it('reaches exactly as far as its limit from the outermost place', async () => {
+    const ricaurte = SEEDED_PLACES.find((place) => place.name === 'Plaza de Ricaurte')!.point;
+    // Due west, away from every other place.
+    const westBy = (metres: number) => String(ricaurte.longitude - metres / (111_195 * Math.cos((ricaurte.latitude * Math.PI) / 180)));
+    expect((await reverse(String(ricaurte.latitude), westBy(GEOCODING_REACH_M - 20))).body.name).toBe('Plaza de Ricaurte');
+    expect((await reverse(String(ricaurte.latitude), westBy(GEOCODING_REACH_M + 20))).body).toEqual({ error: 'Unable to geocode' });
   });
 
   it('has a place without a neighbourhood', async () => {
     const place = SEEDED_PLACES.find((candidate) => candidate.address.neighbourhood === undefined)!;
     const { body } = await reverse(String(place.point.latitude), String(place.point.longitude));
-    expect(body.address).toMatchObject({ road: place.address.road, city: 'Zeltuna' });
+    expect(body.address).toMatchObject({ road: place.address.road, city: 'Bogotá' });
     expect(body.address).not.toHaveProperty('neighbourhood');
   });
 
-  it('finds nothing far from Zeltuna, in HTTP 200 as the real service does', async () => {
+  it('finds nothing far from the campus, in HTTP 200 as the real service does', async () => {
     expect(await reverse('40.4168', '-3.7038')).toEqual({ status: 200, body: { error: 'Unable to geocode' } });
   });
 
@@ -108,6 +127,17 @@ describe('map tiles', () => {
     const idatLength = png.readUInt32BE(33);
     expect(png.subarray(37, 41).toString('ascii')).toBe('IDAT');
     expect(inflateSync(png.subarray(41, 41 + idatLength))).toHaveLength(256 * (1 + 256 * 3));
+  });
+
+  it('draws the town around the campus, the same bytes each time, and plain land far from it', async () => {
+    const tile = async (path: string) => Buffer.from(await (await fetch(`${emulator.origins.tiles}/tiles/${path}`)).arrayBuffer());
+    // Zoom 16 over the campus's reference point.
+    const campus = await tile('16/19281/31922.png');
+    expect(await tile('16/19281/31922.png')).toEqual(campus);
+    const far = [await tile('16/0/0.png'), await tile('16/1/0.png')];
+    expect(far).toEqual([geo.tilePng([242, 239, 233], [216, 212, 204]), geo.tilePng([236, 233, 226], [216, 212, 204])]);
+    expect(campus).not.toEqual(far[0]);
+    expect(campus).not.toEqual(far[1]);
   });
 
   it.each([

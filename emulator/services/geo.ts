@@ -1,19 +1,20 @@
 // Stand-ins of the three public map services: raster tiles, reverse geocoding
 // (Nominatim's answer shape) and foot routing (OSRM's answer shape), around a
-// few seeded places of Zeltuna.
+// few seeded places at the transport campus.
 import { deflateSync } from 'node:zlib';
 import type { EmulatorContext } from '../context';
 import { raw } from '../envelope';
 import type { OperationResult } from '../envelope';
 import type { OperationRequest } from '../operations';
+import { paintTownTile } from './map_town';
 
 export interface GeoPoint {
   latitude: number;
   longitude: number;
 }
 
-/** The main campus: what the seeded places and the demo stops sit around. */
-export const ZELTUNA_CAMPUS: GeoPoint = { latitude: -0.19828, longitude: -78.50393 };
+/** The transport campus: its reference point, which the seeded places and the demo stops sit around. */
+export const ZELTUNA_CAMPUS: GeoPoint = { latitude: 4.63751, longitude: -74.0828 };
 
 export interface SeededPlace {
   point: GeoPoint;
@@ -22,29 +23,45 @@ export interface SeededPlace {
   address: Record<string, string>;
 }
 
-const CITY = { city: 'Zeltuna', state: 'Provincia de Zeltuna', country: 'Zeltuna', country_code: 'zt' };
+const CITY = { city: 'Bogotá', state: 'Bogotá D.C.', country: 'Colombia', country_code: 'co' };
 
+/** The campus and a place beside most demo stops, so a point picked near a line has an address. */
 export const SEEDED_PLACES: readonly SeededPlace[] = [
   {
     point: ZELTUNA_CAMPUS,
     name: 'Campus Central',
-    address: { road: 'Avenida de los Fundadores', neighbourhood: 'Ciudad Universitaria', postcode: '170521', ...CITY },
+    address: { road: 'Carrera 7', neighbourhood: 'Ciudad Universitaria', postcode: '111321', ...CITY },
   },
   {
-    point: { latitude: -0.19412, longitude: -78.49877 },
+    point: { latitude: 4.63984, longitude: -74.06611 },
     name: 'Biblioteca General',
-    address: { road: 'Calle Las Acacias', neighbourhood: 'La Floresta', postcode: '170522', ...CITY },
+    address: { road: 'Calle 45', neighbourhood: 'Palermo', postcode: '111311', ...CITY },
   },
   {
     // No neighbourhood: the app shows "SN" in its place.
-    point: { latitude: -0.18503, longitude: -78.50951 },
+    point: { latitude: 4.75431, longitude: -74.04622 },
     name: 'Terminal Norte',
-    address: { road: 'Avenida del Norte', postcode: '170530', ...CITY },
+    address: { road: 'Autopista Norte', postcode: '111166', ...CITY },
   },
   {
-    point: { latitude: -0.20911, longitude: -78.49402 },
+    point: { latitude: 4.64838, longitude: -74.06291 },
     name: 'Residencia Estudiantil',
-    address: { road: 'Pasaje Los Alisos', neighbourhood: 'El Batán', postcode: '170515', ...CITY },
+    address: { road: 'Carrera 13', neighbourhood: 'Chapinero', postcode: '110231', ...CITY },
+  },
+  {
+    point: { latitude: 4.62489, longitude: -74.06752 },
+    name: 'Parque Nacional',
+    address: { road: 'Carrera 7', neighbourhood: 'La Merced', postcode: '110311', ...CITY },
+  },
+  {
+    point: { latitude: 4.70251, longitude: -74.04189 },
+    name: 'Centro Comercial Unicentro',
+    address: { road: 'Avenida Carrera 15', neighbourhood: 'Santa Bárbara', postcode: '110111', ...CITY },
+  },
+  {
+    point: { latitude: 4.61231, longitude: -74.09152 },
+    name: 'Plaza de Ricaurte',
+    address: { road: 'Avenida Caracas', neighbourhood: 'Ricaurte', postcode: '111411', ...CITY },
   },
 ];
 
@@ -280,17 +297,12 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 type Rgb = readonly [number, number, number];
 
-/** A square of land with a darker edge, so that the tile grid shows on the map. */
-export function tilePng(fill: Rgb, edge: Rgb, size = TILE_SIZE): Buffer {
+/** A PNG of RGB pixels given row by row. */
+export function rgbPng(rgb: Uint8Array, size = TILE_SIZE): Buffer {
   const row = 1 + size * 3;
   const pixels = Buffer.alloc(row * size);
-  for (let y = 0; y < size; y++) {
-    pixels[y * row] = 0;
-    for (let x = 0; x < size; x++) {
-      const colour = x === 0 || y === 0 ? edge : fill;
-      pixels.set(colour, y * row + 1 + x * 3);
-    }
-  }
+  // Filter type 0 at the start of each row, then the row's pixels.
+  for (let y = 0; y < size; y++) pixels.set(rgb.subarray(y * size * 3, (y + 1) * size * 3), y * row + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
@@ -303,8 +315,37 @@ export function tilePng(fill: Rgb, edge: Rgb, size = TILE_SIZE): Buffer {
   ]);
 }
 
+/** A square of land with a darker edge, so that the tile grid shows on the map (and a drag shows far from the town). */
+export function tilePng(fill: Rgb, edge: Rgb, size = TILE_SIZE): Buffer {
+  const rgb = new Uint8Array(size * size * 3);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) rgb.set(x === 0 || y === 0 ? edge : fill, (y * size + x) * 3);
+  }
+  return rgbPng(rgb, size);
+}
+
 const EDGE: Rgb = [216, 212, 204];
 const TILES = [tilePng([242, 239, 233], EDGE), tilePng([236, 233, 226], EDGE)] as const;
+/** Painted town tiles by "z/x/y"; the oldest go first once there are this many. */
+const TOWN_TILE_CACHE_SIZE = 2048;
+const townTiles = new Map<string, Buffer | null>();
+
+/** The town's tile at that address, painted once; null where the tile shows no town. */
+export function townTile(zoom: number, column: number, row: number): Buffer | null {
+  const key = `${zoom}/${column}/${row}`;
+  const cached = townTiles.get(key);
+  if (cached !== undefined) {
+    // Most recently used last.
+    townTiles.delete(key);
+    townTiles.set(key, cached);
+    return cached;
+  }
+  const pixels = paintTownTile(zoom, column, row);
+  const tile = pixels === undefined ? null : rgbPng(pixels);
+  townTiles.set(key, tile);
+  if (townTiles.size > TOWN_TILE_CACHE_SIZE) townTiles.delete(townTiles.keys().next().value!);
+  return tile;
+}
 
 function tileIndex(value: string | undefined, limit: number): number | undefined {
   if (value === undefined || !/^\d{1,8}$/.test(value)) return undefined;
@@ -320,7 +361,8 @@ function mapTile(request: OperationRequest): OperationResult {
   const column = tileIndex(request.params.x, span);
   const row = tileIndex(y, span);
   if (column === undefined || row === undefined) return raw('Tile not found', { httpStatus: 404 });
-  return raw(TILES[(column + row) % 2], { contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } });
+  const tile = townTile(zoom, column, row) ?? TILES[(column + row) % 2];
+  return raw(tile, { contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } });
 }
 
 export function register(ctx: EmulatorContext): void {

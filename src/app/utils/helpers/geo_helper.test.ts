@@ -218,16 +218,16 @@ describe('against the emulated public services', () => {
   }
 
   it('asks for the place with lat, lon and format in order, without app headers', async () => {
-    await expect(GeoHelper.reverseGeocode(-0.19828, -78.50393)).resolves.toBe('Avenida de los Fundadores, Ciudad Universitaria, Zeltuna');
+    await expect(GeoHelper.reverseGeocode(4.63751, -74.0828)).resolves.toBe('Carrera 7, Ciudad Universitaria, Bogotá');
     const [sent] = await requests('reverseGeocode');
-    expect(sent!.path).toBe('/reverse?lat=-0.19828&lon=-78.50393&format=json');
+    expect(sent!.path).toBe('/reverse?lat=4.63751&lon=-74.0828&format=json');
     for (const header of ['apikey', 'device', 'accesskey', 'authorization', 'roles', 'groups']) {
       expect(sent!.headers).not.toHaveProperty(header);
     }
   });
 
   it('reads "SN" for a place without neighbourhood', async () => {
-    await expect(GeoHelper.reverseGeocode(noNeighbourhood.latitude, noNeighbourhood.longitude)).resolves.toBe('Avenida del Norte, SN, Zeltuna');
+    await expect(GeoHelper.reverseGeocode(noNeighbourhood.latitude, noNeighbourhood.longitude)).resolves.toBe('Autopista Norte, SN, Bogotá');
   });
 
   it.each([
@@ -247,7 +247,7 @@ describe('against the emulated public services', () => {
   it('asks for the foot route from the origin to the destination and draws it end to end', async () => {
     const points = await GeoHelper.getRoutePolyline(library, ZELTUNA_CAMPUS);
     const [sent] = await requests('footRoute');
-    expect(sent!.path).toBe('/route/v1/foot/-78.50393,-0.19828;-78.49877,-0.19412?overview=false&steps=true');
+    expect(sent!.path).toBe('/route/v1/foot/-74.0828,4.63751;-74.06611,4.63984?overview=false&steps=true');
     expect(points[0]).toEqual(ZELTUNA_CAMPUS);
     expect(points.at(-1)).toEqual(library);
     expect(points.length).toBeGreaterThanOrEqual(4);

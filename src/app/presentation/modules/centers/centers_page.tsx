@@ -1,6 +1,5 @@
 import { mdiFormatListBulleted, mdiMapOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { Icon } from '../../widgets/icons/icon';
@@ -9,12 +8,10 @@ import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { CentersBinding } from './centers_binding';
 import { CentersController } from './centers_controller';
 import { MapProgress } from './widgets/map_progress';
+import { CentersMap } from './widgets/centers_map_view';
 import { SearchSection } from './widgets/search_section';
 import { SuggestionCenters } from './widgets/suggestion_centers';
 import './centers_page.css';
-
-// The map library comes only when the map view first opens.
-const CentersMapView = lazy(() => import('./widgets/centers_map_view'));
 
 /** The university centres, as a searchable list or as markers on a map. */
 export const CentersPage = observer(function CentersPage() {
@@ -27,11 +24,8 @@ export const CentersPage = observer(function CentersPage() {
           {(centers) => {
             if (centers.length === 0) return <SkeletonList count={10} />;
             if (controller.isMapView) {
-              return (
-                <Suspense fallback={<MapProgress />}>
-                  <CentersMapView controller={controller} />
-                </Suspense>
-              );
+              // The map library comes only when the map view first opens.
+              return <CentersMap controller={controller} />;
             }
             return (
               <>

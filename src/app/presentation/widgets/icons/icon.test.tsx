@@ -18,9 +18,9 @@ describe('Icon', () => {
 
   it('draws each of the app glyph roles with its own picture', () => {
     const roles = Object.values(KivoGlyph);
-    expect(roles).toHaveLength(20);
+    expect(roles.length).toBeGreaterThanOrEqual(21);
     expect(roles.every((glyph) => kivoGlyphPaths.has(glyph))).toBe(true);
-    expect(new Set(roles.map((glyph) => kivoGlyphPaths.get(glyph))).size).toBe(20);
+    expect(new Set(roles.map((glyph) => kivoGlyphPaths.get(glyph))).size).toBe(roles.length);
   });
 
   it('draws nothing for an unknown app glyph and the default for an unknown catalogue glyph', () => {

@@ -4,6 +4,7 @@ import {
   mdiBookAccount,
   mdiBookOpenPageVariant,
   mdiBus,
+  mdiBusStop,
   mdiCalendarMonth,
   mdiCardAccountDetails,
   mdiChevronRight,
@@ -43,6 +44,7 @@ export const KivoGlyph = {
   settings: 59437,
   locationPin: 59441,
   idCard: 59443,
+  busStop: 59458,
   bus: 59465,
 } as const;
 
@@ -67,6 +69,7 @@ export const kivoGlyphPaths: ReadonlyMap<number, string> = new Map([
   [KivoGlyph.settings, mdiCog],
   [KivoGlyph.locationPin, mdiMapMarker],
   [KivoGlyph.idCard, mdiCardAccountDetails],
+  [KivoGlyph.busStop, mdiBusStop],
   [KivoGlyph.bus, mdiBus],
   // Drawn before the count on the general card's hour row; it has no role name.
   [59403, mdiStarOutline],

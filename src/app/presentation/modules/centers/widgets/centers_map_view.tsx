@@ -1,64 +1,84 @@
-import 'leaflet/dist/leaflet.css';
-import { useEffect, type ReactElement } from 'react';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
-import { AppConfig } from '../../../../config';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { hideKeyboard } from '../../../../utils/helpers/keyboard';
-import { CENTERS_MAP_ZOOM } from '../centers_map';
+import { MapView } from '../../../widgets/map/map_view';
+import type { MapHandle, MapMarker } from '../../../widgets/map/map_types';
+import { CENTERS_MAP_ZOOM, type CentersMapView } from '../centers_map';
 import type { CentersController } from '../centers_controller';
 import { generateGeoPoints } from '../centers_geo_points';
-import { LeafletCentersMap } from './leaflet_centers_map';
-import { MapProgress } from './map_progress';
+import type { MapPoint } from '../university_center_model';
 
-/** Ties the Leaflet map to the controller while it is on screen. */
-function MapBridge({ controller }: { controller: CentersController }): null {
-  const map = useMap();
-  useEffect(() => {
-    const view = new LeafletCentersMap(map, (point) => {
-      hideKeyboard();
-      void controller.onClickGeoPoint(point);
-    });
-    const container = map.getContainer();
-    // The zoom on the element, for people's tools and browser tests alike.
-    const showZoom = (): void => {
-      container.dataset.zoom = String(map.getZoom());
-    };
-    map.on('zoomend', showZoom);
-    map.on('locationfound', hideKeyboard);
-    controller.attachMap(view);
-    map.whenReady(() => {
-      showZoom();
-      void controller.changePosition();
-      generateGeoPoints(controller);
-    });
-    return () => {
-      view.release();
-      map.off('zoomend', showZoom);
-      map.off('locationfound', hideKeyboard);
-      if (controller.mapController === view) controller.attachMap(null);
-    };
-  }, [map, controller]);
-  return null;
+/** The controller's map over the shared map's handle; its markers are added to the view's own list. */
+export class CentersMapAdapter implements CentersMapView {
+  private _released = false;
+  private _next = 0;
+
+  constructor(
+    private readonly _map: MapHandle,
+    private readonly _addMarker: (marker: MapMarker) => void,
+    private readonly _onMarkerTap: (point: MapPoint) => void,
+  ) {}
+
+  moveTo(point: MapPoint): Promise<void> {
+    return this._map.moveTo(point);
+  }
+
+  setZoom(zoom: number): Promise<void> {
+    return this._map.setZoom(zoom);
+  }
+
+  addMarker(point: MapPoint, label: string): void {
+    if (this._released) return;
+    const at = { latitude: point.latitude, longitude: point.longitude };
+    this._addMarker({ id: `centre-${this._next++}`, point: at, label, kind: 'kivo', onTap: () => this._onMarkerTap(at) });
+  }
+
+  release(): void {
+    this._released = true;
+    this._map.release();
+  }
 }
 
 /** A new map at the initial point and zoom each time the map view opens. */
-export default function CentersMapView({ controller }: { controller: CentersController }): ReactElement {
-  const { latitude, longitude } = controller.initialPoint;
+export function CentersMap({ controller }: { controller: CentersController }): ReactElement {
+  const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const initialCenter = useMemo(() => controller.initialPoint, [controller]);
+  const attached = useRef<CentersMapAdapter | null>(null);
+  useEffect(
+    () => () => {
+      // The map has gone: the controller no longer moves it.
+      if (attached.current !== null && controller.mapController === attached.current) controller.attachMap(null);
+    },
+    [controller],
+  );
+  const onReady = useCallback(
+    (map: MapHandle) => {
+      // A map made anew (React may mount an effect twice) draws its markers anew.
+      setMarkers([]);
+      const view = new CentersMapAdapter(
+        map,
+        (marker) => setMarkers((shown) => [...shown, marker]),
+        (point) => {
+          hideKeyboard();
+          void controller.onClickGeoPoint(point);
+        },
+      );
+      attached.current = view;
+      controller.attachMap(view);
+      void controller.changePosition();
+      generateGeoPoints(controller);
+    },
+    [controller],
+  );
   return (
-    <div className="centers-map" role="region" aria-label="Mapa de centros">
-      <MapContainer
-        className="centers-map__canvas"
-        center={[latitude, longitude]}
-        zoom={CENTERS_MAP_ZOOM.initial}
-        minZoom={CENTERS_MAP_ZOOM.min}
-        maxZoom={CENTERS_MAP_ZOOM.max}
-        zoomSnap={1}
-        zoomDelta={1}
-        zoomControl={false}
-        placeholder={<MapProgress />}
-      >
-        <TileLayer url={AppConfig.tileUrlTemplate} attribution="© colaboradores de OpenStreetMap" />
-        <MapBridge controller={controller} />
-      </MapContainer>
-    </div>
+    <MapView
+      className="centers-map"
+      ariaLabel="Mapa de centros"
+      initialCenter={initialCenter}
+      initialZoom={CENTERS_MAP_ZOOM.initial}
+      minZoom={CENTERS_MAP_ZOOM.min}
+      maxZoom={CENTERS_MAP_ZOOM.max}
+      markers={markers}
+      onReady={onReady}
+    />
   );
 }

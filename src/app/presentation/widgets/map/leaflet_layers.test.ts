@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+// The declarative layers on a real Leaflet map in a page without layout.
+import L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapLayers } from './leaflet_layers';
+import type { MapMarker } from './map_types';
+
+let map: L.Map;
+let layers: MapLayers;
+
+beforeEach(() => {
+  const element = document.createElement('div');
+  document.body.append(element);
+  map = L.map(element, { zoomAnimation: false, fadeAnimation: false, markerZoomAnimation: false }).setView([4.6375, -74.0828], 15);
+  layers = new MapLayers(map);
+});
+
+afterEach(() => {
+  map.remove();
+  document.body.replaceChildren();
+});
+
+const markerElements = (): HTMLElement[] => [...map.getPane('markerPane')!.children] as HTMLElement[];
+const paths = (pane = 'overlayPane'): SVGPathElement[] => [...map.getPane(pane)!.querySelectorAll('path')];
+const marker = (id: string, extra: Partial<MapMarker> = {}): MapMarker => ({
+  id,
+  label: `Parada ${id}`,
+  kind: 'stop',
+  point: { latitude: 4.6375, longitude: -74.0828 },
+  ...extra,
+});
+
+describe('markers', () => {
+  it('follow the array by id: kept when unchanged, redrawn when changed, removed when gone', () => {
+    layers.update({ markers: [marker('a'), marker('b')] });
+    const [a, b] = markerElements();
+    expect(markerElements().map((e) => e.getAttribute('aria-label'))).toEqual(['Parada a', 'Parada b']);
+
+    layers.update({ markers: [marker('a'), marker('b', { label: 'Otra' }), marker('c')] });
+    expect(markerElements()[0]).toBe(a);
+    expect(markerElements()).not.toContain(b);
+    expect(markerElements().map((e) => e.getAttribute('aria-label'))).toEqual(['Parada a', 'Otra', 'Parada c']);
+
+    layers.update({ markers: [marker('c')] });
+    expect(markerElements().map((e) => e.getAttribute('aria-label'))).toEqual(['Parada c']);
+  });
+
+  it('a tap calls the latest onTap given for the marker; one without a tap is a picture, not a button', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    layers.update({ markers: [marker('a', { onTap: first }), marker('b')] });
+    layers.update({ markers: [marker('a', { onTap: latest }), marker('b')] });
+    const [tappable, picture] = markerElements();
+    tappable!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(tappable!.getAttribute('role')).toBe('button');
+    expect(picture!.getAttribute('role')).toBe('img');
+  });
+
+  it('draws a stop in its own colour, amber otherwise, and a colour that is not one stays amber', () => {
+    layers.update({ markers: [marker('a'), marker('b', { color: '#A6122D' }), marker('c', { color: 'url(javascript:x)' })] });
+    const colours = markerElements().map((e) => (e.querySelector('.map-marker__stop') as HTMLElement).style.backgroundColor);
+    expect(colours[0]).toMatch(/#f2b705|rgb\(242, 183, 5\)/i);
+    expect(colours[1]).toMatch(/#a6122d|rgb\(166, 18, 45\)/i);
+    expect(colours[2]).toBe(colours[0]);
+  });
+
+  it('leaves out a marker whose point is not a number instead of failing the map', () => {
+    layers.update({ markers: [marker('a', { point: { latitude: Number.NaN, longitude: 0 } }), marker('b')] });
+    expect(markerElements().map((e) => e.getAttribute('aria-label'))).toEqual(['Parada b']);
+  });
+});
+
+describe('lines and zones', () => {
+  const points = [
+    { latitude: 4.63, longitude: -74.09 },
+    { latitude: 4.64, longitude: -74.08 },
+    { latitude: Number.NaN, longitude: -74.07 },
+    { latitude: 4.65, longitude: -74.07 },
+  ];
+
+  it('draws a gradient path as one segment per pair of usable points, from its start to its end colour', () => {
+    layers.update({ gradientPaths: [{ id: 'g', points, from: '#000000', to: '#ffffff' }] });
+    expect(paths().map((p) => p.getAttribute('stroke'))).toEqual(['#000000', '#ffffff']);
+    layers.update({ gradientPaths: [] });
+    expect(paths()).toEqual([]);
+  });
+
+  it('draws zones under the lines, whatever order they come in', () => {
+    layers.update({ polylines: [{ id: 'l', points, color: '#024873' }] });
+    layers.update({ polylines: [{ id: 'l', points, color: '#024873' }], polygons: [{ id: 'z', points, color: '#28BA62' }] });
+    expect(paths().map((p) => p.getAttribute('stroke'))).toEqual(['#024873']);
+    expect(paths('map-zones').map((p) => p.getAttribute('stroke'))).toEqual(['#28BA62']);
+    expect(Number(map.getPane('map-zones')!.style.zIndex)).toBeLessThan(400);
+  });
+});
