@@ -28,8 +28,13 @@ function MapBridge({ markers, polylines, polygons, gradientPaths, onReady, onUse
     map.whenReady(() => {
       if (live) callbacks.current.onReady?.(handle);
     });
+    // Leaflet measures its box once; a box that grows or shrinks later (a
+    // collapsing header, a sheet) would show grey bands and a wrong centre.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    resized?.observe(map.getContainer());
     return () => {
       live = false;
+      resized?.disconnect();
       handle.release();
       drawn.clear();
       layers.current = null;

@@ -5,6 +5,8 @@ import { MapProgress } from './map_progress';
 import type { MapViewProps } from './map_types';
 import './map_view.css';
 
+export type { MapViewProps } from './map_types';
+
 const LeafletMapView = lazy(() => import('./leaflet_map_view'));
 
 export function MapView(props: MapViewProps): ReactElement {
