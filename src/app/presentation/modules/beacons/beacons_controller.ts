@@ -170,10 +170,10 @@ export class BeaconsController extends Controller {
     }
     this.beaconsState.ready(items);
     if (items.length === 0) return;
-    void this._initDetectionBeacons();
+    await this._initDetectionBeacons();
     const unplaced = items.filter((item) => itemPoint(item) === undefined).length;
-    // The items with good coordinates stay on the map; the bad ones are reported.
-    if (unplaced > 0) this._unexpected(new BadCoordinatesError(unplaced));
+    // The items with good coordinates stay on the map; the bad ones are reported, after the ranging toast so it does not hide the error.
+    if (unplaced > 0 && !this._closed) this._unexpected(new BadCoordinatesError(unplaced));
   }
 
   private _loadFailed(error: unknown): void {

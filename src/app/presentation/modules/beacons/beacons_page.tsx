@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
@@ -82,6 +82,40 @@ const BeaconsMap = observer(function BeaconsMap({ controller }: { controller: Be
   );
 });
 
+/**
+ * The instructions while a service is off, the placeholder without items, else
+ * the map. Once drawn the map stays mounted under the instructions, so switching
+ * a service off and on again does not build a new map.
+ */
+const BeaconsContent = observer(function BeaconsContent({ controller, items }: { controller: BeaconsController; items: number }): ReactElement {
+  const servicesOn = controller.bluetoothOn && controller.locationOn;
+  const [mapShown, setMapShown] = useState(false);
+  const showMap = servicesOn && items > 0;
+  useEffect(() => {
+    if (showMap) setMapShown(true);
+  }, [showMap]);
+  const steps = !servicesOn && (
+    <div className="beacons__steps">
+      {!controller.bluetoothOn && (
+        <BuildActivateService title="Es necesario encender el bluetooth" text="Barra de estado > Activar bluetooth" image="assets/images/android-bt.png" />
+      )}
+      {!controller.locationOn && (
+        <BuildActivateService title="Es necesario encender la ubicación" text="Barra de estado > Activar ubicación" image="assets/images/android-location.png" />
+      )}
+    </div>
+  );
+  if (items === 0) return servicesOn ? <SkeletonList count={10} /> : <>{steps}</>;
+  if (!showMap && !mapShown) return <>{steps}</>;
+  return (
+    <>
+      <div className={`beacons__map-slot${showMap ? '' : ' beacons__map-slot--hidden'}`} inert={!showMap}>
+        <BeaconsMap controller={controller} />
+      </div>
+      {steps}
+    </>
+  );
+});
+
 const BeaconsBody = observer(function BeaconsBody({ controller }: { controller: BeaconsController }): ReactElement {
   if (controller.servicesCheckPending) {
     return (
@@ -99,22 +133,7 @@ const BeaconsBody = observer(function BeaconsBody({ controller }: { controller: 
         </div>
       }
     >
-      {(items) => {
-        if (!controller.bluetoothOn || !controller.locationOn) {
-          return (
-            <div className="beacons__steps">
-              {!controller.bluetoothOn && (
-                <BuildActivateService title="Es necesario encender el bluetooth" text="Barra de estado > Activar bluetooth" image="assets/images/android-bt.png" />
-              )}
-              {!controller.locationOn && (
-                <BuildActivateService title="Es necesario encender la ubicación" text="Barra de estado > Activar ubicación" image="assets/images/android-location.png" />
-              )}
-            </div>
-          );
-        }
-        if (items.length === 0) return <SkeletonList count={10} />;
-        return <BeaconsMap controller={controller} />;
-      }}
+      {(items) => <BeaconsContent controller={controller} items={items.length} />}
     </LoadStateView>
   );
 });
