@@ -173,7 +173,12 @@ inBothThemes('the lists and both details look right', async (page, theme) => {
   await page.waitForTimeout(400);
   await checkAndKeepScreenshot(page, 'scholarships', theme);
   await panel(page, 'Becas').getByRole('button', { name: /Auxilio de transporte/ }).click();
-  await expect(topRoute(page, '/stu_assistance_detail_page').getByRole('list', { name: 'Documentos adjuntos' })).toBeVisible();
+  const detail = topRoute(page, '/stu_assistance_detail_page');
+  await expect(detail.getByRole('list', { name: 'Documentos adjuntos' })).toBeVisible();
+  // A detail longer than the screen scrolls: no section is drawn over another.
+  const information = await detail.getByText('Porcentaje beca: 75%').boundingBox();
+  const comment = await detail.getByRole('heading', { name: 'Comentario de la solicitud' }).boundingBox();
+  expect(comment!.y).toBeGreaterThanOrEqual(information!.y + information!.height);
   await checkAndKeepScreenshot(page, 'scholarship-detail', theme);
   await topRoute(page, '/stu_assistance_detail_page').getByRole('button', { name: 'Volver' }).first().click();
   await list(page).getByRole('tab', { name: 'Servicios Estudiantiles' }).click();
