@@ -164,7 +164,7 @@ describe('paging', () => {
     expect(controller.generateScrollListLength('student_services')).toBe(11);
     controller.loadOnPaginate(atEnd, 'student_services');
     expect(asked).toEqual([1, 2]);
-    await controller.procedures.loadNextPage();
+    await controller.procedures.retryPage();
     expect(asked).toEqual([1, 2, 2]);
     expect(controller.procedures.items).toHaveLength(20);
   });

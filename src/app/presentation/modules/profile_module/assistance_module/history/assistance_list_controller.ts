@@ -48,6 +48,8 @@ export class AssistanceListController extends Controller {
       fetchPage: (page) => this._fetchPage(page),
       endRule: 'total',
       onError: (error) => this._loadFailed(error, this.records.items.length === 0 ? 'loadUserAssitance' : 'loadMoreUserAssitance'),
+      // The history asks a failed further page again from the next scroll to the end.
+      afterFailedPage: () => 'askOnScroll',
     });
     makeObservable(this, {
       userProfile: observableRef,

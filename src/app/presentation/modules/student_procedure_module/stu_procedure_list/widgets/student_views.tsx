@@ -8,7 +8,7 @@ import { BadgeStatusTag } from '../../../../widgets/banners/badge_status_tag';
 import { cssColor } from '../../../../widgets/common/colors';
 import { EmptyResultsWidget } from '../../../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../../../widgets/load_state/load_state_view';
-import { LoadingPaginatorXItem } from '../../../../widgets/paginator/loading_paginator_item';
+import { PagedListFooter } from '../../../../widgets/paginator/paged_list_footer';
 import { SkeletonCardList } from '../../../../widgets/skeletons/skeleton_list';
 import type { TavuProcedurePreviewModel } from '../../models/tavu_procedure_preview_model';
 import { GenerateProcedureRelatedList, ProcedureRelatedItem } from '../../widgets/procedure_related';
@@ -113,13 +113,7 @@ const ListView = observer(function ListView({ controller, onTap, kind }: ViewPro
               ))}
               {rows > list.items.length && (
                 <li className="procedure-list__footer">
-                  {list.pageFailed ? (
-                    <button type="button" className="procedure-list__retry" onClick={() => void list.loadNextPage()}>
-                      Reintentar
-                    </button>
-                  ) : (
-                    <LoadingPaginatorXItem />
-                  )}
+                  <PagedListFooter list={list} />
                 </li>
               )}
             </ul>
