@@ -40,7 +40,7 @@ export interface AdminRoutesListDeps {
   navigator?: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back' | 'current' | 'until'>;
 }
 
-type Loader = 'loadBusRoutes' | 'loadMoreRoutes' | 'searchBusRoutes' | 'loadMoreSearchRoutes';
+type Loader = '_loadBusRoutes' | '_loadMoreRoutes' | 'searchBusRoutes' | 'loadMoreSearchRoutes';
 
 export class AdminRoutesListController extends Controller {
   isLoading = true;
@@ -80,7 +80,7 @@ export class AdminRoutesListController extends Controller {
       fetchPage: (page) => this._fetchRoutes(page),
       // The server says when the lines have run out (404), not the page's length.
       endRule: 'total',
-      onError: (error) => this._pageFailed(error, this.routesList.items.length === 0 ? 'loadBusRoutes' : 'loadMoreRoutes'),
+      onError: (error) => this._pageFailed(error, this.routesList.items.length === 0 ? '_loadBusRoutes' : '_loadMoreRoutes'),
       // A failed page is asked again the next time the end of the list is reached.
       afterFailedPage: () => 'askOnScroll',
     });
@@ -190,7 +190,7 @@ export class AdminRoutesListController extends Controller {
 
   private _pageFailed(error: unknown, loader: Loader): void {
     if (error instanceof RefusedAnswerError) {
-      const later = loader === 'loadMoreRoutes' || loader === 'loadMoreSearchRoutes';
+      const later = loader === '_loadMoreRoutes' || loader === 'loadMoreSearchRoutes';
       if (later && error.answer.status === 404) this._toast.presentWarningToast(ADMIN_ROUTES_TEXTS.allLoaded);
       else this._toast.presentErrorToast(ADMIN_ROUTES_TEXTS.refused);
       return;
