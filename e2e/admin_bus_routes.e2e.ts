@@ -103,6 +103,12 @@ test('"no" then "nor" typed within a second send one search for "nor", page 1; t
   await page.waitForTimeout(1200);
   expect(await requestsOf('searchRoute')).toHaveLength(1);
 
+  // The phone's back closes the search, not the screen.
+  await page.goBack();
+  await expect(list(page).getByRole('search')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+  await list(page).getByRole('button', { name: 'Buscar una línea' }).click();
+
   // A found line closes the search and opens its detail.
   await field.fill('Centro');
   await list(page).getByRole('list', { name: 'Líneas encontradas' }).getByRole('button', { name: /Línea 2 Campus – Centro/ }).click();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { useBackHandler } from '../../../../../../../../platform/navigation/back_handler';
 import { useRouteController } from '../../../../../../../controllers/use_route_controller';
 import { EmptyResultsWidget } from '../../../../../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../../../../../widgets/icons/icon';
@@ -53,6 +54,12 @@ const RoutesBody = observer(function RoutesBody({ controller }: { controller: Ad
 /** The administrators' bus lines, with a search the server answers. */
 export const AdminRoutesListPage = observer(function AdminRoutesListPage(): ReactElement {
   const controller = useRouteController(AdminRoutesListController);
+  // The system back closes an open search first, as its own back button does.
+  useBackHandler(() => {
+    if (!controller.isSearchOpen) return false;
+    controller.closeSearch();
+    return true;
+  });
   return (
     <div className="admin-routes">
       <header className="admin-routes__bar">
