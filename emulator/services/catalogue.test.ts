@@ -58,7 +58,7 @@ describe('who may ask for what', () => {
     ["a suggestion in another member's name", '/v1/suggestion/create', { body: camilaSuggestion, as: 'staff' }, 200, 403],
     ['a club inscription for someone else', '/v1/club/user/inscription', { body: { email: 'lucia.paredes@zeltuna.edu', offer_course_id: '11' }, as: 'student' }, 200, 403],
     ['the administrators\' lines as a student', '/v3/buses/route/all?page=1', { as: 'student' }, 200, 403],
-    ['a page past the last line', '/v3/buses/route/all?page=2', { as: 'staff' }, 200, 404],
+    ['a page past the last line', '/v3/buses/route/all?page=4', { as: 'staff' }, 200, 404],
     ['a departure switch as a student', '/v3/buses/route/schedule/update/101', { method: 'PUT', body: { enable: false }, as: 'student' }, 200, 403],
     ['a class list of another teacher\'s course', '/v2/course/assistance/students/ASI-4512-S1', { as: 'teacher' }, 200, 403],
     ['cancelling an event one only attends', '/v1/graph/event/cancel', { body: { id: 'evt-martin-1', comment: 'No puedo' }, as: 'student' }, 200, 403],

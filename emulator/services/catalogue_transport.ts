@@ -14,6 +14,7 @@ import {
   type FavouritePlace,
 } from '../data/transport';
 import { folded } from '../data/people';
+import { administratorsLines } from '../data/transport_admin_lines';
 import {
   badRequest,
   bodyOf,
@@ -37,7 +38,7 @@ function coordinate(value: unknown, limit: number): number | null {
 }
 
 export function register(ctx: EmulatorContext): void {
-  const lines = ctx.data.define('transport.lines', seededLines);
+  const lines = ctx.data.define('transport.lines', () => [...seededLines(), ...administratorsLines()]);
   const favourites = ctx.data.define('transport.favourites', seededFavourites);
   const add = ctx.operations.add.bind(ctx.operations);
   const lineById = (id: string) => lines.value.find((line) => line.id === id);

@@ -41,6 +41,11 @@ export const AppConfig = {
     latitude: Number(setting('VITE_CENTERS_MAP_LATITUDE', '5.30')),
     longitude: Number(setting('VITE_CENTERS_MAP_LONGITUDE', '-74.80')),
   },
+  /** Where the administrators' line detail stands when the device position cannot be had: the campus's main gate. */
+  adminRouteDetailFallbackPoint: {
+    latitude: Number(setting('VITE_ADMIN_ROUTE_DETAIL_LATITUDE', '4.63735')),
+    longitude: Number(setting('VITE_ADMIN_ROUTE_DETAIL_LONGITUDE', '-74.08275')),
+  },
   /** The campus point of the trip planner's at-campus test, and the position of a user who does not allow location. */
   campusReferencePoint: {
     latitude: Number(setting('VITE_CAMPUS_REFERENCE_LATITUDE', '4.63751')),

@@ -160,8 +160,12 @@ function buildRoutes(): RouteDefinition[] {
       page: () => import('../presentation/modules/suggestion_module/suggestions_history/suggestions_history_page'),
     }),
     route(Routes.ADMIN_MENU_PAGE, { page: () => import('../presentation/modules/profile_module/admin/admin_menu/admin_menu_page') }),
-    route(Routes.ADMIN_ROUTES_PAGE),
-    route(Routes.ADMIN_ROUTE_DETAIL_PAGE),
+    route(Routes.ADMIN_ROUTES_PAGE, {
+      page: () => import('../presentation/modules/profile_module/admin/admin_buses/admin_routes/admin_routes_list/admin_routes_list_page'),
+    }),
+    route(Routes.ADMIN_ROUTE_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/profile_module/admin/admin_buses/admin_routes/admin_route_detail/admin_route_detail_page'),
+    }),
     route(Routes.TIMEZONE_ERROR_PAGE, {
       page: () => import('../presentation/modules/timezone_error/timezone_error_page'),
     }),

@@ -85,7 +85,7 @@ interface RouteArgsTable {
   [Routes.SUGGESTIONS_HISTORY_PAGE]: undefined;
   [Routes.ADMIN_MENU_PAGE]: undefined;
   [Routes.ADMIN_ROUTES_PAGE]: undefined;
-  [Routes.ADMIN_ROUTE_DETAIL_PAGE]: { bus_route_id: unknown };
+  [Routes.ADMIN_ROUTE_DETAIL_PAGE]: { bus_route_id: string };
   [Routes.TIMEZONE_ERROR_PAGE]: undefined;
   [Routes.PARKING_PAGE]: undefined;
   [Routes.MY_ASSETS_PAGE]: MemberArgs;
