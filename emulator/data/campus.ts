@@ -1,6 +1,7 @@
 // Seeds of campus services: car parks, clubs with their offers and members,
 // calendar events and the assets assigned to staff.
 import { daysFrom, item, type ContentItem } from './content';
+import { agendaEvents } from './agenda';
 
 export function parkingLots(now: Date): ContentItem[] {
   // Free places drift with the time of day, so the counters look alive.
@@ -201,6 +202,8 @@ export interface CalendarEvent {
   organizer: { name: string; address: string };
   attendees: { name: string; address: string; response: string }[];
   joinUrl: string | null;
+  /** Listed without a "start", as the calendar service sometimes does. */
+  withoutStart?: boolean;
 }
 
 /** Events around the current month for the demo people (local times, Bogotá). */
@@ -247,6 +250,7 @@ export function seededEvents(now: Date): CalendarEvent[] {
       attendees: [],
       joinUrl: null,
     },
+    ...agendaEvents(local),
   ];
 }
 
@@ -261,7 +265,7 @@ export function eventJson(event: CalendarEvent) {
     isAllDay: event.isAllDay,
     webLink: `https://outlook.office365.com/owa/?itemid=${event.id}`,
     body: { contentType: 'text', content: event.body },
-    start: { dateTime: event.start, timeZone: 'America/Bogota' },
+    ...(event.withoutStart ? {} : { start: { dateTime: event.start, timeZone: 'America/Bogota' } }),
     end: { dateTime: event.end, timeZone: 'America/Bogota' },
     location: { displayName: event.location, locationType: 'default', uniqueIdType: 'unknown', address: {}, coordinates: {} },
     attendees: event.attendees.map((attendee) => ({
