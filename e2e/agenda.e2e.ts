@@ -51,7 +51,8 @@ async function openAgenda(page: Page, account: RegExp = /Martín Esteban Quiroga
 }
 
 async function nextMonthUntil(page: Page, month: string, year: number): Promise<void> {
-  await calendar(page).getByRole('button', { name: 'Ver mes' }).click();
+  const expand = calendar(page).getByRole('button', { name: 'Ver mes' });
+  if (await expand.isVisible()) await expand.click();
   for (let i = 0; i < 14 && (await monthTitle(page).textContent()) !== `${month} ${year}`; i++) {
     await calendar(page).getByRole('button', { name: 'Mes siguiente' }).click();
   }
@@ -192,10 +193,15 @@ inBothThemes('the agenda, the form, the picker and the detail look right', async
   await picker.getByRole('button', { name: 'Cancelar' }).click();
   await form.getByRole('button', { name: 'Cancelar' }).click();
 
-  // The multi-day congress starts three days from now: open the one-day tutoring two days out instead.
-  const inTwoDays = new Date(Date.now() + 2 * 86_400_000);
-  await calendar(page).getByRole('button', { name: new RegExp(`^\\S+ ${inTwoDays.getDate()} de `) }).first().click();
-  await agenda(page).getByRole('button', { name: /Tutoría de Ingeniería de Software II/ }).click();
+  // The tutoring lies two days ahead by the emulator's date, which may be a day past the phone's.
+  const tutoring = agenda(page).getByRole('button', { name: /Tutoría de Ingeniería de Software II/ });
+  for (let days = 1; days <= 4 && !(await tutoring.isVisible()); days++) {
+    const day = new Date(Date.now() + days * 86_400_000);
+    const dayName = `${day.getDate()} de ${MONTHS[day.getMonth()]!.toLowerCase()} de ${day.getFullYear()}`;
+    await calendar(page).getByRole('button', { name: new RegExp(`^\\S+ ${dayName}$`) }).click();
+    await expect(agenda(page).getByRole('list', { name: 'Reuniones del día' })).toBeVisible();
+  }
+  await tutoring.click();
   const detail = topRoute(page, '/calendar_event_detail_page');
   await expect(detail.getByRole('heading', { name: 'Tutoría de Ingeniería de Software II' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Cancelar evento' })).toBeVisible();
