@@ -74,7 +74,8 @@ const SearchRow = observer(function SearchRow({
       <input
         id="people-search"
         ref={inputRef}
-        type="search"
+        type="text"
+        role="searchbox"
         autoComplete="off"
         placeholder="Escriba un nombre"
         value={controller.searchText}

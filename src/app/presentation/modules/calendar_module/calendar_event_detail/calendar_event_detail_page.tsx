@@ -49,17 +49,17 @@ const EventDetail = observer(function EventDetail({ controller }: { controller: 
           </button>
         </div>
       </section>
-      <SectionTitle title="Descripción" fontSize={2} />
+      <div className="event-detail__heading"><SectionTitle title="Descripción" fontSize={2} /></div>
       <div className="event-detail__card">
         <p className="event-detail__description">{ToolsHelper.wipeMsEventDescription(event.bodyPreview)}</p>
       </div>
-      <SectionTitle title="Organizador" fontSize={2} />
+      <div className="event-detail__heading"><SectionTitle title="Organizador" fontSize={2} /></div>
       <ul className="event-detail__card event-detail__people" aria-label="Organizador">
         <Person name={organizer?.name ?? ''} address={organizer?.address ?? ''} />
       </ul>
       {event.attendees.length > 0 && (
         <>
-          <SectionTitle title={`Participantes (${participants.length})`} fontSize={2} />
+          <div className="event-detail__heading"><SectionTitle title={`Participantes (${participants.length})`} fontSize={2} /></div>
           <ul className="event-detail__card event-detail__people" aria-label="Participantes">
             {participants.map((attendee, index) => (
               <Person key={index} name={attendee.emailAddress?.name ?? ''} address={attendee.emailAddress?.address ?? ''} />
