@@ -36,7 +36,7 @@ async function ranges(): Promise<string[]> {
 
 /** The profile is stored and the signed-in broadcast has gone out, so the tab opens into a settled sign-in. */
 async function signedIn(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => (await window.__kivo!.local.getUserProfile())?.mail ?? '')).not.toBe('');
+  await expect.poll(() => page.evaluate(async () => (await (window.__kivo!.local as unknown as { getUserProfile(): Promise<{ mail: string } | undefined> }).getUserProfile())?.mail ?? '')).not.toBe('');
   await expect(page.getByRole('dialog', { name: 'Menú principal' })).toHaveCount(0);
 }
 

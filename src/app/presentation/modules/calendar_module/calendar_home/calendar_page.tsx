@@ -20,12 +20,12 @@ export const SIGNED_OUT_TEXT = 'Necesitas iniciar sesión para ver tú calendari
 const CalendarFrame = observer(function CalendarFrame({ controller }: { controller: CalendarController }): ReactElement {
   const state = controller.isLoadingPage ? 'loading' : controller.isAuthenticated ? 'calendar' : 'signedOut';
   return (
-    <main className="calendar-page" aria-label="Agenda" aria-busy={state === 'loading'}>
+    <main className="agenda-page" aria-label="Agenda" aria-busy={state === 'loading'}>
       <TabAppBar title="Calendario" />
-      <div key={state} className="calendar-page__body">
+      <div key={state} className="agenda-page__body">
         {state === 'loading' && <SkeletonCalendarPage />}
         {state === 'signedOut' && (
-          <div className="calendar-page__signed-out">
+          <div className="agenda-page__signed-out">
             <EmptyResultsWidget
               image="assets/images/story-set/story-set-login.png"
               description={SIGNED_OUT_TEXT}
@@ -51,7 +51,7 @@ const CalendarFrame = observer(function CalendarFrame({ controller }: { controll
         )}
       </div>
       {controller.isAuthenticated && (
-        <button type="button" className="calendar-page__add" aria-label="Nuevo evento" onClick={() => void controller.navigateToAddEvent()}>
+        <button type="button" className="agenda-page__add" aria-label="Nuevo evento" onClick={() => void controller.navigateToAddEvent()}>
           <Icon path={mdiPlus} size={28} />
         </button>
       )}
