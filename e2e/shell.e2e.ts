@@ -41,7 +41,7 @@ test('the shell shows five tabs, switches on a tap and ignores a swipe', async (
   await tabBar(page).getByRole('button', { name: 'Agenda' }).click();
   await expect(tabBar(page).getByRole('button', { name: 'Agenda' })).toHaveAttribute('aria-current', 'page');
   await expect(tabBar(page).getByRole('button', { name: 'Inicio' })).not.toHaveAttribute('aria-current', 'page');
-  await expect(shell(page).getByRole('heading', { name: 'Agenda', level: 1 })).toBeVisible();
+  await expect(shell(page).getByRole('heading', { name: 'Calendario', level: 1 })).toBeVisible();
   await expect(shell(page).getByRole('main', { name: 'Inicio' })).toHaveCount(0);
 
   // A sideways drag across the middle of the tab content changes nothing.

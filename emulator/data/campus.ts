@@ -1,6 +1,7 @@
 // Seeds of campus services: car parks, calendar events and the assets
 // assigned to staff.
 import { daysFrom, item, type ContentItem } from './content';
+import { agendaEvents } from './agenda';
 
 /** The car parks; `poll` counts the answers given, so free places change from one poll to the next. */
 export function parkingLots(poll: number): ContentItem[] {
@@ -63,6 +64,8 @@ export interface CalendarEvent {
   organizer: { name: string; address: string };
   attendees: { name: string; address: string; response: string }[];
   joinUrl: string | null;
+  /** Listed without a "start", as the calendar service sometimes does. */
+  withoutStart?: boolean;
 }
 
 /** Events around the current month for the demo people (local times, Bogotá). */
@@ -109,6 +112,7 @@ export function seededEvents(now: Date): CalendarEvent[] {
       attendees: [],
       joinUrl: null,
     },
+    ...agendaEvents(local),
   ];
 }
 
@@ -123,7 +127,7 @@ export function eventJson(event: CalendarEvent) {
     isAllDay: event.isAllDay,
     webLink: `https://outlook.office365.com/owa/?itemid=${event.id}`,
     body: { contentType: 'text', content: event.body },
-    start: { dateTime: event.start, timeZone: 'America/Bogota' },
+    ...(event.withoutStart ? {} : { start: { dateTime: event.start, timeZone: 'America/Bogota' } }),
     end: { dateTime: event.end, timeZone: 'America/Bogota' },
     location: { displayName: event.location, locationType: 'default', uniqueIdType: 'unknown', address: {}, coordinates: {} },
     attendees: event.attendees.map((attendee) => ({

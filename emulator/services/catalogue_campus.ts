@@ -27,9 +27,11 @@ function objectAt(value: unknown, key: string): JsonObject | null {
 
 /** An event time as sent ("2026-03-12T15:00:00.000", local, or with an offset): milliseconds, or NaN. */
 function timeOf(value: unknown): number {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)) return NaN;
-  const explicit = /(Z|[+-]\d{2}:\d{2})$/.test(value);
-  return Date.parse(explicit ? value : `${value.slice(0, 19)}-05:00`);
+  // The agenda's range bounds come as "2026-03-01 00:00:00.000", a blank in place of the "T".
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(value)) return NaN;
+  const iso = `${value.slice(0, 10)}T${value.slice(11)}`;
+  const explicit = /(Z|[+-]\d{2}:\d{2})$/.test(iso);
+  return Date.parse(explicit ? iso : `${iso.slice(0, 19)}-05:00`);
 }
 
 function involves(event: CalendarEvent, email: string): boolean {

@@ -62,8 +62,11 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.SUBJECT_DETAIL_PAGE, {
       page: () => import('../presentation/modules/subjects_module/subject_detail/subject_detail_page'),
     }),
-    route(Routes.CALENDAR_PAGE),
-    route(Routes.CALENDAR_EVENT_DETAIL_PAGE, { fullscreenDialog: true }),
+    route(Routes.CALENDAR_PAGE, { page: () => import('../presentation/modules/calendar_module/calendar_home/calendar_page') }),
+    route(Routes.CALENDAR_EVENT_DETAIL_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/calendar_module/calendar_event_detail/calendar_event_detail_page'),
+    }),
     route(Routes.SERVICES_PAGE, { page: () => import('../presentation/modules/services/services_page') }),
     route(Routes.ACADEMIC_HISTORY_PAGE, {
       page: () => import('../presentation/modules/profile_module/academic_history/academic_history_page'),
@@ -97,8 +100,14 @@ function buildRoutes(): RouteDefinition[] {
       page: () =>
         import('../presentation/modules/profile_module/teacher_performance/teacher_performance_detail/teacher_performance_detail_page'),
     }),
-    route(Routes.CALENDAR_EVENT_ADD_PAGE, { fullscreenDialog: true }),
-    route(Routes.MS_SELECT_USERS_PAGE, { fullscreenDialog: true }),
+    route(Routes.CALENDAR_EVENT_ADD_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/calendar_module/calendar_event_add/calendar_event_add_page'),
+    }),
+    route(Routes.MS_SELECT_USERS_PAGE, {
+      fullscreenDialog: true,
+      page: () => import('../presentation/modules/ms_select_users/ms_select_users_page'),
+    }),
     route(Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE, {
       fullscreenDialog: true,
       page: () => import('../presentation/modules/subject_assistance/teacher_students/subject_assistance_teacher_students_page'),

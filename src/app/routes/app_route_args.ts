@@ -7,6 +7,7 @@ import type { BusRouteTrajectPreviewModel } from '../data/models/bus_route_traje
 import type { ProfileClubUserModel } from '../data/models/clubs/profile_club_user_model';
 import type { BusStationModel } from '../data/models/bus_station_model';
 import type { EndPointBaseModel } from '../data/models/end_point_base_model';
+import type { EventMsCalendar } from '../data/models/event_ms_calendar_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
 import type { TavuProcedurePreviewModel } from '../presentation/modules/student_procedure_module/models/tavu_procedure_preview_model';
@@ -36,7 +37,7 @@ interface RouteArgsTable {
   /** Without "nrc" the section is left out of the requests. */
   [Routes.SUBJECT_DETAIL_PAGE]: { course_code: string; nrc?: string; component_role: string; term_code: string };
   [Routes.CALENDAR_PAGE]: undefined;
-  [Routes.CALENDAR_EVENT_DETAIL_PAGE]: { event: unknown };
+  [Routes.CALENDAR_EVENT_DETAIL_PAGE]: { event: EventMsCalendar };
   [Routes.SERVICES_PAGE]: undefined;
   /** The page reads the stored profile itself; the token, when given, goes with the photo. */
   [Routes.ACADEMIC_HISTORY_PAGE]: { user_profile?: UserProfileModel; ms_jwt?: string };
@@ -55,7 +56,7 @@ interface RouteArgsTable {
   [Routes.TEACHER_PERFORMANCE_PAGE]: MemberArgs;
   [Routes.TEACHER_PERFORMANCE_DETAIL_PAGE]: { performanceDetail: TeacherPerformanceModel; indexWeek: number };
   [Routes.CALENDAR_EVENT_ADD_PAGE]: undefined;
-  [Routes.MS_SELECT_USERS_PAGE]: { users_prev_added: unknown };
+  [Routes.MS_SELECT_USERS_PAGE]: { users_prev_added: UserProfileModel[] };
   [Routes.SUBJECT_ASSISTANCE_TEACHER_STUDENTS_PAGE]: { qr_code: string };
   [Routes.SUBJECT_ASSISTANCE_TEACHER_DETAIL_PAGE]: {
     term_code: string;

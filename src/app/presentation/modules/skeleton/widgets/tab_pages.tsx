@@ -13,16 +13,12 @@ export interface TabPageModule {
 
 export type TabPageLoader = () => Promise<TabPageModule>;
 
-function pendingTab(title: string): TabPageLoader {
-  return () => import('./pending_tab_page').then(({ pendingTabPage }) => ({ default: pendingTabPage(title) }));
-}
-
 /** The loader of each tab's page. */
 export const tabPages: Readonly<Record<TabPageName, TabPageLoader>> = {
   HomePage: () => import('../../home_module/home_page'),
   SubjectsPage: () => import('../../subjects_module/subjects_page'),
   ServicesPage: () => import('../../services/services_page').then(({ ServicesTabPage }) => ({ default: ServicesTabPage })),
-  CalendarPage: pendingTab('Agenda'),
+  CalendarPage: () => import('../../calendar_module/calendar_home/calendar_page'),
   ProfilePage: () => import('../../profile_module/profile/profile_page'),
 };
 

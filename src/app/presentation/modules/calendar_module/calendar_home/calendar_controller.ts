@@ -1,0 +1,329 @@
+// The agenda tab: the member's calendar month by month, the offline copy of
+// today's month, the push-token report after every reading, and the
+// sign-in from the signed-out view.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
+import type { RecordBox } from '../../../../../platform/record_box/record_box';
+import { registry } from '../../../../../platform/registry/registry';
+import { analytics } from '../../../../../platform/telemetry/telemetry';
+import { Controller } from '../../../../controllers/controller';
+import type { ApiResponseModel } from '../../../../data/models/api_response_model';
+import type { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
+import { EventMsCalendar, eventMsCalendarFromList } from '../../../../data/models/event_ms_calendar_model';
+import { OfflineDataEndPoints, OfflineDataKeys, OfflineDataLifetimes, offlineDataBox, type OfflineDataModel } from '../../../../data/models/offline_data_model';
+import { ApiRepository } from '../../../../data/repositories/api_repository';
+import { LocalRepository } from '../../../../data/repositories/local_repository';
+import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../../data/services/auth_service';
+import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
+import { ToastService } from '../../../../data/services/toast_service';
+import { Routes } from '../../../../routes/app_routes';
+import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
+import { loginAdfsService } from '../../../../services';
+import { entriesOf, monthRange, rangeBoundText, sameMonth, type CalendarEntry } from './calendar_entries';
+
+export const CALENDAR_SCREEN = 'calendar_controller';
+
+export type DateOrigin = 'calendar' | 'refresh';
+
+export interface CalendarControllerDeps {
+  api?: ApiRepository;
+  auth?: AuthService;
+  local?: LocalRepository;
+  toast?: ToastService;
+  login?: Pick<LoginAdfsService, 'adfsLogin' | 'loadUserProfile' | 'logOut'>;
+  navigator?: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back'>;
+  box?: () => RecordBox<OfflineDataModel>;
+  deviceData?: () => Promise<DeviceInfoDataModel>;
+  now?: () => Date;
+}
+
+const monthKey = (date: Date): number => date.getFullYear() * 12 + date.getMonth();
+
+export class CalendarController extends Controller {
+  calendarEvents: CalendarEntry[] = [];
+  isLoadingPage = true;
+  isLoadingEvents = true;
+  isAuthenticated = false;
+  selectedDate: Date;
+
+  private _loginSub: Unsubscribe | undefined;
+  private _box: RecordBox<OfflineDataModel> | undefined;
+  /** The month of the last load asked; an older answer arriving later is not shown. */
+  private _latestMonth = -1;
+  private readonly _api: ApiRepository;
+  private readonly _auth: AuthService;
+  private readonly _local: LocalRepository;
+  private readonly _toast: ToastService;
+  private readonly _login: NonNullable<CalendarControllerDeps['login']>;
+  private readonly _navigator: NonNullable<CalendarControllerDeps['navigator']>;
+  private readonly _openBox: () => RecordBox<OfflineDataModel>;
+  private readonly _deviceData: () => Promise<DeviceInfoDataModel>;
+  private readonly _now: () => Date;
+
+  constructor(deps: CalendarControllerDeps = {}) {
+    super();
+    this._api = deps.api ?? registry.find(ApiRepository);
+    this._auth = deps.auth ?? registry.find(AuthService);
+    this._local = deps.local ?? registry.find(LocalRepository);
+    this._toast = deps.toast ?? registry.find(ToastService);
+    this._login = deps.login ?? loginAdfsService();
+    this._navigator = deps.navigator ?? appNavigator;
+    this._openBox = deps.box ?? offlineDataBox;
+    this._deviceData = deps.deviceData ?? ToolsHelper.readDeviceData;
+    this._now = deps.now ?? (() => new Date());
+    this.selectedDate = this._now();
+    makeObservable<CalendarController>(this, {
+      calendarEvents: observableRef,
+      isLoadingPage: observable,
+      isLoadingEvents: observable,
+      isAuthenticated: observable,
+      selectedDate: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    this._initConfig();
+  }
+
+  override onClose(): void {
+    this._loginSub?.();
+    this._loginSub = undefined;
+  }
+
+  private _initConfig(): void {
+    try {
+      this._toast.presentLoading();
+      this._box = this._openBox();
+      this._loginSub = this._auth.stream().listen(() => void this._validateIsAuthenticated());
+      const today = this._now();
+      runInAction(() => {
+        this.selectedDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+      });
+      void this._validateIsAuthenticated();
+      this._toast.hideLoading();
+      void analytics().logScreenView(CALENDAR_SCREEN);
+    } catch (error) {
+      initFailed(error, { reason: '[calendar_controller] (_initConfig)', toast: this._toast, back: () => this._navigator.back() });
+    }
+  }
+
+  private get box(): RecordBox<OfflineDataModel> {
+    this._box ??= this._openBox();
+    return this._box;
+  }
+
+  private _setLoading(page: boolean, events: boolean): void {
+    runInAction(() => {
+      this.isLoadingPage = page;
+      this.isLoadingEvents = events;
+    });
+  }
+
+  async _validateIsAuthenticated(): Promise<void> {
+    const status = await this._auth.isAuth();
+    if (status !== AuthStatus.ok) {
+      runInAction(() => {
+        this.isAuthenticated = false;
+        this.isLoadingPage = false;
+      });
+      if (status === AuthStatus.future) void this._navigator.offAllNamed(Routes.TIMEZONE_ERROR_PAGE);
+      return;
+    }
+    const stored = await ToolsHelper.readOfflineData(OfflineDataKeys.calendar, this.box);
+    runInAction(() => {
+      this.isAuthenticated = true;
+    });
+    // The copy holds today's month; another selected month is asked for.
+    const servesSelected = sameMonth(this.selectedDate, this._now());
+    if (stored !== undefined && stored.status === 200 && servesSelected) {
+      void this._parseAppointments(stored);
+      return;
+    }
+    await this.handleOnDateSelected(this.selectedDate, this.isLoadingPage ? 'calendar' : 'refresh');
+  }
+
+  /** The view's date callback; a day of another month (or year) loads that month. */
+  async handleOnDateSelected(date: Date, origin: DateOrigin = 'calendar'): Promise<void> {
+    if (!sameMonth(date, this.selectedDate) || this.isLoadingPage) {
+      runInAction(() => {
+        this.isLoadingEvents = true;
+        this.selectedDate = date;
+      });
+      await this.loadCalendarEvents(date);
+    }
+    runInAction(() => {
+      this.selectedDate = date;
+    });
+    if (origin === 'refresh') {
+      runInAction(() => {
+        this.isLoadingEvents = true;
+      });
+      await this.loadCalendarEvents(date);
+    }
+  }
+
+  refreshPage(): Promise<void> {
+    return this.handleOnDateSelected(this.selectedDate, 'refresh');
+  }
+
+  async loadCalendarEvents(date: Date): Promise<void> {
+    const month = monthKey(date);
+    this._latestMonth = month;
+    const { start, end } = monthRange(date);
+    const forToday = sameMonth(date, this._now());
+    try {
+      const ask = (): Promise<ApiResponseModel> => this._api.getCalendarEventsByRange(rangeBoundText(start), rangeBoundText(end));
+      const read = (answer: ApiResponseModel): EventMsCalendar[] => eventMsCalendarFromList(answer.data);
+      // Only today's month is kept: the copy is what the tab opens with.
+      const answer = forToday
+        ? (await new OfflineCache(() => this.box).ask(
+            { key: OfflineDataKeys.calendar, endPointName: OfflineDataEndPoints.calendar, durationMin: OfflineDataLifetimes.calendar },
+            ask,
+            read,
+          )).answer
+        : await ask();
+      if (month !== this._latestMonth) return;
+      if (answer.status === 200) await this._parseAppointments(answer);
+      this._setLoading(false, false);
+    } catch (error) {
+      if (month !== this._latestMonth) return;
+      this._loadFailed(error);
+    }
+  }
+
+  private _loadFailed(error: unknown): void {
+    const kind = failureOf(error);
+    if (kind === 'unauthorized') {
+      runInAction(() => {
+        this.isAuthenticated = false;
+      });
+    }
+    // The day's list leaves its placeholder whatever failed; a first load keeps the page's
+    // placeholder behind the network page, whose return loads the month again.
+    if (kind === 'connection') this._setLoading(this.isLoadingPage, false);
+    else this._setLoading(false, false);
+    followErrorLadder(error, {
+      reason: '[calendar_controller] (loadCalendarEvents)',
+      toast: this._toast,
+      onUnauthorized: () => this._login.logOut(),
+      onConnection: () => this._navigateToNetworkError(),
+    });
+  }
+
+  async _navigateToNetworkError(): Promise<void> {
+    await this._navigator.toNamed(Routes.NETWORK_ERROR_PAGE);
+    await this._validateIsAuthenticated();
+  }
+
+  async _parseAppointments(answer: ApiResponseModel): Promise<void> {
+    let events: EventMsCalendar[];
+    try {
+      events = eventMsCalendarFromList(answer.data);
+    } catch (error) {
+      this._setLoading(false, false);
+      followErrorLadder(error, { reason: '[calendar_controller] (_parseAppointments)', toast: this._toast });
+      return;
+    }
+    runInAction(() => {
+      this.calendarEvents = entriesOf(events);
+      this.isLoadingPage = false;
+      this.isLoadingEvents = false;
+    });
+    const profile = await this._local.getUserProfile();
+    void this._updateFcmToken(profile?.mail);
+  }
+
+  async _updateFcmToken(mail: string | undefined): Promise<boolean> {
+    if (mail === undefined || mail === '') return false;
+    try {
+      const device = await this._deviceData();
+      await this._api.userDeviceUpdateToken(mail, device.fcmToken);
+      return true;
+    } catch (error) {
+      if (failureOf(error) === 'unauthorized') {
+        void this._login.logOut().catch((failure: unknown) => reportUnexpected(failure, '[calendar_controller] (_updateFcmToken)'));
+        runInAction(() => {
+          this.isAuthenticated = false;
+          this.isLoadingPage = false;
+        });
+        this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
+        return false;
+      }
+      // The address stays out of the reason: it names the person.
+      reportUnexpected(error, '[calendar_controller] (_updateFcmToken)');
+      return true;
+    }
+  }
+
+  async navigateToAddEvent(): Promise<void> {
+    const result = await this._navigator.toNamed(Routes.CALENDAR_EVENT_ADD_PAGE);
+    if (result === true) await this.refreshPage();
+  }
+
+  async navigateToEventDetail(event: EventMsCalendar): Promise<void> {
+    const result = await this._navigator.toNamed(Routes.CALENDAR_EVENT_DETAIL_PAGE, { event });
+    if (result === true) await this.handleOnDateSelected(this.selectedDate, 'refresh');
+  }
+
+  /** The tap of a day's entry: only an entry carrying its event opens the detail. */
+  openEntry(entry: CalendarEntry): void {
+    if (entry.metadata === undefined) return;
+    let event: EventMsCalendar;
+    try {
+      event = EventMsCalendar.fromJson(entry.metadata);
+    } catch (error) {
+      reportUnexpected(error, '[calendar_controller] (navigateToEventDetail)');
+      return;
+    }
+    void this.navigateToEventDetail(event);
+  }
+
+  async adfsLogin(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingPage = true;
+      this.isAuthenticated = false;
+    });
+    const signedIn = await this._login.adfsLogin();
+    if (signedIn) await this._loadUserProfile();
+    else runInAction(() => (this.isLoadingPage = false));
+  }
+
+  async _loadUserProfile(): Promise<void> {
+    runInAction(() => (this.isLoadingPage = true));
+    try {
+      const token = await this._auth.getToken();
+      if (token === '' || token === NO_TOKEN) {
+        runInAction(() => (this.isLoadingPage = false));
+        return;
+      }
+      const outcome = await this._login.loadUserProfile();
+      switch (outcome) {
+        case LoginStatus.success:
+          await this._validateIsAuthenticated();
+          return;
+        case LoginStatus.timeout:
+        case LoginStatus.offline:
+          this._toast.presentWarningToast(ErrorLadderMessages.timeout);
+          await this._navigateToNetworkError();
+          return;
+        default:
+          runInAction(() => (this.isLoadingPage = false));
+      }
+    } catch (error) {
+      const kind = failureOf(error);
+      if (kind === 'unauthorized') runInAction(() => (this.isAuthenticated = false));
+      runInAction(() => (this.isLoadingPage = false));
+      followErrorLadder(error, {
+        reason: '[calendar_controller] (_loadUserProfile)',
+        toast: this._toast,
+        onUnauthorized: () => this._login.logOut(),
+        onConnection: () => this._navigateToNetworkError(),
+      });
+      if (kind === 'unexpected') {
+        void this._login.logOut().then(() => this._validateIsAuthenticated()).catch((failure: unknown) => reportUnexpected(failure, '[calendar_controller] (_loadUserProfile)'));
+      }
+    }
+  }
+}
