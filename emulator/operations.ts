@@ -29,6 +29,12 @@ export interface OperationDefinition {
   /** Fastify route pattern on the service's origin. */
   path: string;
   handler: OperationHandler;
+  /**
+   * Reads a body Fastify does not parse (a multipart form) before the request
+   * is logged, so the log shows it even when a scripted answer replaces the
+   * handler's; the handler then gets what it returned as `body`.
+   */
+  readBody?: (request: FastifyRequest) => Promise<unknown>;
 }
 
 export function headerMap(request: FastifyRequest): Record<string, string> {
@@ -110,13 +116,14 @@ export class OperationRegistry {
 
   private async _answer(definition: OperationDefinition, request: FastifyRequest, reply: FastifyReply) {
     const headers = headerMap(request);
+    const body = definition.readBody ? await definition.readBody(request) : request.body;
     this._control.log.record({
       service: definition.service,
       operation: definition.name,
       method: request.method,
       path: request.url,
       headers,
-      body: request.body ?? null,
+      body: body ?? null,
       time: new Date().toISOString(),
     });
     const scripted = this._control.scripts.next(definition.name);
@@ -130,7 +137,7 @@ export class OperationRegistry {
       params: (request.params ?? {}) as Record<string, string>,
       query: (request.query ?? {}) as Record<string, string | string[] | undefined>,
       headers,
-      body: request.body,
+      body,
       raw: request,
     });
     return sendResult(reply, result);

@@ -51,6 +51,7 @@ export function homeServices(api: string, now: Date): HomeService[] {
     service('srv-centers', 'Centros KIVO', 'Sedes y centros de apoyo en todo el país', 'internal_page', '/centers_page', { total_views: 301 }),
     service('srv-beacons', 'Explorar campus', 'Descubre los puntos de interés cercanos', 'internal_page', '/beacons_page', { status_new: true, total_views: 58 }),
     service('srv-clubs', 'Morvanes KIVO', 'Clubes deportivos y culturales', 'internal_page', '/clubs_home_page', { total_views: 433 }),
+    service('srv-attendance', 'Registro de asistencia', 'Registra tu entrada y salida en el campus', 'internal_page', '/assistance_module_page', { total_views: 96 }),
     service('srv-suggestions', 'Buzón de sugerencias', 'Cuéntanos cómo mejorar', 'internal_page', '/suggestions', { total_views: 119 }),
     service('srv-rules', 'Reglamentos', 'Reglamentos y normativa institucional', 'endpoint', 'page', {
       endpoint: descriptor(api, 'v2/', 'content/reglamentos', { layout: 'list', cardtype: 'general', paged: true }),

@@ -6,6 +6,8 @@ import type { HomeService } from './home';
 const audiences: Readonly<Record<string, readonly string[]>> = {
   'srv-schedules': ['GS_ESTUDIANTES', 'GS_DOCENTES'],
   'srv-beacons': ['GS_ESTUDIANTES', 'GS_DOCENTES', 'GS_ADMINISTRATIVOS'],
+  // Staff attendance is for the institution's staff: administrative staff and teachers.
+  'srv-attendance': ['GS_DOCENTES', 'GS_ADMINISTRATIVOS'],
 };
 
 /** The services of a caller with these role codes (a visitor has none), in catalogue order. */

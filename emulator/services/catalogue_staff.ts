@@ -1,8 +1,8 @@
 // Staff attendance inside campus zones, beacons, students' procedures and
 // scholarships, and the profile photo upload.
 import multipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import type { EmulatorContext } from '../context';
-import type { OperationRequest } from '../operations';
 import { JOURNALS, beacons, procedureDetail, procedures, scholarshipDetail, scholarships, seededAttendance, zoneAt, zones } from '../data/staff';
 import {
   badRequest,
@@ -26,24 +26,47 @@ import type { DemoPerson } from '../data/people';
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const FORM_FIELDS = ['user', 'latitude', 'longitude', 'source', 'mac_ap'] as const;
 
+/** One part of the attendance form as it arrived: a text field, or the file (never its bytes). */
+export type AttendancePart = { name: string; value: string } | { name: string; filename: string; type: string; size: number };
+
 interface AttendanceForm {
+  /** Every part, in the order sent. */
+  parts: AttendancePart[];
   fields: Record<string, string>;
   photo: { filename: string; mimetype: string; size: number } | null;
 }
 
-/** Reads the attendance form: text fields and one image file. */
-async function readForm(request: OperationRequest): Promise<AttendanceForm | null> {
-  if (!request.raw.isMultipart()) return null;
-  const form: AttendanceForm = { fields: {}, photo: null };
-  for await (const part of request.raw.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } })) {
-    if (part.type === 'file') {
-      const content = await part.toBuffer();
-      if (part.fieldname === 'photo') form.photo = { filename: part.filename, mimetype: part.mimetype, size: content.length };
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+/** Reads the attendance form: text fields and one image file; null when the body is no multipart form. */
+async function readForm(raw: FastifyRequest): Promise<AttendanceForm | null> {
+  if (!raw.isMultipart()) return null;
+  const form: AttendanceForm = { parts: [], fields: {}, photo: null };
+  try {
+    for await (const part of raw.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } })) {
+      if (part.type === 'file') {
+        const content = await part.toBuffer();
+        form.parts.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, size: content.length });
+        if (part.fieldname === 'photo') form.photo = { filename: part.filename, mimetype: part.mimetype, size: content.length };
+      } else if (typeof part.value === 'string') {
+        form.parts.push({ name: part.fieldname, value: part.value });
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch {
+    // A form cut short or over its limits is no form.
+    return null;
   }
   return form;
+}
+
+function isForm(body: unknown): body is AttendanceForm {
+  return typeof body === 'object' && body !== null && Array.isArray((body as AttendanceForm).parts);
+}
+
+/** "dd/MM/yyyy HH:mm:ss" as the registration answers it: "yyyy-MM-dd HH:mm:ss". */
+function registeredTime(checktime: string): string {
+  const [date, time] = checktime.split(' ');
+  const [day, month, year] = date.split('/');
+  return `${year}-${month}-${day} ${time}`;
 }
 
 function decimal(value: unknown): number | null {
@@ -88,8 +111,9 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     service: 'api',
     method: 'POST',
     path: '/v1/user/assistance/create',
+    readBody: readForm,
     handler: signedIn(async (request, caller) => {
-      const form = await readForm(request);
+      const form = isForm(request.body) ? request.body : null;
       if (!form) return badRequest('Se esperaba un formulario multipart');
       if (FORM_FIELDS.some((name) => form.fields[name] === undefined)) return badRequest('Faltan campos del formulario');
       if (!form.photo || !form.photo.mimetype.startsWith('image/') || form.photo.size === 0) return badRequest('Falta la foto');
@@ -100,11 +124,11 @@ export async function register(ctx: EmulatorContext): Promise<void> {
       if (latitude === null || longitude === null) return badRequest('Coordenadas no válidas');
       const zone = zoneAt(zones(), latitude, longitude);
       if (!zone) return notFound('Estás fuera de una zona de asistencia');
-      const time = campusDateTime(ctx.now());
+      const checktime = campusDateTime(ctx.now());
       const own = records.value.get(caller.nickname) ?? [];
-      own.unshift({ terminal_alias: zone.name, checktime: time, source: form.fields.source });
+      own.unshift({ terminal_alias: zone.name, checktime, source: form.fields.source });
       records.value.set(caller.nickname, own);
-      return ok({ zone: zone.name, time }, { message: 'Asistencia registrada' });
+      return ok({ zone: zone.name, time: registeredTime(checktime) }, { message: 'Asistencia registrada' });
     }),
   });
 

@@ -51,6 +51,15 @@ export const AppConfig = {
     latitude: Number(setting('VITE_CAMPUS_STOP_LATITUDE', '4.63735')),
     longitude: Number(setting('VITE_CAMPUS_STOP_LONGITUDE', '-74.08275')),
   },
+  /** Staff attendance map: the campus point of its home button and where it opens without a position. */
+  assistanceCampusPoint: {
+    latitude: Number(setting('VITE_ASSISTANCE_CAMPUS_LATITUDE', '4.6372')),
+    longitude: Number(setting('VITE_ASSISTANCE_CAMPUS_LONGITUDE', '-74.0829')),
+  },
+  assistanceFallbackPoint: {
+    latitude: Number(setting('VITE_ASSISTANCE_FALLBACK_LATITUDE', '4.6365')),
+    longitude: Number(setting('VITE_ASSISTANCE_FALLBACK_LONGITUDE', '-74.0836')),
+  },
   reverseGeocodingBase: setting('VITE_REVERSE_GEOCODING_BASE', 'http://127.0.0.1:8308'),
   footRoutingBase: setting('VITE_FOOT_ROUTING_BASE', 'http://127.0.0.1:8309'),
 

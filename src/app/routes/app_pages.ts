@@ -159,7 +159,9 @@ function buildRoutes(): RouteDefinition[] {
       page: () => import('../presentation/modules/profile_module/upload_photo/upload_photo_page'),
     }),
     route(Routes.CROP_IMAGE_PAGE, { page: () => import('../presentation/modules/crop_image/crop_image_page') }),
-    route(Routes.ASSISTANCE_MODULE_PAGE),
+    route(Routes.ASSISTANCE_MODULE_PAGE, {
+      page: () => import('../presentation/modules/profile_module/assistance_module/assistance_module_page'),
+    }),
     route(Routes.CLUBS_HOME_PAGE),
     route(Routes.CLUBS_DETAIL_PAGE),
     route(Routes.CLUBS_RECORD_PAGE),

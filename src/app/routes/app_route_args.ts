@@ -88,8 +88,8 @@ interface RouteArgsTable {
   [Routes.MY_ASSETS_PAGE]: MemberArgs;
   [Routes.UPLOAD_PHOTO_PAGE]: undefined;
   [Routes.CROP_IMAGE_PAGE]: { image_file?: Uint8Array };
-  /** Read by its three inner pages. */
-  [Routes.ASSISTANCE_MODULE_PAGE]: MemberArgs;
+  /** Opened by server content without arguments; its pages read the stored profile. */
+  [Routes.ASSISTANCE_MODULE_PAGE]: undefined;
   [Routes.CLUBS_HOME_PAGE]: undefined;
   [Routes.CLUBS_DETAIL_PAGE]: { user_profile: UserProfileModel; idClub: unknown; title: unknown; icon: unknown };
   [Routes.CLUBS_RECORD_PAGE]: { user_profile: UserProfileModel; user_club_profile: unknown };

@@ -242,6 +242,14 @@ describe('after release', () => {
     fake.userMoves({ lat: 5, lng: 5 });
     expect(reported).toEqual([]);
   });
+
+  it('of a map already removed (its view unmounting) keeps the last state instead of failing', () => {
+    fake.getCenter = () => {
+      throw new TypeError("Cannot read properties of undefined (reading '_leaflet_pos')");
+    };
+    expect(() => handle.release()).not.toThrow();
+    expect(handle.center()).toEqual({ latitude: 4.6, longitude: -74.08 });
+  });
 });
 
 it('writes the zoom and centre on the container after each move', () => {

@@ -95,7 +95,12 @@ export class LeafletMapHandle implements MapHandle {
 
   release(): void {
     if (this._released) return;
-    this._last = this._read();
+    // React removes the Leaflet map before this view's own clean-up runs: a removed map keeps the state last read.
+    try {
+      this._last = this._read();
+    } catch {
+      // Nothing to read any more.
+    }
     this._released = true;
     this._map.off('moveend', this._moveEnded);
     this._map.off('zoomend', this._show);
