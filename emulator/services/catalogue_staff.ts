@@ -1,9 +1,8 @@
-// Staff attendance inside campus zones, beacons, students' procedures and
-// scholarships, and the profile photo upload.
+// Staff attendance inside campus zones, and the profile photo upload.
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { EmulatorContext } from '../context';
-import { JOURNALS, beacons, procedureDetail, procedures, scholarshipDetail, scholarships, seededAttendance, zoneAt, zones } from '../data/staff';
+import { JOURNALS, seededAttendance, zoneAt, zones } from '../data/staff';
 import {
   badRequest,
   bodyOf,
@@ -83,7 +82,6 @@ export async function register(ctx: EmulatorContext): Promise<void> {
   const photoStatus = photoStatusSlot(ctx);
   // The last proposed photo of each member, kept for the reviewers; never logged.
   const proposedPhotos = sharedSlot(ctx, 'people.proposedPhotos', () => new Map<string, Buffer>());
-  const api = () => ctx.origins.api;
   const add = ctx.operations.add.bind(ctx.operations);
   const isStaff = (caller: DemoPerson) => caller.roles.some((role) => ['GS_ADMINISTRATIVOS', 'GS_DOCENTES'].includes(role.code.toUpperCase()));
 
@@ -158,36 +156,6 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     }),
   });
 
-  add({ name: 'getBeacons', service: 'api', method: 'GET', path: '/v1/beacons/public/all', handler: () => ok(beacons(api()), { total: 4, page: 1 }) });
-
-  add({
-    name: 'getTavuProcedureUserAllV3',
-    service: 'api',
-    method: 'GET',
-    path: '/v3/tavu/procedure/user/:user/all',
-    handler: signedIn((request, caller) => {
-      if (!namesCaller(caller, request.params.user)) return forbidden();
-      const page = pageOf(request);
-      if (page === null) return badRequest('Página no válida');
-      const slice = paginate(procedures(api(), caller.nickname), page);
-      return slice.items.length === 0 ? envelope({ status: 204, message: 'Sin trámites', data: [] }) : pageEnvelope(slice);
-    }),
-  });
-
-  add({
-    name: 'getTavuAssistanceUserAllV3',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/student/assistance/:user/all',
-    handler: signedIn((request, caller) => {
-      if (!namesCaller(caller, request.params.user)) return forbidden();
-      const page = pageOf(request);
-      if (page === null) return badRequest('Página no válida');
-      const slice = paginate(scholarships(api(), caller.employeeId), page);
-      return slice.items.length === 0 ? envelope({ status: 204, message: 'Sin solicitudes', data: [] }) : pageEnvelope(slice);
-    }),
-  });
-
   add({
     name: 'postPhotoCreate',
     service: 'api',
@@ -205,31 +173,6 @@ export async function register(ctx: EmulatorContext): Promise<void> {
       proposedPhotos.value.set(caller.id, Buffer.from(match[2], 'base64'));
       photoStatus.value.set(caller.id, 'pending');
       return ok(null, { message: 'Foto recibida, pendiente de validación' });
-    }),
-  });
-
-  add({
-    name: 'getGenericList:procedureShow',
-    service: 'api',
-    method: 'GET',
-    path: '/v3/tavu/procedure/show/:id',
-    handler: signedIn((request, caller) => {
-      const own = procedures(api(), caller.nickname).some((entry) => entry.id === request.params.id);
-      const detail = own ? procedureDetail(request.params.id) : null;
-      return detail ? ok([detail]) : notFound('No se encontró el trámite');
-    }),
-  });
-
-  add({
-    name: 'getGenericList:scholarshipShow',
-    service: 'api',
-    method: 'GET',
-    path: '/v1/student/assistance/show/:id',
-    handler: signedIn((request, caller) => {
-      const own = scholarships(api(), caller.employeeId).some((entry) => entry.id === request.params.id);
-      if (!own) return forbidden();
-      const detail = scholarshipDetail(request.params.id);
-      return detail ? ok(detail) : notFound('La solicitud está incompleta');
     }),
   });
 }

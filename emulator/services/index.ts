@@ -9,6 +9,7 @@ import * as catalogueHome from './catalogue_home';
 import * as catalogueAcademic from './catalogue_academic';
 import * as catalogueGateway from './catalogue_gateway';
 import * as catalogueStaff from './catalogue_staff';
+import * as catalogueProcedures from './catalogue_procedures';
 import * as catalogueTransport from './catalogue_transport';
 import * as catalogueCampus from './catalogue_campus';
 import * as catalogueMedia from './catalogue_media';
@@ -19,4 +20,4 @@ import * as geo from './geo';
 import * as push from './push';
 import * as graph from './graph';
 
-export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueTransport, catalogueCampus, catalogueMedia, catalogueAcademicOffer, catalogueOnline, assistanceSocket, geo, push, graph];
+export const serviceModules: readonly EmulatorModule[] = [status, telemetry, remoteConfig, identity, catalogueApp, catalogueHome, catalogueAcademic, catalogueGateway, catalogueStaff, catalogueProcedures, catalogueTransport, catalogueCampus, catalogueMedia, catalogueAcademicOffer, catalogueOnline, assistanceSocket, geo, push, graph];

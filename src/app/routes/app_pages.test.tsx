@@ -42,7 +42,7 @@ describe('AppPages.routes', () => {
 
 describe('AppPages.unknownRoute', () => {
   // A name from server content need not be in the table; a table route whose screen is not built yet opens the same page.
-  it.each(['/servicio_de_contenido', '/beacons_page'])('shows the undefined-route page for %s under its name, as a normal page', async (name) => {
+  it.each(['/servicio_de_contenido', '/calendar_page'])('shows the undefined-route page for %s under its name, as a normal page', async (name) => {
     const nav = new Navigator<UntypedRoutes>({ registry: new Registry(), historyHost: null });
     nav.configure({ routes: AppPages.routes, unknownRoute: AppPages.unknownRoute });
     const container = document.createElement('div');

@@ -124,9 +124,15 @@ function buildRoutes(): RouteDefinition[] {
       fullscreenDialog: true,
       page: () => import('../presentation/modules/remote_evaluations/remote_evaluations_page'),
     }),
-    route(Routes.STU_PROCEDURE_LIST_PAGE),
-    route(Routes.STU_PROCEDURE_DETAIL_PAGE),
-    route(Routes.STU_ASSISTANCE_DETAIL_PAGE),
+    route(Routes.STU_PROCEDURE_LIST_PAGE, {
+      page: () => import('../presentation/modules/student_procedure_module/stu_procedure_list/stu_procedure_list_page'),
+    }),
+    route(Routes.STU_PROCEDURE_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/student_procedure_module/stu_procedure_detail/stu_procedure_detail_page'),
+    }),
+    route(Routes.STU_ASSISTANCE_DETAIL_PAGE, {
+      page: () => import('../presentation/modules/student_procedure_module/stu_assistance_detail/stu_assistance_detail_page'),
+    }),
     route(Routes.SCHEDULE_CLASSROOMS_PAGE, {
       page: () => import('../presentation/modules/schedule_classrooms/schedule_classrooms_page'),
     }),
@@ -143,7 +149,7 @@ function buildRoutes(): RouteDefinition[] {
     }),
     route(Routes.MAP_ROUTE_DRAW_PAGE),
     route(Routes.BUS_REPORT_PAGE),
-    route(Routes.BEACONS_PAGE),
+    route(Routes.BEACONS_PAGE, { page: () => import('../presentation/modules/beacons/beacons_page') }),
     route(Routes.SUGGESTIONS_HISTORY_PAGE, {
       page: () => import('../presentation/modules/suggestion_module/suggestions_history/suggestions_history_page'),
     }),

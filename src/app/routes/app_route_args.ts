@@ -7,6 +7,7 @@ import type { BusRouteTrajectPreviewModel } from '../data/models/bus_route_traje
 import type { EndPointBaseModel } from '../data/models/end_point_base_model';
 import type { LoggedDevicesModel } from '../data/models/logged_devices_model';
 import type { UserProfileModel } from '../data/models/user_profile_model';
+import type { TavuProcedurePreviewModel } from '../presentation/modules/student_procedure_module/models/tavu_procedure_preview_model';
 import type { TeacherPerformanceModel } from '../presentation/modules/profile_module/teacher_performance/teacher_performance_model';
 import type { RouteName, Routes } from './app_routes';
 
@@ -66,8 +67,8 @@ interface RouteArgsTable {
   [Routes.CENTERS_PAGE]: undefined;
   [Routes.EVALUATIONS_DATE_PAGE]: undefined;
   [Routes.STU_PROCEDURE_LIST_PAGE]: undefined;
-  [Routes.STU_PROCEDURE_DETAIL_PAGE]: { item: unknown; page_name: string };
-  [Routes.STU_ASSISTANCE_DETAIL_PAGE]: { item: unknown; page_name: string };
+  [Routes.STU_PROCEDURE_DETAIL_PAGE]: { item: TavuProcedurePreviewModel; page_name: string };
+  [Routes.STU_ASSISTANCE_DETAIL_PAGE]: { item: TavuProcedurePreviewModel; page_name: string };
   [Routes.SCHEDULE_CLASSROOMS_PAGE]: undefined;
   [Routes.BUS_HOME_PAGE]: undefined;
   [Routes.MAP_LOCATION_SELECT_PAGE]: undefined;

@@ -80,6 +80,11 @@ export class BrowserLocation implements LocationLayer {
     return readPosition({ enableHighAccuracy: request.highAccuracy, maximumAge: 0 });
   }
 
+  /** A browser never learns that the system's location was switched, so no change is ever reported. */
+  serviceStatusChanges(): () => void {
+    return () => undefined;
+  }
+
   private async _permissionState(): Promise<PermissionState | undefined> {
     if (typeof navigator === 'undefined' || navigator.permissions === undefined) return undefined;
     try {

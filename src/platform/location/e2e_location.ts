@@ -24,8 +24,23 @@ function settings(): FakeLocationSettings | undefined {
   return typeof window === 'undefined' ? undefined : window.__kivoFakeLocation;
 }
 
+/** How often the fake looks whether a test switched the service; tests change the settings object in place. */
+const STATUS_POLL_MS = 100;
+
 export class E2eLocation implements LocationLayer {
   constructor(private readonly _real: LocationLayer) {}
+
+  serviceStatusChanges(listener: (enabled: boolean) => void): () => void {
+    if (settings() === undefined) return this._real.serviceStatusChanges(listener);
+    let last = settings()?.serviceEnabled ?? true;
+    const timer = setInterval(() => {
+      const now = settings()?.serviceEnabled ?? true;
+      if (now === last) return;
+      last = now;
+      listener(now);
+    }, STATUS_POLL_MS);
+    return () => clearInterval(timer);
+  }
 
   async isServiceEnabled(): Promise<boolean> {
     const fake = settings();

@@ -30,6 +30,8 @@ export interface LocationLayer {
   requestPermission(): Promise<LocationPermission>;
   /** Rejects when no position can be read, the permission not granted included. */
   currentPosition(request: PositionRequest): Promise<Position>;
+  /** Calls `listener` with every change of whether the location service is on; returns the unsubscribe. */
+  serviceStatusChanges(listener: (enabled: boolean) => void): () => void;
 }
 
 export function isLocationGranted(permission: LocationPermission): boolean {

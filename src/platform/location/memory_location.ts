@@ -26,8 +26,25 @@ export class MemoryLocation implements LocationLayer {
   permissionRequests = 0;
   readonly positionRequests: PositionRequest[] = [];
 
+  private readonly _statusListeners = new Set<(enabled: boolean) => void>();
+
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
+  }
+
+  /** Switches the service and tells the listeners, as the system does. */
+  setServiceEnabled(enabled: boolean): void {
+    this.serviceEnabled = enabled;
+    for (const listener of [...this._statusListeners]) listener(enabled);
+  }
+
+  serviceStatusChanges(listener: (enabled: boolean) => void): () => void {
+    this._statusListeners.add(listener);
+    return () => this._statusListeners.delete(listener);
+  }
+
+  get statusListenerCount(): number {
+    return this._statusListeners.size;
   }
 
   async checkPermission(): Promise<LocationPermission> {

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { registry } from '../../../../platform/registry/registry';
+import { useRouteController } from '../../../controllers/use_route_controller';
+import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
+import { KivoIcon } from '../../widgets/icons/kivo_icon';
+import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
+import { LoadStateView } from '../../widgets/load_state/load_state_view';
+import type { MapMarker } from '../../widgets/map/map_types';
+import { MapView } from '../../widgets/map/map_view';
+import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
+import { BeaconsController, itemPoint, type DetectedBeacon } from './beacons_controller';
+import { BuildActivateService } from './widgets/build_activate_service';
+import './beacons.css';
+
+export const BeaconsBinding = {
+  dependencies(): void {
+    registry.lazyPut(BeaconsController, () => new BeaconsController());
+  },
+};
+
+const MAP_ZOOM = 18;
+
+/** One marker per beacon item with numeric coordinates, in item order, named by its "mac_id". */
+export function generateGeoPoints(controller: BeaconsController): MapMarker[] {
+  const markers: MapMarker[] = [];
+  controller.items.forEach((item, index) => {
+    const point = itemPoint(item);
+    if (point === undefined) return;
+    markers.push({ id: item.macId === '' ? `beacon-${index}` : item.macId, point, label: item.title, kind: 'kivo' });
+  });
+  return markers;
+}
+
+const ItemBeacon = observer(function ItemBeacon({ controller, entry }: { controller: BeaconsController; entry: DetectedBeacon }): ReactElement | null {
+  const item = controller.itemOf(entry);
+  if (item === undefined) return null;
+  return (
+    <li className="beacon-card">
+      <button type="button" className="beacon-card__button" onClick={() => controller.goInteraction(item)}>
+        <span className="beacon-card__title">{item.title}</span>
+        <span className="beacon-card__body">
+          <span className="beacon-card__description">{item.description}</span>
+          <KivoIcon glyph={KivoGlyph.forward} size={18} />
+        </span>
+      </button>
+    </li>
+  );
+});
+
+const BeaconsMap = observer(function BeaconsMap({ controller }: { controller: BeaconsController }): ReactElement {
+  const markers = generateGeoPoints(controller);
+  const start = controller.devicePosition ?? markers[0]?.point ?? { latitude: 0, longitude: 0 };
+  const userMarker: MapMarker[] = controller.devicePosition
+    ? [{ id: 'device', point: controller.devicePosition, label: 'Tu ubicación', kind: 'position' }]
+    : [];
+  return (
+    <div className="beacons-map">
+      <MapView
+        initialCenter={start}
+        initialZoom={MAP_ZOOM}
+        minZoom={2}
+        maxZoom={19}
+        markers={[...markers, ...userMarker]}
+        ariaLabel="Mapa de lugares del campus"
+        className="beacons-map__view"
+      />
+      <div className="beacons-map__overlay">
+        {controller.detected.length === 0 ? (
+          <p className="beacons-map__searching" role="status">
+            Buscando lugares cercanos...
+          </p>
+        ) : (
+          <ul className="beacons-map__strip" aria-label="Lugares cercanos" tabIndex={0}>
+            {controller.detected.map((entry, index) => (
+              <ItemBeacon key={`${entry.beacon.proximityUUID}-${entry.beacon.major}-${entry.beacon.minor}-${index}`} controller={controller} entry={entry} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The instructions while a service is off, the placeholder without items, else
+ * the map. Once drawn the map stays mounted under the instructions, so switching
+ * a service off and on again does not build a new map.
+ */
+const BeaconsContent = observer(function BeaconsContent({ controller, items }: { controller: BeaconsController; items: number }): ReactElement {
+  const servicesOn = controller.bluetoothOn && controller.locationOn;
+  const [mapShown, setMapShown] = useState(false);
+  const showMap = servicesOn && items > 0;
+  useEffect(() => {
+    if (showMap) setMapShown(true);
+  }, [showMap]);
+  const steps = !servicesOn && (
+    <div className="beacons__steps">
+      {!controller.bluetoothOn && (
+        <BuildActivateService title="Es necesario encender el bluetooth" text="Barra de estado > Activar bluetooth" image="assets/images/android-bt.png" />
+      )}
+      {!controller.locationOn && (
+        <BuildActivateService title="Es necesario encender la ubicación" text="Barra de estado > Activar ubicación" image="assets/images/android-location.png" />
+      )}
+    </div>
+  );
+  if (items === 0) return servicesOn ? <SkeletonList count={10} /> : <>{steps}</>;
+  if (!showMap && !mapShown) return <>{steps}</>;
+  return (
+    <>
+      <div className={`beacons__map-slot${showMap ? '' : ' beacons__map-slot--hidden'}`} inert={!showMap}>
+        <BeaconsMap controller={controller} />
+      </div>
+      {steps}
+    </>
+  );
+});
+
+const BeaconsBody = observer(function BeaconsBody({ controller }: { controller: BeaconsController }): ReactElement {
+  if (controller.servicesCheckPending) {
+    return (
+      <div className="beacons__spinner" role="progressbar" aria-label="Cargando">
+        <span className="beacons__spinner-ring" />
+      </div>
+    );
+  }
+  return (
+    <LoadStateView
+      source={controller.beaconsState}
+      placeholder={
+        <div className="beacons__spinner" role="progressbar" aria-label="Cargando">
+          <span className="beacons__spinner-ring" />
+        </div>
+      }
+    >
+      {(items) => <BeaconsContent controller={controller} items={items.length} />}
+    </LoadStateView>
+  );
+});
+
+export const BeaconsPage = observer(function BeaconsPage(): ReactElement {
+  const controller = useRouteController(BeaconsController);
+  return (
+    <div className="beacons">
+      <PageAppBar title={controller.title} />
+      <main className="beacons__body">
+        <BeaconsBody controller={controller} />
+      </main>
+    </div>
+  );
+});
+
+export default BeaconsPage;
+export const binding = BeaconsBinding.dependencies;

@@ -1,0 +1,144 @@
+import { mdiDownloadCircleOutline, mdiFileOutline, mdiFormatListNumbered } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { registry } from '../../../../../platform/registry/registry';
+import { useRouteController } from '../../../../controllers/use_route_controller';
+import type { Datum, Extra } from '../../../../data/models/generic_list_item_model';
+import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
+import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
+import { badgeStatusFill } from '../../../widgets/banners/badge_status_tag';
+import { BannerNotification } from '../../../widgets/banners/banner_notification';
+import { cssColor } from '../../../widgets/common/colors';
+import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
+import { Icon } from '../../../widgets/icons/icon';
+import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
+import { LoadStateView } from '../../../widgets/load_state/load_state_view';
+import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
+import { relatedValue, type TavuProcedurePreviewModel } from '../models/tavu_procedure_preview_model';
+import { GenerateProcedureRelatedList, ProcedureRelatedItem } from '../widgets/procedure_related';
+import { AssistanceDetailTexts, attachmentStatusColor, attachmentView, StuAssistanceDetailController } from './stu_assistance_detail_controller';
+import '../stu_procedure_detail/stu_procedure_detail.css';
+import './stu_assistance_detail.css';
+
+export const StuAssistanceDetailBinding = {
+  dependencies(): void {
+    registry.lazyPut(StuAssistanceDetailController, () => new StuAssistanceDetailController());
+  },
+};
+
+const INFORMATION_KEYS = ['PERIODO_DE_AYUDA', 'TIPO_BECARIO', 'Numero_Postulacion', 'ESTADO_DE_SOLICITUD'] as const;
+const PRIMARY = 0xff024873;
+
+export function InformationSectionWidget({ procedure, percentage }: { procedure: TavuProcedurePreviewModel | undefined; percentage: string }): ReactElement {
+  return (
+    <section className="procedure-detail__card">
+      <strong className="procedure-detail__title">{procedure?.title}</strong>
+      <ProcedureRelatedItem label="Fecha recepción" value={procedure?.date ?? ''} />
+      <GenerateProcedureRelatedList related={procedure?.related ?? []} keys={INFORMATION_KEYS} />
+      {percentage !== '' && <ProcedureRelatedItem label="Porcentaje beca" value={`${percentage}%`} />}
+    </section>
+  );
+}
+
+export function FormSectionWidget({ form }: { form: Extra | undefined }): ReactElement {
+  return (
+    <ul className="assistance-cards" aria-label="Secciones del formulario">
+      {(form?.data ?? []).map((row, index) => (
+        <li key={index} className="assistance-card">
+          <span className="assistance-card__avatar">
+            <Icon path={mdiFormatListNumbered} size={25} />
+          </span>
+          <div className="assistance-card__content">
+            <span className="assistance-card__title">{row.title}</span>
+            <span>{row.day}</span>
+            <span className="assistance-card__tag" style={{ background: 'var(--kivo-primary)', color: 'var(--kivo-on-primary)' }}>
+              {row.description}
+            </span>
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function AttachmentCard({ row }: { row: Datum }): ReactElement {
+  const { deadline, comment, address } = attachmentView(row.relation);
+  const fill = badgeStatusFill(attachmentStatusColor(row.description));
+  return (
+    <li className="assistance-card">
+      <span className="assistance-card__avatar">
+        <Icon path={mdiFileOutline} size={25} />
+      </span>
+      <div className="assistance-card__content">
+        <div className="assistance-card__head">
+          <span className="assistance-card__title">{row.title}</span>
+          {address !== '' && (
+            <button type="button" className="assistance-card__download" aria-label={`Descargar ${row.title}`} onClick={() => void ToolsHelper.openUrl(address)}>
+              <Icon path={mdiDownloadCircleOutline} size={26} />
+            </button>
+          )}
+        </div>
+        <span className="assistance-card__line">
+          <span className="assistance-card__label">Fecha entrega:</span> <strong>{row.day}</strong>
+        </span>
+        <span className="assistance-card__line">
+          <span className="assistance-card__label">Fecha límite:</span> <strong>{deadline}</strong>
+        </span>
+        {comment !== '' && (
+          <span className="assistance-card__line">
+            <span className="assistance-card__label">Comentarios:</span> <strong>{comment}</strong>
+          </span>
+        )}
+        <span className="assistance-card__tag" style={{ background: cssColor(fill), color: '#FFFFFF' }}>
+          {row.description}
+        </span>
+      </div>
+    </li>
+  );
+}
+
+export function AttachmentSectionWidget({ rows }: { rows: readonly Datum[] }): ReactElement {
+  return (
+    <ul className="assistance-cards" aria-label="Documentos adjuntos">
+      {rows.map((row, index) => (
+        <AttachmentCard key={index} row={row} />
+      ))}
+    </ul>
+  );
+}
+
+export const StuAssistanceDetailPage = observer(function StuAssistanceDetailPage(): ReactElement {
+  const controller = useRouteController(StuAssistanceDetailController);
+  return (
+    <div className="procedure-detail">
+      <PageAppBar title={controller.pageName} />
+      <main className="procedure-detail__body">
+        <LoadStateView source={controller.detailState} placeholder={<SkeletonList count={10} />}>
+          {() => (
+            <>
+              <SectionSubtitle title="Información" showLink={false} />
+              <InformationSectionWidget procedure={controller.procedure} percentage={controller.scholarshipPercentage} />
+              {controller.isComplete ? (
+                <>
+                  <SectionSubtitle title="Comentario de la solicitud" showLink={false} />
+                  <section className="procedure-detail__card" aria-label="Comentario de la solicitud">
+                    {relatedValue('COMENTARIO_SOLICITUD', controller.procedure?.related)}
+                  </section>
+                  <SectionSubtitle title="Secciones del formulario" showLink={false} />
+                  <FormSectionWidget form={controller.formData} />
+                  <SectionSubtitle title="Documentos adjuntos (Requisitos)" showLink={false} />
+                  <AttachmentSectionWidget rows={controller.attachmentData?.data ?? []} />
+                </>
+              ) : (
+                <BannerNotification color={PRIMARY} icon={KivoGlyph.information} text={AssistanceDetailTexts.incomplete} />
+              )}
+            </>
+          )}
+        </LoadStateView>
+      </main>
+    </div>
+  );
+});
+
+export default StuAssistanceDetailPage;
+export const binding = StuAssistanceDetailBinding.dependencies;
