@@ -110,6 +110,17 @@ test('a detail whose envelope is not 200 ends in the error state and retries fro
   await expect(detail.getByRole('list', { name: 'Seguimiento' })).toBeVisible();
 });
 
+test('a student without requests sees the empty state on both tabs, whose button goes back', async ({ page }) => {
+  await scriptOperation('getTavuProcedureUserAllV3', [{ status: 204, data: [] }]);
+  await scriptOperation('getTavuAssistanceUserAllV3', [{ status: 204, data: [] }]);
+  await openProcedures(page);
+  await expect(panel(page, 'Servicios Estudiantiles').getByText('Actualmente no cuentas con ningún trámite')).toBeVisible();
+  await list(page).getByRole('tab', { name: 'Becas' }).click();
+  await expect(panel(page, 'Becas').getByText('Actualmente no cuentas con información de becas')).toBeVisible();
+  await panel(page, 'Becas').getByRole('button', { name: 'Regresar' }).click();
+  await expect(topRoute(page, '/skeleton_page')).toBeVisible();
+});
+
 test('a scholarship detail shows its sections; an incomplete one its banner; a 500 closes it', async ({ page }) => {
   await openProcedures(page);
   await list(page).getByRole('tab', { name: 'Becas' }).click();
@@ -173,7 +184,12 @@ inBothThemes('the lists and both details look right', async (page, theme) => {
   await page.waitForTimeout(400);
   await checkAndKeepScreenshot(page, 'scholarships', theme);
   await panel(page, 'Becas').getByRole('button', { name: /Auxilio de transporte/ }).click();
-  await expect(topRoute(page, '/stu_assistance_detail_page').getByRole('list', { name: 'Documentos adjuntos' })).toBeVisible();
+  const detail = topRoute(page, '/stu_assistance_detail_page');
+  await expect(detail.getByRole('list', { name: 'Documentos adjuntos' })).toBeVisible();
+  // A detail longer than the screen scrolls: no section is drawn over another.
+  const information = await detail.getByText('Porcentaje beca: 75%').boundingBox();
+  const comment = await detail.getByRole('heading', { name: 'Comentario de la solicitud' }).boundingBox();
+  expect(comment!.y).toBeGreaterThanOrEqual(information!.y + information!.height);
   await checkAndKeepScreenshot(page, 'scholarship-detail', theme);
   await topRoute(page, '/stu_assistance_detail_page').getByRole('button', { name: 'Volver' }).first().click();
   await list(page).getByRole('tab', { name: 'Servicios Estudiantiles' }).click();

@@ -28,3 +28,32 @@ describe('E2eLocation', () => {
     await expect(fake.isServiceEnabled()).resolves.toBe(false);
   });
 });
+
+describe('E2eLocation.serviceStatusChanges', () => {
+  it('reports each switch a test makes in the settings, once, until unsubscribed', () => {
+    vi.useFakeTimers();
+    const settings: FakeLocationSettings = {};
+    withSettings(settings);
+    const seen: boolean[] = [];
+    const stop = new E2eLocation(new MemoryLocation()).serviceStatusChanges((enabled) => seen.push(enabled));
+    vi.advanceTimersByTime(500);
+    settings.serviceEnabled = false;
+    vi.advanceTimersByTime(500);
+    settings.serviceEnabled = true;
+    vi.advanceTimersByTime(500);
+    stop();
+    settings.serviceEnabled = false;
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual([false, true]);
+    vi.useRealTimers();
+  });
+
+  it('leaves the real layer to report while a test has placed nothing', () => {
+    withSettings(undefined);
+    const real = new MemoryLocation();
+    const seen: boolean[] = [];
+    new E2eLocation(real).serviceStatusChanges((enabled) => seen.push(enabled));
+    real.setServiceEnabled(false);
+    expect(seen).toEqual([false]);
+  });
+});

@@ -42,16 +42,16 @@ export function InformationSectionWidget({ procedure, percentage }: { procedure:
 
 export function FormSectionWidget({ form }: { form: Extra | undefined }): ReactElement {
   return (
-    <ul className="assistance-cards" aria-label="Secciones del formulario">
+    <ul className="scholarship-docs" aria-label="Secciones del formulario">
       {(form?.data ?? []).map((row, index) => (
-        <li key={index} className="assistance-card">
-          <span className="assistance-card__avatar">
+        <li key={index} className="scholarship-doc">
+          <span className="scholarship-doc__avatar">
             <Icon path={mdiFormatListNumbered} size={25} />
           </span>
-          <div className="assistance-card__content">
-            <span className="assistance-card__title">{row.title}</span>
+          <div className="scholarship-doc__content">
+            <span className="scholarship-doc__title">{row.title}</span>
             <span>{row.day}</span>
-            <span className="assistance-card__tag" style={{ background: 'var(--kivo-primary)', color: 'var(--kivo-on-primary)' }}>
+            <span className="scholarship-doc__tag" style={{ background: 'var(--kivo-primary)', color: 'var(--kivo-on-primary)' }}>
               {row.description}
             </span>
           </div>
@@ -65,31 +65,31 @@ function AttachmentCard({ row }: { row: Datum }): ReactElement {
   const { deadline, comment, address } = attachmentView(row.relation);
   const fill = badgeStatusFill(attachmentStatusColor(row.description));
   return (
-    <li className="assistance-card">
-      <span className="assistance-card__avatar">
+    <li className="scholarship-doc">
+      <span className="scholarship-doc__avatar">
         <Icon path={mdiFileOutline} size={25} />
       </span>
-      <div className="assistance-card__content">
-        <div className="assistance-card__head">
-          <span className="assistance-card__title">{row.title}</span>
+      <div className="scholarship-doc__content">
+        <div className="scholarship-doc__head">
+          <span className="scholarship-doc__title">{row.title}</span>
           {address !== '' && (
-            <button type="button" className="assistance-card__download" aria-label={`Descargar ${row.title}`} onClick={() => void ToolsHelper.openUrl(address)}>
+            <button type="button" className="scholarship-doc__download" aria-label={`Descargar ${row.title}`} onClick={() => void ToolsHelper.openUrl(address)}>
               <Icon path={mdiDownloadCircleOutline} size={26} />
             </button>
           )}
         </div>
-        <span className="assistance-card__line">
-          <span className="assistance-card__label">Fecha entrega:</span> <strong>{row.day}</strong>
+        <span className="scholarship-doc__line">
+          <span className="scholarship-doc__label">Fecha entrega:</span> <strong>{row.day}</strong>
         </span>
-        <span className="assistance-card__line">
-          <span className="assistance-card__label">Fecha límite:</span> <strong>{deadline}</strong>
+        <span className="scholarship-doc__line">
+          <span className="scholarship-doc__label">Fecha límite:</span> <strong>{deadline}</strong>
         </span>
         {comment !== '' && (
-          <span className="assistance-card__line">
-            <span className="assistance-card__label">Comentarios:</span> <strong>{comment}</strong>
+          <span className="scholarship-doc__line">
+            <span className="scholarship-doc__label">Comentarios:</span> <strong>{comment}</strong>
           </span>
         )}
-        <span className="assistance-card__tag" style={{ background: cssColor(fill), color: '#FFFFFF' }}>
+        <span className="scholarship-doc__tag" style={{ background: cssColor(fill), color: '#FFFFFF' }}>
           {row.description}
         </span>
       </div>
@@ -99,7 +99,7 @@ function AttachmentCard({ row }: { row: Datum }): ReactElement {
 
 export function AttachmentSectionWidget({ rows }: { rows: readonly Datum[] }): ReactElement {
   return (
-    <ul className="assistance-cards" aria-label="Documentos adjuntos">
+    <ul className="scholarship-docs" aria-label="Documentos adjuntos">
       {rows.map((row, index) => (
         <AttachmentCard key={index} row={row} />
       ))}
