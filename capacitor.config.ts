@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Requests stay with the web view's fetch: the native HTTP layer drops the abort
+    // signal of every request but GET, and the client's time-outs rely on it.
+    CapacitorHttp: { enabled: false },
     // Edge to edge with light icons; the page pads itself with the safe-area insets.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK', hidden: false },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
