@@ -67,3 +67,16 @@ describe('device or browser layers at start', () => {
     expect((await import('../remote_config/remote_config_access')).remoteConfig()).toBeInstanceOf(NoRemoteConfig);
   });
 });
+
+describe('sign-in client at first use', () => {
+  afterEach(() => setShell(undefined));
+
+  it.each([
+    [true, 'the system browser', async () => (await import('../signin/device_sign_in_client')).DeviceSignInClient],
+    [false, 'the popup', async () => (await import('../signin/browser_sign_in_client')).BrowserSignInClient],
+  ])('inside the shell: %s gives %s', async (native, _, expected) => {
+    setShell(native);
+    const { chosenSignInClient } = await import('../signin/chosen_sign_in_client');
+    expect(chosenSignInClient({} as never, {} as never, {})).toBeInstanceOf(await expected());
+  });
+});
