@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { estimatedDistance, inRegion, parseIBeacon } from './device_beacons';
 import { locationPermissionOf } from './device_location';
+import { pushMessageOf } from './device_push';
 import { realBssid } from './device_wifi';
 
 function advertisement(bytes: number[]): DataView {
@@ -63,5 +64,22 @@ describe('Wi-Fi and location answers', () => {
     ['something new', 'unableToDetermine'],
   ])('location permission %s reads as %s', (state, expected) => {
     expect(locationPermissionOf(state)).toBe(expected);
+  });
+});
+
+describe('push messages from the native SDK', () => {
+  it('keeps the text data and the notification', () => {
+    expect(pushMessageOf({ id: 'm1', title: 'Clase', body: 'Empieza', data: { payload: '{"a":1}', count: 3 } })).toEqual({
+      messageId: 'm1',
+      data: { payload: '{"a":1}' },
+      notification: { title: 'Clase', body: 'Empieza', android: {} },
+    });
+  });
+
+  it.each([
+    ['a data-only message', { id: 'm2', data: { payload: 'x' } }, { messageId: 'm2', data: { payload: 'x' } }],
+    ['one without an id', { title: 'x' }, null],
+  ])('reads %s', (_, given, expected) => {
+    expect(pushMessageOf(given)).toEqual(expected);
   });
 });

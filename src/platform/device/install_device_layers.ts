@@ -8,6 +8,7 @@ import { setLauncher } from '../launcher/launcher';
 import { setAppLifecycle } from '../lifecycle/app_lifecycle';
 import { setLocationLayer } from '../location/location';
 import { setPlainStore } from '../plain_store/plain_store';
+import { setPushMessaging } from '../push/push';
 import { setRemoteConfig } from '../remote_config/remote_config_access';
 import { setSecureStore } from '../secure_store/secure_store_access';
 import { setShareSheet } from '../share/share';
@@ -21,6 +22,7 @@ import { DeviceLauncher } from './device_launcher';
 import { DeviceLifecycle } from './device_lifecycle';
 import { DeviceLocation } from './device_location';
 import { DevicePlainStore } from './device_plain_store';
+import { DevicePushMessaging, NoPushMessaging } from './device_push';
 import { DeviceSecureStore } from './device_secure_store';
 import { DeviceClipboard, DeviceShareSheet } from './device_share_clipboard';
 import { DeviceWifi } from './device_wifi';
@@ -43,4 +45,6 @@ export async function installDeviceLayers(setup: DeviceSetup): Promise<void> {
   const firebase = hasFirebaseSettings(setup);
   setTelemetry(firebase ? new FirebaseTelemetry() : new NoTelemetry());
   setRemoteConfig(firebase ? new FirebaseRemoteConfig() : new NoRemoteConfig());
+  // Without them there is no push either: the emulator's push channel is for development only.
+  setPushMessaging(firebase ? new DevicePushMessaging() : new NoPushMessaging());
 }

@@ -25,6 +25,10 @@ const layers: Row[] = [
   ['Wi-Fi', async () => (await import('../wifi/wifi')).wifi(), async () => (await import('./device_wifi')).DeviceWifi],
   ['beacons', async () => (await import('../beacons/beacons')).beacons(), async () => (await import('./device_beacons')).DeviceBeacons],
   ['crash reports and analytics', async () => (await import('../telemetry/telemetry')).crashReporter(), async () => (await import('./device_firebase')).FirebaseTelemetry],
+  ['push', async () => {
+    (await import('../push/push_settings')).configurePushMessaging({ origin: 'http://127.0.0.1:1' });
+    return (await import('../push/push')).pushMessaging();
+  }, async () => (await import('./device_push')).DevicePushMessaging],
   ['remote configuration', async () => (await import('../remote_config/remote_config_access')).remoteConfig(), async () => (await import('./device_firebase')).FirebaseRemoteConfig],
 ];
 
@@ -63,6 +67,8 @@ describe('device or browser layers at start', () => {
     const { chooseDeviceLayers } = await import('./platform_choice');
     await chooseDeviceLayers({ firebaseProjectId: 'kivo-plus-demo' });
     const { NoRemoteConfig, NoTelemetry } = await import('./device_firebase');
+    const { NoPushMessaging } = await import('./device_push');
+    expect((await import('../push/push')).pushMessaging()).toBeInstanceOf(NoPushMessaging);
     expect((await import('../telemetry/telemetry')).analytics()).toBeInstanceOf(NoTelemetry);
     expect((await import('../remote_config/remote_config_access')).remoteConfig()).toBeInstanceOf(NoRemoteConfig);
   });
