@@ -18,6 +18,7 @@ const layers: Row[] = [
   ['device and package info', async () => (await import('../device_info/device_info')).deviceInfo(), async () => (await import('./device_info')).DeviceDeviceInfo],
   ['foreground events', async () => (await import('../lifecycle/app_lifecycle')).appLifecycle(), async () => (await import('./device_lifecycle')).DeviceLifecycle],
   ['location', async () => (await import('../location/location')).location(), async () => (await import('./device_location')).DeviceLocation],
+  ['runtime permissions', async () => (await import('../permissions/permissions')).permissions(), async () => (await import('./device_permissions')).DevicePermissions],
   ['launcher', async () => (await import('../launcher/launcher')).launcher(), async () => (await import('./device_launcher')).DeviceLauncher],
   ['share sheet', async () => (await import('../share/share')).shareSheet(), async () => (await import('./device_share_clipboard')).DeviceShareSheet],
   ['clipboard', async () => (await import('../clipboard/clipboard')).clipboard(), async () => (await import('./device_share_clipboard')).DeviceClipboard],
