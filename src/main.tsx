@@ -41,7 +41,12 @@ async function main(): Promise<void> {
   // holds only the framework, the navigator and the root view.
   // The secure store's entries are decrypted while the rest loads, so the
   // start-up checks read them from memory.
-  const warmUp = import('./platform/secure_store/secure_store_access').then(({ secureStore }) => secureStore().warmUp?.());
+  // Inside the Android shell the device layers replace the browser ones first. The shell's
+  // bridge defines `Capacitor` before any script runs; a browser fetches none of the device code.
+  const native = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
+    ? import('./platform/device/platform_choice').then((m) => m.chooseDeviceLayers({ firebaseProjectId: AppConfig.firebase.projectId }))
+    : undefined;
+  const warmUp = Promise.all([import('./platform/secure_store/secure_store_access'), native]).then(([{ secureStore }]) => secureStore().warmUp?.());
   const loading = Promise.all([
     import('./app/main_binding'),
     import('./app/presentation/modules/splash_screen/early_status_check'),
@@ -49,13 +54,14 @@ async function main(): Promise<void> {
     import('./app/data/models/offline_data_model'),
     import('./platform/record_box/record_box'),
   ]);
-  setPlainStore(await BrowserPlainStore.open());
+  const onDevice = await native;
+  if (!onDevice) setPlainStore(await BrowserPlainStore.open());
   const [{ MainBinding }, { sendEarlyStatusCheck }, { AppPages }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
   await warmUp;
   registerAdapter(new OfflineDataModelAdapter());
   // The start-up checks may clear the offline records: their storage opens meanwhile.
   offlineDataBox().warmUp();
-  setTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
+  if (!onDevice) setTelemetry(new HttpTelemetry(AppConfig.firebase.emulatorOrigin));
 
   registry.put(MainController, new MainController(navigator), { permanent: true });
   const controller = registry.find(MainController);

@@ -21,6 +21,7 @@ export const IDENTITY_TENANT = 'tenant';
 export const IDENTITY_CLIENT_ID = 'kivo-plus-demo-client';
 export const AUTHORIZE_PATH = `/${IDENTITY_TENANT}/oauth2/v2.0/authorize`;
 export const TOKEN_PATH = `/${IDENTITY_TENANT}/oauth2/v2.0/token`;
+export const END_SESSION_PATH = `/${IDENTITY_TENANT}/oauth2/v2.0/logout`;
 export const NEXT_TOKEN_PATH = '/__identity/next-token';
 /** The public keys of the ID tokens, where the identity platform publishes them. */
 export const KEYS_PATH = `/${IDENTITY_TENANT}/discovery/v2.0/keys`;
@@ -382,6 +383,18 @@ export async function register(ctx: EmulatorContext): Promise<void> {
     },
   });
   ctx.operations.add({ name: 'identityAuthorize', service: 'identity', method: 'GET', path: AUTHORIZE_PATH, handler: startAuthorization });
+  // The emulator keeps no sign-in session of its own; ending one returns to the app's page when it is ours.
+  ctx.operations.add({
+    name: 'identityEndSession',
+    service: 'identity',
+    method: 'GET',
+    path: END_SESSION_PATH,
+    handler: (request) => {
+      const back = field(request.query, 'post_logout_redirect_uri');
+      if (isAllowedRedirectUri(back)) return redirect(back, {});
+      return page('Sesión cerrada', '<p>Se cerró la sesión.</p>');
+    },
+  });
   ctx.operations.add({ name: 'identityAuthorizeChoice', service: 'identity', method: 'POST', path: AUTHORIZE_PATH, handler: completeAuthorization });
   ctx.operations.add({
     name: 'identityToken',

@@ -122,3 +122,30 @@ describe('waitForCallback', () => {
     expect((await waiting)?.get('code')).toBe('real');
   });
 });
+
+describe('sign-out', () => {
+  it('forgets the token and ends the identity provider session, which comes back to our callback page', async () => {
+    const opened: string[] = [];
+    host.open = ((url: string) => {
+      opened.push(url);
+      return popup;
+    }) as typeof host.open;
+    const store = new MemorySecureStore();
+    await store.write(TOKEN_CACHE_KEY, 'cached');
+    await client(store).logout();
+
+    expect(await store.read(TOKEN_CACHE_KEY)).toBeNull();
+    expect(opened).toHaveLength(1);
+    const answer = await fetch(opened[0], { redirect: 'manual' });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe(config.redirectUri);
+  });
+
+  it('still forgets the token when the sign-in window cannot open', async () => {
+    host.blocked = true;
+    const store = new MemorySecureStore();
+    await store.write(TOKEN_CACHE_KEY, 'cached');
+    await client(store).logout();
+    expect(await store.read(TOKEN_CACHE_KEY)).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import { Logger } from '../logger/logger';
 import {
   AuthorizationDeniedError,
   createAuthorizationRequest,
+  endSessionUrl,
   exchangeCode,
   refreshTokens,
   type FlowOptions,
@@ -93,10 +94,16 @@ export class BrowserSignInClient implements SignInClient {
     return (await this.cache.load())?.accessToken ?? null;
   }
 
-  // The identity provider's own cookies live on its origin, out of this page's reach;
-  // the next sign-in starts from the account choice anyway.
-  logout(): Promise<void> {
-    return this.cache.clear();
+  // The identity provider's own cookies live on its origin, out of this page's reach:
+  // its end-session page clears them, or the next person would sign in as this one.
+  // It loads in the sign-in window, whose callback page closes it again.
+  async logout(): Promise<void> {
+    await this.cache.clear();
+    try {
+      (this.host ?? window).open(endSessionUrl(this.config), POPUP_NAME, POPUP_FEATURES);
+    } catch (error) {
+      Logger.i('[browser_sign_in_client] (logout) end of the identity session not opened', error instanceof Error ? error.message : String(error));
+    }
   }
 
   private async interactive(): Promise<SignInResult> {

@@ -15,8 +15,8 @@ export class LazySignInClient implements SignInClient {
   ) {}
 
   private _load(): Promise<SignInClient> {
-    this._client ??= Promise.all([import('./browser_sign_in_client'), import('./oauth_flow')]).then(
-      ([{ BrowserSignInClient }, { signInConfig }]) => new BrowserSignInClient(signInConfig(this._identity), this._store, undefined, { timeoutMs: this._tokenTimeoutMs }),
+    this._client ??= Promise.all([import('./chosen_sign_in_client'), import('./oauth_flow')]).then(([{ chosenSignInClient }, { signInConfig }]) =>
+      chosenSignInClient(signInConfig(this._identity), this._store, { timeoutMs: this._tokenTimeoutMs }),
     );
     return this._client;
   }

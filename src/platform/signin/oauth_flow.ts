@@ -143,6 +143,15 @@ export async function createAuthorizationRequest(config: SignInConfig): Promise<
 }
 
 /** The callback carried an error: access_denied is the user's refusal or cancel. */
+/** The identity provider's end-session address, beside its authorize endpoint, coming back to our redirect page. */
+export function endSessionUrl(config: SignInConfig): string {
+  const url = new URL(config.authorizeUrl);
+  url.pathname = url.pathname.replace(/\/authorize$/, '/logout');
+  url.search = '';
+  url.searchParams.set('post_logout_redirect_uri', config.redirectUri);
+  return url.href;
+}
+
 export class AuthorizationDeniedError extends Error {
   constructor(readonly error: string) {
     super(`authorization failed: ${error}`);

@@ -2,6 +2,8 @@
 // closed by script when a script opened it, so otherwise the app starts again
 // from its splash, as a phone user would reopen it: a new load of the page,
 // with nothing of the run before it kept in memory.
+import { DeviceAppExit } from '../../../../platform/device/device_lifecycle';
+import { isNativePlatform } from '../../../../platform/native_platform';
 
 export interface AppExit {
   /** Ends the app now; nothing after it is meant to run. */
@@ -34,9 +36,9 @@ export class MemoryAppExit implements AppExit {
 
 let current: AppExit | undefined;
 
-/** The device build sets one that calls `App.exitApp()` of `@capacitor/app` once that plugin is installed. */
+/** Inside the Android shell, the app plugin's exit; elsewhere the browser's. */
 export function appExit(): AppExit {
-  current ??= new BrowserAppExit();
+  current ??= isNativePlatform() ? new DeviceAppExit() : new BrowserAppExit();
   return current;
 }
 

@@ -1,4 +1,6 @@
 // What the time-zone page asks the device: its zone and its date settings.
+import { openDeviceSettings } from '../../../../platform/device/device_launcher';
+import { isNativePlatform } from '../../../../platform/native_platform';
 
 export interface DeviceClock {
   /** The local IANA zone name, such as "America/Lima". */
@@ -23,11 +25,22 @@ export class BrowserDeviceClock implements DeviceClock {
   }
 }
 
+/** Inside the Android shell the system's date and time settings open. */
+export class ShellDeviceClock extends BrowserDeviceClock {
+  override async openDateSettings(): Promise<boolean> {
+    try {
+      return await openDeviceSettings('dateTime');
+    } catch {
+      return false;
+    }
+  }
+}
+
 let current: DeviceClock | undefined;
 
-/** The device build sets one over a settings plugin (none is installed yet). */
+/** Inside the Android shell, the one that opens the system settings. */
 export function deviceClock(): DeviceClock {
-  current ??= new BrowserDeviceClock();
+  current ??= isNativePlatform() ? new ShellDeviceClock() : new BrowserDeviceClock();
   return current;
 }
 
