@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/platform/beacons/e2e_beacons';
 import type {} from '../src/platform/location/e2e_location';
 import type { RangedBeacon } from '../src/platform/beacons/beacons_layer';
-import { checkAndKeepScreenshot, inBothThemes, resetEmulator, scriptOperation, signInFromDrawer, startInShell, topRoute, topRouteName, type Theme } from './helpers';
+import { checkAndKeepScreenshot, inBothThemes, resetEmulator, scriptOperation, signInFromDrawer, startInShell, telemetry, topRoute, topRouteName, type Theme } from './helpers';
 
 test.beforeEach(async () => {
   await resetEmulator();
@@ -101,6 +101,59 @@ test('switching Bluetooth off while cards show clears them; on again, none comes
     window.__kivoFakeLocation!.serviceEnabled = false;
   });
   await expect(screen(page).getByRole('region', { name: 'Es necesario encender la ubicación' })).toBeVisible();
+});
+
+/** Starts an animated zoom on the map (a double click), which Leaflet ends some 250 ms later. */
+async function startZoom(page: Page): Promise<void> {
+  const canvas = screen(page).locator('.map-view__canvas');
+  await expect(canvas).toHaveAttribute('data-zoom', '18');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
+}
+
+/** Nothing thrown in the page and nothing reported, after the zoom's own end has passed. */
+async function nothingWentWrong(page: Page, thrown: Error[]): Promise<void> {
+  await page.waitForTimeout(600);
+  expect(thrown.map((error) => error.message)).toEqual([]);
+  expect((await telemetry()).crashes).toEqual([]);
+  await expect(page.getByText('Ocurrió un error, intenta nuevamente.')).toHaveCount(0);
+}
+
+test('a service switched off while the map zooms shows the steps without an error; on again a new map starts at the device at zoom 18', async ({ page }) => {
+  const thrown: Error[] = [];
+  page.on('pageerror', (error) => thrown.push(error));
+  await openBeacons(page);
+  await startZoom(page);
+  await page.evaluate(() => {
+    window.__kivoFakeBeacons!.bluetoothState = 'STATE_OFF';
+  });
+  await expect(screen(page).getByRole('region', { name: 'Es necesario encender el bluetooth' })).toBeVisible();
+  await expect(screen(page).getByLabel('Mapa de lugares del campus')).toHaveCount(0);
+  await nothingWentWrong(page, thrown);
+
+  await page.evaluate(() => {
+    window.__kivoFakeBeacons!.bluetoothState = 'STATE_ON';
+  });
+  const canvas = screen(page).locator('.map-view__canvas');
+  await expect(canvas).toHaveAttribute('data-zoom', '18');
+  const [lat, lng] = (await canvas.getAttribute('data-center'))!.split(',').map(Number);
+  expect(lat).toBeCloseTo(4.6372, 4);
+  expect(lng).toBeCloseTo(-74.0829, 4);
+  await expect(screen(page).getByLabel('Mapa de lugares del campus').getByRole('img', { name: 'Biblioteca Central' })).toHaveAttribute(
+    'src',
+    /assets\/images\/markers\/info-marker\.png$/,
+  );
+});
+
+test('going back while the map zooms leaves no error behind', async ({ page }) => {
+  const thrown: Error[] = [];
+  page.on('pageerror', (error) => thrown.push(error));
+  await openBeacons(page);
+  const before = await topRouteName(page);
+  await startZoom(page);
+  await screen(page).getByRole('button', { name: 'Volver' }).click();
+  await expect.poll(() => topRouteName(page)).not.toBe(before);
+  await nothingWentWrong(page, thrown);
 });
 
 test('a failed beacon list ends the spinner with a retry', async ({ page }) => {

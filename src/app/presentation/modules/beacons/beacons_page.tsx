@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
@@ -20,6 +20,8 @@ export const BeaconsBinding = {
 };
 
 const MAP_ZOOM = 18;
+/** The info picture is 32×40; the map shows it half as large again. */
+const INFO_MARKER = { url: 'assets/images/markers/info-marker.png', width: 48, height: 60 } as const;
 
 /** One marker per beacon item with numeric coordinates, in item order, named by its "mac_id". */
 export function generateGeoPoints(controller: BeaconsController): MapMarker[] {
@@ -27,7 +29,7 @@ export function generateGeoPoints(controller: BeaconsController): MapMarker[] {
   controller.items.forEach((item, index) => {
     const point = itemPoint(item);
     if (point === undefined) return;
-    markers.push({ id: item.macId === '' ? `beacon-${index}` : item.macId, point, label: item.title, kind: 'kivo' });
+    markers.push({ id: item.macId === '' ? `beacon-${index}` : item.macId, point, label: item.title, kind: 'picture', picture: INFO_MARKER });
   });
   return markers;
 }
@@ -82,38 +84,22 @@ const BeaconsMap = observer(function BeaconsMap({ controller }: { controller: Be
   );
 });
 
-/**
- * The instructions while a service is off, the placeholder without items, else
- * the map. Once drawn the map stays mounted under the instructions, so switching
- * a service off and on again does not build a new map.
- */
+/** The instructions while a service is off, the placeholder without items, else the map. */
 const BeaconsContent = observer(function BeaconsContent({ controller, items }: { controller: BeaconsController; items: number }): ReactElement {
-  const servicesOn = controller.bluetoothOn && controller.locationOn;
-  const [mapShown, setMapShown] = useState(false);
-  const showMap = servicesOn && items > 0;
-  useEffect(() => {
-    if (showMap) setMapShown(true);
-  }, [showMap]);
-  const steps = !servicesOn && (
-    <div className="beacons__steps">
-      {!controller.bluetoothOn && (
-        <BuildActivateService title="Es necesario encender el bluetooth" text="Barra de estado > Activar bluetooth" image="assets/images/android-bt.png" />
-      )}
-      {!controller.locationOn && (
-        <BuildActivateService title="Es necesario encender la ubicación" text="Barra de estado > Activar ubicación" image="assets/images/android-location.png" />
-      )}
-    </div>
-  );
-  if (items === 0) return servicesOn ? <SkeletonList count={10} /> : <>{steps}</>;
-  if (!showMap && !mapShown) return <>{steps}</>;
-  return (
-    <>
-      <div className={`beacons__map-slot${showMap ? '' : ' beacons__map-slot--hidden'}`} inert={!showMap}>
-        <BeaconsMap controller={controller} />
+  if (!controller.bluetoothOn || !controller.locationOn) {
+    return (
+      <div className="beacons__steps">
+        {!controller.bluetoothOn && (
+          <BuildActivateService title="Es necesario encender el bluetooth" text="Barra de estado > Activar bluetooth" image="assets/images/android-bt.png" />
+        )}
+        {!controller.locationOn && (
+          <BuildActivateService title="Es necesario encender la ubicación" text="Barra de estado > Activar ubicación" image="assets/images/android-location.png" />
+        )}
       </div>
-      {steps}
-    </>
-  );
+    );
+  }
+  if (items === 0) return <SkeletonList count={10} />;
+  return <BeaconsMap controller={controller} />;
 });
 
 const BeaconsBody = observer(function BeaconsBody({ controller }: { controller: BeaconsController }): ReactElement {

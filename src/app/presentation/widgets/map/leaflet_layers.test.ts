@@ -66,6 +66,31 @@ describe('markers', () => {
     expect(colours[2]).toBe(colours[0]);
   });
 
+  it('draws a picture marker as its own picture at the size given, its foot on the point, redrawn when the picture changes', () => {
+    const info = { url: 'assets/images/markers/info-marker.png', width: 48, height: 60 };
+    layers.update({ markers: [marker('a', { kind: 'picture', picture: info, label: 'Biblioteca' })] });
+    const [first] = markerElements() as HTMLImageElement[];
+    expect(first!.tagName).toBe('IMG');
+    expect(first!.getAttribute('src')).toMatch(/(^|\/)assets\/images\/markers\/info-marker\.png$/);
+    expect(first!.alt).toBe('Biblioteca');
+    expect([first!.style.width, first!.style.height, first!.style.marginLeft, first!.style.marginTop]).toEqual(['48px', '60px', '-24px', '-60px']);
+
+    layers.update({ markers: [marker('a', { kind: 'picture', picture: { ...info, url: 'https://cdn.example/otro.png' }, label: 'Biblioteca' })] });
+    const [second] = markerElements() as HTMLImageElement[];
+    expect(second).not.toBe(first);
+    expect(second!.getAttribute('src')).toBe('https://cdn.example/otro.png');
+  });
+
+  it.each([
+    ['no picture', undefined],
+    ['an empty url', { url: '', width: 10, height: 10 }],
+    ['no size', { url: 'assets/x.png', width: 0, height: 10 }],
+    ['a size that is not a number', { url: 'assets/x.png', width: 10, height: Number.NaN }],
+  ])('leaves out a picture marker with %s instead of failing the map', (_, picture) => {
+    layers.update({ markers: [marker('a', { kind: 'picture', picture }), marker('b')] });
+    expect(markerElements().map((e) => e.getAttribute('aria-label'))).toEqual(['Parada b']);
+  });
+
   it('leaves out a marker whose point is not a number instead of failing the map', () => {
     layers.update({ markers: [marker('a', { point: { latitude: Number.NaN, longitude: 0 } }), marker('b')] });
     expect(markerElements().map((e) => e.getAttribute('aria-label'))).toEqual(['Parada b']);

@@ -71,8 +71,26 @@ function stopIcon(color: string | undefined): L.DivIcon {
   });
 }
 
+const usablePicture = (marker: MapMarker): boolean => {
+  const picture = marker.picture;
+  if (marker.kind !== 'picture') return true;
+  return (
+    picture !== undefined &&
+    picture.url !== '' &&
+    Number.isFinite(picture.width) &&
+    Number.isFinite(picture.height) &&
+    picture.width > 0 &&
+    picture.height > 0
+  );
+};
+
 function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   switch (marker.kind) {
+    case 'picture': {
+      // update() leaves out a picture marker without a usable picture.
+      const { url, width, height } = marker.picture ?? { url: '', width: 0, height: 0 };
+      return L.icon({ iconUrl: assetUrl(url), iconSize: [width, height], iconAnchor: [width / 2, height] });
+    }
     case 'kivo':
       return L.icon({
         iconUrl: assetUrl('assets/images/markers/kivo_marker.png'),
@@ -208,6 +226,9 @@ export class MapLayers {
         a.kind === b.kind &&
         a.label === b.label &&
         a.color === b.color &&
+        a.picture?.url === b.picture?.url &&
+        a.picture?.width === b.picture?.width &&
+        a.picture?.height === b.picture?.height &&
         (a.onTap === undefined) === (b.onTap === undefined) &&
         samePoints([a.point], [b.point]),
     );
@@ -222,7 +243,7 @@ export class MapLayers {
     this._polygons.update(layers.polygons ?? []);
     this._polylines.update(layers.polylines ?? []);
     this._gradients.update(layers.gradientPaths ?? []);
-    this._markers.update((layers.markers ?? []).filter((marker) => isUsable(marker.point)));
+    this._markers.update((layers.markers ?? []).filter((marker) => isUsable(marker.point) && usablePicture(marker)));
   }
 
   clear(): void {

@@ -13,9 +13,17 @@ export interface GeoPoint {
  * the person icon (the user or a trip's origin). destination: the same
  * picture with the dropped-pin icon. stop: the bus-stop box, amber unless
  * `color` says otherwise. stop-point: the round point picture with the bus-stop
- * glyph (a walk's destination).
+ * glyph (a walk's destination). picture: the screen's own picture, given by
+ * `picture`, its foot on the point.
  */
-export type MapMarkerKind = 'kivo' | 'position' | 'destination' | 'stop' | 'stop-point';
+export type MapMarkerKind = 'kivo' | 'position' | 'destination' | 'stop' | 'stop-point' | 'picture';
+
+/** A marker's own picture: an asset path ("assets/images/…") or a URL, and the size it is drawn at, in CSS pixels. */
+export interface MapMarkerPicture {
+  url: string;
+  width: number;
+  height: number;
+}
 
 export interface MapMarker {
   id: string;
@@ -25,6 +33,8 @@ export interface MapMarker {
   kind: MapMarkerKind;
   /** Any CSS colour; only the stop box uses it. */
   color?: string;
+  /** The picture of a `picture` marker; without it such a marker is left out. */
+  picture?: MapMarkerPicture;
   /** A marker with a tap is a button; one without is a picture. */
   onTap?: () => void;
 }
