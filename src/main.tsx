@@ -45,12 +45,12 @@ async function main(): Promise<void> {
   const loading = Promise.all([
     import('./app/main_binding'),
     import('./app/presentation/modules/splash_screen/early_status_check'),
-    import('./app/routes/app_pages'),
+    import('./app/routes/start_up_pages'),
     import('./app/data/models/offline_data_model'),
     import('./platform/record_box/record_box'),
   ]);
   setPlainStore(await BrowserPlainStore.open());
-  const [{ MainBinding }, { sendEarlyStatusCheck }, { AppPages }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
+  const [{ MainBinding }, { sendEarlyStatusCheck }, { StartUpPages, loadRouteTable }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
   await warmUp;
   registerAdapter(new OfflineDataModelAdapter());
   // The start-up checks may clear the offline records: their storage opens meanwhile.
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
   lockPortrait();
   MainBinding.dependencies();
   sendEarlyStatusCheck();
-  navigator.configure({ routes: AppPages.routes, unknownRoute: AppPages.unknownRoute });
+  navigator.configure({ routes: StartUpPages.routes, unknownRoute: StartUpPages.unknownRoute });
   // With the splash's module ready before the first render, its route opens
   // (and its checks begin) at once, and React's first frame draws it.
   await navigator.preload(Routes.SPLASH_SCREEN_PAGE);
@@ -79,9 +79,12 @@ async function main(): Promise<void> {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
   }).render(<MyApp controller={controller} />);
+  // The whole route table (with every screen's list of chunks) loads while the splash's checks run.
+  void loadRouteTable();
 
   if (__E2E__) {
     const [{ installE2eHooks }, { registerLaterScreenServices }] = await Promise.all([import('./app/e2e_hooks'), import('./app/services')]);
+    await loadRouteTable();
     // The hooks hand the sign-in service out from the start.
     registerLaterScreenServices();
     installE2eHooks();
