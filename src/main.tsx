@@ -1,4 +1,4 @@
-import { configure } from 'mobx';
+import { autorun, configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { registry } from './platform/registry/registry';
 import { navigator } from './platform/navigation/navigator';
@@ -79,8 +79,15 @@ async function main(): Promise<void> {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
   }).render(<MyApp controller={controller} />);
-  // The whole route table (with every screen's list of chunks) loads while the splash's checks run.
-  void loadRouteTable();
+  // The whole route table (every screen's list of chunks) loads once the splash has given way
+  // and the next screen's first frame is drawn; the shell's prefetch and a screen asked for
+  // before then load it at once.
+  autorun((untilSplashLeaves) => {
+    const current = navigator.current;
+    if (!current || current.name === Routes.SPLASH_SCREEN_PAGE) return;
+    untilSplashLeaves.dispose();
+    requestAnimationFrame(() => setTimeout(() => void loadRouteTable(), 0));
+  });
 
   if (__E2E__) {
     const [{ installE2eHooks }, { registerLaterScreenServices }] = await Promise.all([import('./app/e2e_hooks'), import('./app/services')]);

@@ -17,6 +17,15 @@ describe('the start-up route table', () => {
     }
   });
 
+  // The screens the splash and the introduction give way to, which they may open before the whole table is in.
+  it.each([Routes.NETWORK_ERROR_PAGE, Routes.UPDATE_NOTIFICATION_PAGE, Routes.SKELETON_PAGE])(
+    'opens %s before the whole table is in as the table does, dialog or page',
+    (name) => {
+      const inTable = AppPages.routes.find((r) => r.name === name)!;
+      expect(StartUpPages.unknownRoute(name).fullscreenDialog).toBe(inTable.fullscreenDialog);
+    },
+  );
+
   it('opens a route asked for before the whole table is in with its own screen, then hands the table to the navigator', async () => {
     navigator.configure({ routes: StartUpPages.routes, unknownRoute: StartUpPages.unknownRoute });
     const early = StartUpPages.unknownRoute(Routes.TIMEZONE_ERROR_PAGE);
@@ -25,8 +34,8 @@ describe('the start-up route table', () => {
 
     expect(module).toBe(await import('../presentation/modules/timezone_error/timezone_error_page'));
     await loadRouteTable();
-    // The whole table knows its dialogs; the short one does not.
-    void navigator.toNamed(Routes.NETWORK_ERROR_PAGE, { code_error: 'SSC-01' });
-    await vi.waitFor(() => expect(navigator.current).toMatchObject({ name: Routes.NETWORK_ERROR_PAGE, fullscreenDialog: true }));
+    // The whole table knows every dialog; the short one only the splash's.
+    void navigator.toNamed(Routes.CENTERS_PAGE);
+    await vi.waitFor(() => expect(navigator.current).toMatchObject({ name: Routes.CENTERS_PAGE, fullscreenDialog: true }));
   });
 });

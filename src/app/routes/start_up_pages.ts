@@ -37,11 +37,14 @@ export function preloadScreen(name: string): Promise<void> {
   return loadRouteTable().then(() => navigator.preload(name));
 }
 
+/** The one full-screen dialog the splash opens (it opens it before the whole table is in). */
+const startUpDialogs: ReadonlySet<string> = new Set([Routes.NETWORK_ERROR_PAGE]);
+
 /** A route asked for before the whole table is in: its page comes from the table. */
 function beforeTable(name: string): RouteDefinition {
   const page: PageLoader = () =>
     loadRouteTable().then((pages) => (pages.routes.find((r) => r.name === name)?.page ?? pages.unknownRoute(name).page!)());
-  return { name, fullscreenDialog: false, bindings: [MainBinding.dependencies], page };
+  return { name, fullscreenDialog: startUpDialogs.has(name), bindings: [MainBinding.dependencies], page };
 }
 
 export const StartUpPages = {
