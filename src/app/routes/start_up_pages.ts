@@ -1,7 +1,8 @@
 // The routes the start-up opens (the splash, the introduction), and the
 // loading of the whole route table. The table's page loaders carry the list of
 // every screen's chunks and styles, which the first screen has no use for: it
-// comes in a chunk of its own once the splash is drawn, and the navigator
+// comes in a chunk of its own once the splash has given way (at once when the
+// splash's prefetch asks for the shell), and the navigator
 // takes it in place of this short one. A route asked for before then is
 // opened from the whole table as soon as it is in.
 
