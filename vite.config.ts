@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
         'src/platform/secure_store/secure_store_access.ts',
         'src/app/main_binding.ts',
         'src/app/presentation/modules/splash_screen/early_status_check.ts',
-        'src/app/routes/app_pages.ts',
+        'src/app/routes/start_up_pages.ts',
         'src/app/data/models/offline_data_model.ts',
         'src/platform/record_box/record_box.ts',
         'src/app/presentation/modules/splash_screen/splash_screen_page.tsx',

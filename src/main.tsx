@@ -1,4 +1,4 @@
-import { configure } from 'mobx';
+import { autorun, configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { registry } from './platform/registry/registry';
 import { navigator } from './platform/navigation/navigator';
@@ -50,13 +50,13 @@ async function main(): Promise<void> {
   const loading = Promise.all([
     import('./app/main_binding'),
     import('./app/presentation/modules/splash_screen/early_status_check'),
-    import('./app/routes/app_pages'),
+    import('./app/routes/start_up_pages'),
     import('./app/data/models/offline_data_model'),
     import('./platform/record_box/record_box'),
   ]);
   const onDevice = await native;
   if (!onDevice) setPlainStore(await BrowserPlainStore.open());
-  const [{ MainBinding }, { sendEarlyStatusCheck }, { AppPages }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
+  const [{ MainBinding }, { sendEarlyStatusCheck }, { StartUpPages, loadRouteTable }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
   await warmUp;
   registerAdapter(new OfflineDataModelAdapter());
   // The start-up checks may clear the offline records: their storage opens meanwhile.
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   lockPortrait();
   MainBinding.dependencies();
   sendEarlyStatusCheck();
-  navigator.configure({ routes: AppPages.routes, unknownRoute: AppPages.unknownRoute });
+  navigator.configure({ routes: StartUpPages.routes, unknownRoute: StartUpPages.unknownRoute });
   // With the splash's module ready before the first render, its route opens
   // (and its checks begin) at once, and React's first frame draws it.
   await navigator.preload(Routes.SPLASH_SCREEN_PAGE);
@@ -85,9 +85,19 @@ async function main(): Promise<void> {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
   }).render(<MyApp controller={controller} />);
+  // The whole route table (every screen's list of chunks) loads once the splash has given way
+  // and the next screen's first frame is drawn; the shell's prefetch and a screen asked for
+  // before then load it at once.
+  autorun((untilSplashLeaves) => {
+    const current = navigator.current;
+    if (!current || current.name === Routes.SPLASH_SCREEN_PAGE) return;
+    untilSplashLeaves.dispose();
+    requestAnimationFrame(() => setTimeout(() => void loadRouteTable(), 0));
+  });
 
   if (__E2E__) {
     const [{ installE2eHooks }, { registerLaterScreenServices }] = await Promise.all([import('./app/e2e_hooks'), import('./app/services')]);
+    await loadRouteTable();
     // The hooks hand the sign-in service out from the start.
     registerLaterScreenServices();
     installE2eHooks();

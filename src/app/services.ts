@@ -10,6 +10,8 @@ import { registry } from '../platform/registry/registry';
 import { BottomNavigationController } from './controllers/bottom_navigation_controller';
 import { LoginAdfsService } from './data/services/login_adfs_service';
 import { installModuleSeams } from './module_seams';
+// The later screens' API operations: loading them puts them on the API provider.
+import './data/providers/screen_catalogue';
 import { apiRepository, authService, localRepository, toastService } from './start_up_services';
 
 export { apiRepository, authService, localRepository, networkUtil, toastService } from './start_up_services';

@@ -1,7 +1,7 @@
 // An API built from the operations a test gives; any other operation throws,
 // so a test never passes on an answer it did not choose.
 import { ApiResponseModel, type JsonValue } from '../app/data/models/api_response_model';
-import { catalogue } from '../app/data/providers/api_provider';
+import { catalogue } from '../app/data/providers/screen_catalogue';
 import { ApiRepository, type ApiOperations } from '../app/data/repositories/api_repository';
 
 export class NotStubbedError extends Error {

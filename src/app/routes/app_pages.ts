@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import type { PageLoader, RouteDefinition } from '../../platform/navigation/navigator';
 import { MainBinding } from '../main_binding';
 import { Routes, type RouteName } from './app_routes';
+import { introPage, splashScreenPage } from './start_up_pages';
 
 interface RouteOptions {
   fullscreenDialog?: boolean;
@@ -40,9 +41,7 @@ function route(name: RouteName, options: RouteOptions = {}): RouteDefinition {
 function buildRoutes(): RouteDefinition[] {
   return [
     route(Routes.SKELETON_PAGE, { page: () => import('../presentation/modules/skeleton/skeleton_page') }),
-    route(Routes.SPLASH_SCREEN_PAGE, {
-      page: () => import('../presentation/modules/splash_screen/splash_screen_page'),
-    }),
+    route(Routes.SPLASH_SCREEN_PAGE, { page: splashScreenPage }),
     route(Routes.HOME, { page: () => import('../presentation/modules/home_module/home_page') }),
     route(Routes.GENERIC_SHOW_DATA_PAGE, {
       page: () => import('../presentation/modules/generic_show_data/generic_show_data_page'),
@@ -74,7 +73,7 @@ function buildRoutes(): RouteDefinition[] {
     route(Routes.ACADEMIC_CALENDAR_PAGE, {
       page: () => import('../presentation/modules/academic_calendar/academic_calendar_page'),
     }),
-    route(Routes.INTRO_PAGE, { page: () => import('../presentation/modules/intro/intro_page') }),
+    route(Routes.INTRO_PAGE, { page: introPage }),
     route(Routes.SUGGESTIONS, { page: () => import('../presentation/modules/suggestion_module/suggestions/suggestions_page') }),
     route(Routes.ABOUT_US_PAGE, { page: () => import('../presentation/modules/about_us/about_us_page') }),
     route(Routes.RANKING_PAGE, { page: () => import('../presentation/modules/ranking/ranking_page') }),

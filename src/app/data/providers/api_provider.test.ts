@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiProvider, catalogue } from './api_provider';
+import { ApiProvider } from './api_provider';
+import { catalogue } from './screen_catalogue';
 import { NetworkUtil, type HeaderSources, type NetworkSettings } from './network_util';
 import { ApiRepository } from '../repositories/api_repository';
 import { ApiResponseModel } from '../models/api_response_model';

@@ -6,6 +6,7 @@ import { EMULATOR_GATEWAY_KEY } from '../../../../emulator/data/gateway';
 import type { LoggedRequest } from '../../../../emulator/control';
 import { accessTokenOf } from '../../../../emulator/services/catalogue_test_support';
 import { ApiProvider } from './api_provider';
+import './screen_catalogue';
 import { NetworkUtil, type HeaderSources } from './network_util';
 import { catalogueCases, type CatalogueCase } from './catalogue.fixture';
 import type { ApiResponseModel } from '../models/api_response_model';

@@ -4,7 +4,7 @@
 // `TypeError` when the answer is not an envelope. `ApiProvider` implements it;
 // tests extend it and override only the operations they use.
 import type { ApiResponseModel } from '../models/api_response_model';
-import type { catalogue } from '../providers/api_provider';
+import type { catalogue } from '../providers/screen_catalogue';
 
 export type ApiOperations = {
   [Name in keyof typeof catalogue]: (...args: Parameters<(typeof catalogue)[Name]>) => Promise<ApiResponseModel>;

@@ -1,7 +1,7 @@
 // The token service: the Microsoft access token (renewed silently with the refresh token),
 // the token state of the session, the secure-store keys behind the request headers, and
 // the signed-in broadcast the tab controllers follow.
-import { decodeJwt, type JWTPayload } from 'jose';
+import type { JWTPayload } from 'jose';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { registry } from '../../../platform/registry/registry';
 import { isSignInFailure, SIGN_IN_TIMED_OUT, type SignInClient } from '../../../platform/signin/sign_in_client';
@@ -10,6 +10,14 @@ import { Logger } from '../../utils/helpers/logger';
 import { guestRole, rolesModelListFromJson, type RolesModel } from '../models/roles_model';
 import { RoleGroupModel, roleGroupModelListFromJson, UNDEFINED_MODALITY } from '../models/role_group_model';
 import { ToastService } from './toast_service';
+
+/**
+ * The JWT reader, loaded at the first token read (a first start holds no
+ * token). Loaded before a token is judged, so a failed load is never taken
+ * for a token that is not a JWT.
+ */
+let jose: Promise<typeof import('jose')> | undefined;
+const jwtReader = async (): Promise<(token: string) => JWTPayload> => (await (jose ??= import('jose'))).decodeJwt;
 
 /** The token state of the session; callers compare values. */
 export const AuthStatus = {
@@ -136,6 +144,7 @@ export class AuthService {
   async getToken(): Promise<string> {
     const cached = await this.loadRenewed();
     if (cached === null || !hasValidAccessToken(cached) || cached.accessToken === null) return NO_TOKEN;
+    const decodeJwt = await jwtReader();
     try {
       logTokenTimes(decodeJwt(cached.accessToken));
     } catch (error) {
@@ -156,6 +165,7 @@ export class AuthService {
   async isAuth(): Promise<AuthStatus> {
     const cached = await this.loadRenewed();
     if (cached?.accessToken == null) return AuthStatus.invalid;
+    const decodeJwt = await jwtReader();
     let claims: JWTPayload;
     try {
       claims = decodeJwt(cached.accessToken);
@@ -185,6 +195,7 @@ export class AuthService {
     const cached = await this.loadRenewed();
     if (cached?.accessToken == null) return NO_TOKEN;
     if (hasValidAccessToken(cached)) {
+      const decodeJwt = await jwtReader();
       try {
         logTokenTimes(decodeJwt(cached.accessToken));
       } catch {

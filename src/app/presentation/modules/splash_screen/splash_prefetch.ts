@@ -1,6 +1,6 @@
-import { navigator } from '../../../../platform/navigation/navigator';
 import type { LocalRepository } from '../../../data/repositories/local_repository';
 import { Routes } from '../../../routes/app_routes';
+import { preloadScreen } from '../../../routes/start_up_pages';
 import { localRepository } from '../../../start_up_services';
 
 /**
@@ -13,7 +13,7 @@ import { localRepository } from '../../../start_up_services';
  */
 export function prefetchNextScreens(
   local: LocalRepository = localRepository(),
-  preload: (route: string) => Promise<void> = (route) => navigator.preload(route),
+  preload: (route: string) => Promise<void> = preloadScreen,
 ): void {
   const next = (skipIntro: number): string => (skipIntro === 1 ? Routes.SKELETON_PAGE : Routes.INTRO_PAGE);
   local.getSkipIntro().then(
