@@ -110,6 +110,7 @@ describe('ApiProvider', () => {
     ['a path value', 'getFavoriteLocations' as const, ['a/b?c'], `${API}/v3/user/a%2Fb%3Fc/location/all`],
     ['a query value', 'getUserDevices' as const, ['x&user=other'], `${API}/v1/user/device/all?user=x%26user%3Dother`],
     ['accents and spaces', 'getSuggestionsHistory' as const, [1, 'ana maría'], `${API}/v1/suggestion/user/ana%20mar%C3%ADa/all?page=1`],
+    ['control characters', 'getFavoriteLocations' as const, ['\u0001a\u0002b'], `${API}/v3/user/%01a%02b/location/all`],
   ])('encodes %s put into the URL', async (_name, operation, args, url) => {
     const { provider, seen } = recordingProvider();
     await call(provider, operation, args);
@@ -161,6 +162,33 @@ describe('ApiProvider', () => {
       }
     },
   );
+
+  // Time-out messages reach the crash reporter: they name the request by its
+  // fixed words only, while the request itself goes out unchanged.
+  it.each([
+    ['a user name in the path', 'getUserAssistance', [42, 'lucia.paredes'], `GET ${API}/v1/user/:id/assistance/all`, `${API}/v1/user/lucia.paredes/assistance/all?page=42`, ['lucia', '42']],
+    ['an employee id in the path', 'getUserAssets', ['E-204518', 42], `GET ${API}/v1/user/:id/assets/active`, `${API}/v1/user/E-204518/assets/active?page=42`, ['204518', '42']],
+    ['an encoded name', 'getFavoriteLocations', ['ana maría'], `GET ${API}/v3/user/:id/location/all`, `${API}/v3/user/ana%20mar%C3%ADa/location/all`, ['ana', 'mar']],
+    ['several values', 'getServices', [12, 42, 'GS_ESTUDIANTES'], `GET ${API}/v1/service/online/:id/:id/all`, `${API}/v1/service/online/GS_ESTUDIANTES/12/all?page=42`, ['GS_', '12', '42']],
+    ['a gateway query', 'getProgramPeriodsByUser', ['GS_ESTUDIANTES', '1712345678'], `GET ${GATEWAY}/apim/mobile/api/services/app/OfertaExt/GetProgramPeriod`, `${GATEWAY}/apim/mobile/api/services/app/OfertaExt/GetProgramPeriod?input=1712345678&rol=GS_ESTUDIANTES`, ['1712345678', 'GS_']],
+    ['a page in a posted query', 'searchRoute', ['Portal Norte', 42], `POST ${API}/v2/bus/route/search`, `${API}/v2/bus/route/search?page=42`, ['42', 'Portal']],
+    ['an id in a put', 'updateBusSchedule', [true, 'S-88'], `PUT ${API}/v3/buses/route/schedule/update/:id`, `${API}/v3/buses/route/schedule/update/S-88`, ['S-88']],
+    ['a server-described path', 'getGenericList', [{}, 'v1/tavu/1712345678/detail', 'https://other.example.test'], 'GET https://other.example.test', 'https://other.example.test/v1/tavu/1712345678/detail', ['1712345678', 'tavu']],
+    ['the attendance form', 'registerAssistance', [{ user: 'lucia.paredes' }, photoFile()], `POST ${API}/v1/user/assistance/create`, `${API}/v1/user/assistance/create`, ['lucia']],
+  ] as const)('names a timed-out request with %s by its fixed words only', async (_name, name, args, label, url, hidden) => {
+    const urls: string[] = [];
+    const fetch = vi.fn((input: RequestInfo | URL) => {
+      const request = input as Request;
+      urls.push(request.url);
+      return new Promise<Response>((_resolve, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason)));
+    });
+    const network = new NetworkUtil(sources, { ...settings(fetch as unknown as typeof globalThis.fetch), receiveTimeoutMs: 5 });
+    const failure = await call(new ApiProvider(network), name, [...args]).catch((error: unknown) => error);
+    expect(urls).toEqual([url]);
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect((failure as Error).message).toBe(`Tiempo de espera agotado. Detalles: no answer within 5 ms - ${label}`);
+    for (const value of hidden) expect((failure as Error).message).not.toContain(value);
+  });
 
   const html = '<!doctype html><html><body><h1>Mantenimiento</h1></body></html>';
   it.each([

@@ -25,8 +25,34 @@ export type CatalogueCall =
   | { kind: 'put'; path: string; body: JsonMap }
   | { kind: 'upload'; picture: PictureFile; fields: FormFields };
 
-/** A value put into a path or a query. */
-export const v = (value: Id): string => encodeURIComponent(String(value));
+// A value put into a path or a query comes marked, so that the runner can send
+// it as is and name the request in error messages (which reach the crash
+// reporter) without it: a path may carry a user name or an employee id. The
+// marks are control characters, which encodeURIComponent never outputs.
+const valueStart = '\u0001';
+const valueEnd = '\u0002';
+
+/** A value put into a path or a query, encoded. */
+export const v = (value: Id): string => valueStart + encodeURIComponent(String(value)) + valueEnd;
+
+/** The path a row built, to send; and the same with every value replaced by ":id", to name it. */
+export function splitPath(marked: string): { path: string; shownPath: string } {
+  const [fixed, ...afterStarts] = marked.split(valueStart);
+  let path = fixed;
+  let shownPath = fixed;
+  for (const part of afterStarts) {
+    const end = part.indexOf(valueEnd);
+    if (end < 0) {
+      // Not a mark of ours: kept as it came.
+      path += valueStart + part;
+      shownPath += valueStart + part;
+      continue;
+    }
+    path += part.slice(0, end) + part.slice(end + 1);
+    shownPath += ':id' + part.slice(end + 1);
+  }
+  return { path, shownPath };
+}
 
 export const get = (path: string, extra: Omit<Extract<CatalogueCall, { kind: 'get' }>, 'kind' | 'path'> = {}): CatalogueCall => ({
   kind: 'get',
@@ -82,21 +108,28 @@ export class ApiProvider extends ApiRepository {
   }
 
   private _send(call: CatalogueCall): Promise<JsonValue> {
+    if (call.kind === 'upload') return this._network.uploadImage(call.picture, call.fields);
+    if (call.kind === 'get' && typeof call.base === 'object') {
+      // A server-described path comes whole, its values unmarked: it is sent
+      // as it came and named by its origin only.
+      const { headers, receiveTimeout, sendTimeout } = call;
+      return this._network.get(call.path, { headers, receiveTimeout, sendTimeout, url: call.base.url, shownPath: null });
+    }
+    const { path, shownPath: fixedWords } = splitPath(call.path);
     switch (call.kind) {
       case 'get': {
-        const url = call.base === 'gateway' ? this._network.gatewayBase : call.base?.url;
+        const url = call.base === 'gateway' ? this._network.gatewayBase : undefined;
         const { headers, receiveTimeout, sendTimeout } = call;
-        return this._network.get(call.path, { headers, receiveTimeout, sendTimeout, url });
+        return this._network.get(path, { headers, receiveTimeout, sendTimeout, url, shownPath: fixedWords });
       }
       case 'post':
-        return this._network.post(call.body, call.path, {
+        return this._network.post(call.body, path, {
           receiveTimeout: call.receiveTimeout,
           sendTimeout: call.sendTimeout,
+          shownPath: fixedWords,
         });
       case 'put':
-        return this._network.put(call.body, call.path);
-      case 'upload':
-        return this._network.uploadImage(call.picture, call.fields);
+        return this._network.put(call.body, path, { shownPath: fixedWords });
     }
   }
 }

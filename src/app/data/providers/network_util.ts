@@ -71,12 +71,21 @@ export interface GetOptions {
   sendTimeout?: number;
   /** Base of the request; the main API base when absent. */
   url?: string;
+  shownPath?: ShownPath;
 }
 
 export interface PostOptions {
   receiveTimeout?: number;
   sendTimeout?: number;
+  shownPath?: ShownPath;
 }
+
+/**
+ * The path as error messages name it (they reach the crash reporter, and a path
+ * may carry a user name or an id): a text is shown under the base with its
+ * query dropped, null shows the base's origin only, absent shows the real path.
+ */
+export type ShownPath = string | null;
 
 /** A picture on the device: its path names the file part, its content is sent. */
 export interface PictureFile {
@@ -125,8 +134,9 @@ function isJsonContentType(contentType: string | null): boolean {
 }
 
 /** The method and the URL without its query: queries may carry personal data. */
-function requestLabel(method: string, url: string): string {
-  const { origin, pathname } = new URL(url);
+function requestLabel(method: string, base: string, path: string, shownPath: ShownPath | undefined): string {
+  if (shownPath === null) return `${method} ${new URL(base).origin}`;
+  const { origin, pathname } = new URL(`${base}/${shownPath ?? path}`);
   return `${method} ${origin}${pathname}`;
 }
 
@@ -159,7 +169,9 @@ function isTransportTimeout(error: unknown): boolean {
 
 interface Outgoing {
   method: 'GET' | 'POST' | 'PUT';
-  url: string;
+  base: string;
+  path: string;
+  shownPath: ShownPath | undefined;
   headers: Headers;
   json?: JsonValue;
   body?: FormData;
@@ -224,7 +236,9 @@ export class NetworkUtil {
     headers.set('content-type', 'application/json');
     return this._send({
       method: 'GET',
-      url: `${options.url ?? this._settings.apiBase}/${path}`,
+      base: options.url ?? this._settings.apiBase,
+      path,
+      shownPath: options.shownPath,
       headers,
       timeoutMs: options.receiveTimeout,
       map422: false,
@@ -234,7 +248,9 @@ export class NetworkUtil {
   async post(body: { [key: string]: JsonValue }, path: string, options: PostOptions = {}): Promise<JsonValue> {
     return this._send({
       method: 'POST',
-      url: `${this._settings.apiBase}/${path}`,
+      base: this._settings.apiBase,
+      path,
+      shownPath: options.shownPath,
       headers: new Headers({ 'content-type': 'application/json' }),
       json: body,
       timeoutMs: options.receiveTimeout,
@@ -242,10 +258,12 @@ export class NetworkUtil {
     });
   }
 
-  async put(body: { [key: string]: JsonValue }, path: string): Promise<JsonValue> {
+  async put(body: { [key: string]: JsonValue }, path: string, options: { shownPath?: ShownPath } = {}): Promise<JsonValue> {
     return this._send({
       method: 'PUT',
-      url: `${this._settings.apiBase}/${path}`,
+      base: this._settings.apiBase,
+      path,
+      shownPath: options.shownPath,
       headers: new Headers({ 'content-type': 'application/json' }),
       json: body,
       timeoutMs: undefined,
@@ -261,7 +279,9 @@ export class NetworkUtil {
     form.append('photo', new Blob([picture.content], { type: pictureContentType(fileName) }), fileName);
     return this._send({
       method: 'POST',
-      url: `${this._settings.apiBase}/${uploadPath}`,
+      base: this._settings.apiBase,
+      path: uploadPath,
+      shownPath: undefined,
       headers: new Headers(),
       body: form,
       timeoutMs: undefined,
@@ -270,7 +290,7 @@ export class NetworkUtil {
   }
 
   private async _send(request: Outgoing): Promise<JsonValue> {
-    const label = requestLabel(request.method, request.url);
+    const label = requestLabel(request.method, request.base, request.path, request.shownPath);
     const ms = request.timeoutMs ?? this._settings.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -289,7 +309,7 @@ export class NetworkUtil {
 
   private async _exchange(request: Outgoing, signal: AbortSignal, label: string): Promise<JsonValue> {
     try {
-      const response = await this._client(request.url, {
+      const response = await this._client(`${request.base}/${request.path}`, {
         method: request.method,
         headers: request.headers,
         json: request.json,
