@@ -407,31 +407,40 @@ const TIME_IN_TEXT = /\d{1,2}:\d{1,2}/;
 
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
+/** "date" and "hour" as the item is read with them; see `normalisedDates`. */
+type ItemDates = {
+  date: unknown;
+  hour: unknown;
+  /** "date" read already, when the hour was taken from it. */
+  parsed?: ParsedDateTime;
+};
+
 /**
  * Fills "date" and "hour" from the free date text when the server sent no
- * date, and "hour" from the date when it sent no hour. Works on a copy: the
- * caller's JSON stays as it came.
+ * date, and "hour" from the date when it sent no hour. Only these two values
+ * are returned, so the caller's JSON stays as it came without copying it.
  */
-function normaliseDates(source: Source): Source {
-  const json: Source = { ...source };
+function normalisedDates(json: Source): ItemDates {
+  const dates: ItemDates = { date: json['date'], hour: json['hour'] };
   const dateText = json['date_str'];
-  if (isAbsent(json['date']) && typeof dateText === 'string' && dateText !== '') {
+  if (isAbsent(dates.date) && typeof dateText === 'string' && dateText !== '') {
     const date = DATE_IN_TEXT.exec(dateText);
     const time = TIME_IN_TEXT.exec(dateText);
     if (date && time) {
       // A one-digit last part would not parse as ISO-8601: pad it.
-      json['date'] = `${date[3]}-${date[1]}-${date[2].padStart(2, '0')}`;
-      json['hour'] = time[0];
+      dates.date = `${date[3]}-${date[1]}-${date[2].padStart(2, '0')}`;
+      dates.hour = time[0];
     }
   }
-  if (!isAbsent(json['date']) && isAbsent(json['hour'])) {
-    const value = json['date'];
-    if (typeof value !== 'string') return json;
+  if (!isAbsent(dates.date) && isAbsent(dates.hour)) {
+    const value = dates.date;
+    if (typeof value !== 'string') return dates;
     // A date sent in UTC keeps its UTC hour, as it keeps its UTC day.
     const parsed = parseDateTime(value, ITEM);
-    json['hour'] = formatTimeOfDay(parsed.date, parsed.isUtc);
+    dates.hour = formatTimeOfDay(parsed.date, parsed.isUtc);
+    dates.parsed = parsed;
   }
-  return json;
+  return dates;
 }
 
 function dateOrNow(json: Source, key: string): ParsedDateTime {
@@ -490,46 +499,48 @@ export class GenericListItemModel {
   }
 
   static fromJson(value: unknown): GenericListItemModel {
-    const json = normaliseDates(asObject(value, ITEM));
-    const date = dateOrNow(json, 'date');
+    const json = asObject(value, ITEM);
+    const dates = normalisedDates(json);
+    const date = dates.parsed ?? dateOrNow(dates, 'date');
     const dateEnd = dateOrNow(json, 'date_end');
-    return new GenericListItemModel({
-      id: readId(json),
-      title: text(json, 'title', ITEM),
-      identifier: text(json, 'identifier', ITEM),
-      description: text(json, 'description', ITEM),
-      interaction: text(json, 'interaction', ITEM),
-      icon: optionalRecord(json, 'icon', IconGeneric.fromJson),
-      type: text(json, 'type', ITEM),
-      rol: text(json, 'rol', ITEM),
-      hour: text(json, 'hour', ITEM),
-      date: date.date,
-      dateIsUtc: date.isUtc,
-      dateEnd: dateEnd.date,
-      dateEndIsUtc: dateEnd.isUtc,
-      source: text(json, 'source', ITEM),
-      dateStr: text(json, 'date_str', ITEM),
-      location: text(json, 'location', ITEM),
-      link: optionalRecord(json, 'link', LinkBaseModel.fromJson),
-      image: optionalRecord(json, 'image', ImageBaseModel.fromJson),
-      app: optionalRecord(json, 'app', AppBaseModel.fromJson),
-      related: listOr(json, 'related', Related.fromJson, ITEM),
-      attrs: listOr(json, 'attrs', Attrs.fromJson, ITEM),
-      extras: listOr(json, 'extras', Extra.fromJson, ITEM, 'extra'),
-      endpoint: optionalRecord(json, 'endpoint', EndPointBaseModel.fromJson),
-      enable: boolOr(json, 'enable', false, ITEM),
-      deprecated: boolOr(json, 'deprecated', false, ITEM),
-      latitude: text(json, 'latitude', ITEM),
-      longitude: text(json, 'longitude', ITEM),
-      macId: text(json, 'mac_id', ITEM),
-      proximityUUID: text(json, 'proximityUUID', ITEM),
-      major: text(json, 'major', ITEM),
-      minor: text(json, 'minor', ITEM),
-      totalCapacity: optionalRecord(json, 'total_capacity', TotalCapacity.fromJson),
-      realTimeCapacity: optionalRecord(json, 'real_time_capacity', RealTimeCapacity.fromJson),
-      parkSchedules: listOr(json, 'park_schedules', ParkSchedule.fromJson, ITEM),
-      beaconInter: optionalRecord(json, 'beacon_inter', BeaconInteractionBaseModel.fromJson),
-    });
+    // Filled field by field: a list answer holds thousands of these.
+    const model = new GenericListItemModel();
+    model.id = readId(json);
+    model.title = text(json, 'title', ITEM);
+    model.identifier = text(json, 'identifier', ITEM);
+    model.description = text(json, 'description', ITEM);
+    model.interaction = text(json, 'interaction', ITEM);
+    model.icon = optionalRecord(json, 'icon', IconGeneric.fromJson);
+    model.type = text(json, 'type', ITEM);
+    model.rol = text(json, 'rol', ITEM);
+    model.hour = text(dates, 'hour', ITEM);
+    model.date = date.date;
+    model.dateIsUtc = date.isUtc;
+    model.dateEnd = dateEnd.date;
+    model.dateEndIsUtc = dateEnd.isUtc;
+    model.source = text(json, 'source', ITEM);
+    model.dateStr = text(json, 'date_str', ITEM);
+    model.location = text(json, 'location', ITEM);
+    model.link = optionalRecord(json, 'link', LinkBaseModel.fromJson);
+    model.image = optionalRecord(json, 'image', ImageBaseModel.fromJson);
+    model.app = optionalRecord(json, 'app', AppBaseModel.fromJson);
+    model.related = listOr(json, 'related', Related.fromJson, ITEM);
+    model.attrs = listOr(json, 'attrs', Attrs.fromJson, ITEM);
+    model.extras = listOr(json, 'extras', Extra.fromJson, ITEM, 'extra');
+    model.endpoint = optionalRecord(json, 'endpoint', EndPointBaseModel.fromJson);
+    model.enable = boolOr(json, 'enable', false, ITEM);
+    model.deprecated = boolOr(json, 'deprecated', false, ITEM);
+    model.latitude = text(json, 'latitude', ITEM);
+    model.longitude = text(json, 'longitude', ITEM);
+    model.macId = text(json, 'mac_id', ITEM);
+    model.proximityUUID = text(json, 'proximityUUID', ITEM);
+    model.major = text(json, 'major', ITEM);
+    model.minor = text(json, 'minor', ITEM);
+    model.totalCapacity = optionalRecord(json, 'total_capacity', TotalCapacity.fromJson);
+    model.realTimeCapacity = optionalRecord(json, 'real_time_capacity', RealTimeCapacity.fromJson);
+    model.parkSchedules = listOr(json, 'park_schedules', ParkSchedule.fromJson, ITEM);
+    model.beaconInter = optionalRecord(json, 'beacon_inter', BeaconInteractionBaseModel.fromJson);
+    return model;
   }
 
   toJson(): JsonObject {
