@@ -91,17 +91,18 @@ export class EndPointBaseModel {
 
   static fromJson(value: unknown): EndPointBaseModel {
     const json = asObject(value, END_POINT);
-    return new EndPointBaseModel({
-      urlBase: textOr(json, 'url_base', '', END_POINT, 'urlBase'),
-      urlPath: textOr(json, 'url_path', '', END_POINT, 'urlPath'),
-      version: textOr(json, 'version', '', END_POINT),
-      method: textOr(json, 'method', '', END_POINT),
-      authentication: readAuthentication(json),
-      headers: optionalMap(json, 'headers', END_POINT),
-      pathVariables: listOr(json, 'path_variables', PathVariable.fromJson, END_POINT, 'pathVariables'),
-      queryParams: listOr(json, 'query_params', PathVariable.fromJson, END_POINT, 'queryParams'),
-      gui: optionalRecord(json, 'gui', Gui.fromJson) ?? new Gui(),
-    });
+    // Filled field by field: every item of a long list may carry one.
+    const model = new EndPointBaseModel();
+    model.urlBase = textOr(json, 'url_base', '', END_POINT, 'urlBase');
+    model.urlPath = textOr(json, 'url_path', '', END_POINT, 'urlPath');
+    model.version = textOr(json, 'version', '', END_POINT);
+    model.method = textOr(json, 'method', '', END_POINT);
+    model.authentication = readAuthentication(json);
+    model.headers = optionalMap(json, 'headers', END_POINT);
+    model.pathVariables = listOr(json, 'path_variables', PathVariable.fromJson, END_POINT, 'pathVariables');
+    model.queryParams = listOr(json, 'query_params', PathVariable.fromJson, END_POINT, 'queryParams');
+    model.gui = optionalRecord(json, 'gui', Gui.fromJson) ?? new Gui();
+    return model;
   }
 
   toJson(): JsonObject {

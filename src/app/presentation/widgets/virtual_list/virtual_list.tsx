@@ -68,7 +68,11 @@ export function VirtualList({
     count,
     enabled: virtual,
     getScrollElement: scrollElement,
-    estimateSize: (index) => drawnHeights.current.get(String(rowKey(index))) ?? estimateSize(index),
+    // Asked for every row at each measure: a list that arrived long has no drawn heights to look up.
+    estimateSize: (index) => {
+      const drawn = drawnHeights.current;
+      return (drawn.size === 0 ? undefined : drawn.get(String(rowKey(index)))) ?? estimateSize(index);
+    },
     getItemKey: rowKey,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
