@@ -14,6 +14,7 @@ import { setRemoteConfig } from '../remote_config/remote_config_access';
 import { setSecureStore } from '../secure_store/secure_store_access';
 import { setShareSheet } from '../share/share';
 import { setTelemetry } from '../telemetry/telemetry';
+import { setWebViewLayer } from '../web_view/web_view_layer';
 import { setWifiLayer } from '../wifi/wifi';
 import { DeviceBeacons } from './device_beacons';
 import { DeviceBrightness } from './device_brightness';
@@ -27,6 +28,7 @@ import { DevicePlainStore } from './device_plain_store';
 import { DevicePushMessaging, NoPushMessaging } from './device_push';
 import { DeviceSecureStore } from './device_secure_store';
 import { DeviceClipboard, DeviceShareSheet } from './device_share_clipboard';
+import { DeviceWebView } from './device_web_view';
 import { DeviceWifi } from './device_wifi';
 import { hasFirebaseSettings, type DeviceSetup } from './platform_choice';
 
@@ -44,6 +46,7 @@ export async function installDeviceLayers(setup: DeviceSetup): Promise<void> {
   setScreenBrightness(new DeviceBrightness());
   setWifiLayer(new DeviceWifi());
   setBeaconsLayer(new DeviceBeacons());
+  setWebViewLayer(new DeviceWebView());
   // Without the build's Firebase settings nothing is reported anywhere (never to a development address).
   const firebase = hasFirebaseSettings(setup);
   setTelemetry(firebase ? new FirebaseTelemetry() : new NoTelemetry());
