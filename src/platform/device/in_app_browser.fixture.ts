@@ -11,6 +11,8 @@ export interface FakeInAppBrowser {
   closeCalls: number;
   /** When set, `openInWebView` rejects with it. */
   openFailure?: Error;
+  /** When set, `openInWebView` settles only once it has. */
+  openGate?: Promise<void>;
   emit(event: BrowserEvent): void;
   listenerCount(): number;
 }
@@ -63,6 +65,7 @@ export function fakeInAppBrowser(): FakeInAppBrowser {
           };
         },
         async openInWebView(model: OpenInWebViewParameterModel) {
+          await fake.openGate;
           if (fake.openFailure) throw fake.openFailure;
           fake.opened.push(model);
         },

@@ -55,34 +55,6 @@ export class FramedWebView implements WebViewLayer {
   }
 }
 
-/** A view over the page that a unit test drives: it opens, closes, and is closed by the person. */
-export class MemoryWebView implements WebViewLayer {
-  readonly opened: string[] = [];
-  closedByApp = 0;
-  private _onClosed: (() => void) | undefined;
-
-  constructor(readonly framed = false) {}
-
-  async open(view: WebViewController, { rules, onClosed }: WebViewEvents): Promise<WebViewSession> {
-    this.opened.push(inAppAddressOf(view, rules));
-    this._onClosed = onClosed;
-    return {
-      close: () => {
-        if (this._onClosed === undefined) return;
-        this._onClosed = undefined;
-        this.closedByApp += 1;
-      },
-    };
-  }
-
-  /** The person closes the view. */
-  closeByPerson(): void {
-    const onClosed = this._onClosed;
-    this._onClosed = undefined;
-    onClosed?.();
-  }
-}
-
 let current: WebViewLayer | undefined;
 
 export function webViewLayer(): WebViewLayer {

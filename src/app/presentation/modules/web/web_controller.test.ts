@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteArgs } from '../../../../platform/navigation/navigator';
+import { DeviceWebView } from '../../../../platform/device/device_web_view';
+import { fakeInAppBrowser, type FakeInAppBrowser } from '../../../../platform/device/in_app_browser.fixture';
 import type { MemoryTelemetry } from '../../../../platform/telemetry/telemetry';
+import type { WebViewLayer } from '../../../../platform/web_view/web_view_layer';
 import { freshPlatform } from '../../../../test_kit';
 import { ToastService, ToastStore } from '../../../data/services/toast_service';
 import { INIT_FAILED_MESSAGE, WebController } from './web_controller';
@@ -13,7 +16,7 @@ beforeEach(() => {
   toasts = new ToastStore();
 });
 
-async function opened(args: RouteArgs | undefined, allowLoopbackHttp = true, canStepPastFrames = true) {
+async function opened(args: RouteArgs | undefined, allowLoopbackHttp = true, canStepPastFrames = true, webView?: WebViewLayer) {
   const backs: number[] = [];
   const outside: string[] = [];
   const pastFrames: number[] = [];
@@ -27,6 +30,7 @@ async function opened(args: RouteArgs | undefined, allowLoopbackHttp = true, can
       pastFrames.push(1);
       return canStepPastFrames;
     },
+    webView,
   });
   controller.onInit();
   // Nothing before the first frame.
@@ -87,5 +91,64 @@ describe('WebController', () => {
     for (let i = 0; i < finishedPages; i++) controller.webViewController!.pageFinished();
     controller.close();
     expect({ pastFrames: pastFrames.length, backs: backs.length }).toEqual(expected);
+  });
+});
+
+describe('WebController inside the Android shell', () => {
+  let plugin: FakeInAppBrowser;
+  const MAIL = 'https://outlook.office.com/mail/';
+
+  beforeEach(() => {
+    plugin = fakeInAppBrowser();
+  });
+
+  const inShell = (url = MAIL) => opened({ url, title: 'Correo' }, false, true, new DeviceWebView(async () => plugin.module));
+
+  it('shows even a site that refuses framing in the phone’s view; its loaded page ends the spinner', async () => {
+    const { controller, outside } = await inShell();
+    expect([plugin.opened.map((model) => model.url), outside, controller.ready, controller.framed, controller.loading]).toEqual([[MAIL], [], true, false, true]);
+    plugin.emit('browserPageLoaded');
+    expect([controller.loading, toasts.loadingCount]).toEqual([false, 0]);
+  });
+
+  it('closing the phone’s view closes the page once, and the route going then closes nothing more', async () => {
+    const { controller, backs } = await inShell();
+    plugin.emit('browserClosed');
+    plugin.emit('browserClosed');
+    controller.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([backs, plugin.closeCalls, plugin.listenerCount()]).toEqual([[1], 0, 0]);
+  });
+
+  it('leaving the page closes the phone’s view without a second back', async () => {
+    const { controller, backs } = await inShell();
+    controller.close();
+    controller.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([backs, plugin.closeCalls, plugin.listenerCount()]).toEqual([[1], 1, 0]);
+  });
+
+  it('a page left while the view was opening closes the view as soon as it is open', async () => {
+    let open!: () => void;
+    plugin.openGate = new Promise((resolve) => (open = resolve));
+    const controller = new WebController(new ToastService(toasts), {
+      navigator: { arguments: { url: MAIL, title: 'Correo' }, back: () => undefined, canPop: true },
+      rules: { allowLoopbackHttp: false, externalPrefixes: [] },
+      webView: new DeviceWebView(async () => plugin.module),
+    });
+    controller.onInit();
+    controller.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.onClose();
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([controller.ready, plugin.closeCalls, plugin.listenerCount(), toasts.loadingCount, toasts.card]).toEqual([false, 1, 0, 0, null]);
+  });
+
+  it('a view that fails to open: error toast and back', async () => {
+    plugin.openFailure = new Error('OS-PLUG-IABP-0007');
+    const { controller, backs } = await inShell();
+    expect([controller.ready, backs, toasts.loadingCount]).toEqual([false, [1], 0]);
+    expect(toasts.card).toMatchObject({ kind: 'error', message: INIT_FAILED_MESSAGE });
   });
 });

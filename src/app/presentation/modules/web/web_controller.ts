@@ -1,12 +1,13 @@
 // The in-app web page: one address shown inside the app under a title. Only
-// addresses the web view may load are shown here; any other, and the sites
-// that refuse to be framed, open outside the app instead.
+// addresses the web view may load are shown here; any other opens outside the
+// app instead, and so do the sites that refuse to be framed where the view is a frame.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
 import { analytics } from '../../../../platform/telemetry/telemetry';
 import { isInAppAddress, refusesFraming } from '../../../../platform/web_view/web_address';
 import { backPastFrames } from '../../../../platform/web_view/web_history';
 import { WebViewController } from '../../../../platform/web_view/web_view_controller';
+import { webViewLayer, type WebViewLayer, type WebViewSession } from '../../../../platform/web_view/web_view_layer';
 import { AppConfig } from '../../../config';
 import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
@@ -30,6 +31,7 @@ export interface WebDependencies {
   openOutside?: (url: string) => Promise<void>;
   /** Leaves by the history entry below the page's own; false when it cannot. */
   backPastFrames?: () => boolean;
+  webView?: WebViewLayer;
 }
 
 export class WebController extends Controller {
@@ -43,6 +45,9 @@ export class WebController extends Controller {
   private readonly _rules: WebPageRules;
   private readonly _openOutside: (url: string) => Promise<void>;
   private readonly _backPastFrames: () => boolean;
+  private readonly _webView: WebViewLayer;
+  private _session: WebViewSession | null = null;
+  private _left = false;
 
   constructor(
     private readonly _toast: ToastService,
@@ -56,6 +61,7 @@ export class WebController extends Controller {
     };
     this._openOutside = dependencies.openOutside ?? ((url) => ToolsHelper.openUrl(url));
     this._backPastFrames = dependencies.backPastFrames ?? (() => backPastFrames());
+    this._webView = dependencies.webView ?? webViewLayer();
     makeObservable(this, {
       webViewController: observableRef,
       ready: observable,
@@ -63,6 +69,11 @@ export class WebController extends Controller {
       title: observable,
       url: observable,
     });
+  }
+
+  /** True when the page draws the view as a frame; otherwise the view lies over the app. */
+  get framed(): boolean {
+    return this._webView.framed;
   }
 
   /** After the first frame, so that frame always shows the empty state. */
@@ -75,7 +86,8 @@ export class WebController extends Controller {
     try {
       this._loadRouteParams();
       const url = this.url;
-      if (!isInAppAddress(url, this._rules) || refusesFraming(url, this._rules.externalPrefixes)) {
+      const refused = this._webView.framed && refusesFraming(url, this._rules.externalPrefixes);
+      if (!isInAppAddress(url, this._rules) || refused) {
         this._toast.hideLoading();
         await this._openOutside(url);
         this._navigator.back();
@@ -91,6 +103,18 @@ export class WebController extends Controller {
             }),
         });
       controller.loadRequest(url);
+      const session = await this._webView.open(controller, {
+        rules: this._rules,
+        // The person closed the view over the app: the page goes with it.
+        onClosed: () => this._navigator.back(),
+      });
+      // The page may have gone while the view opened.
+      if (this._left) {
+        session.close();
+        this._toast.hideLoading();
+        return;
+      }
+      this._session = session;
       runInAction(() => {
         this.webViewController = controller;
         this.ready = true;
@@ -98,6 +122,11 @@ export class WebController extends Controller {
       this._toast.hideLoading();
       await analytics().logScreenView('web_controller');
     } catch (error) {
+      // A page already gone has nothing to close or tell.
+      if (this._left) {
+        this._toast.hideLoading();
+        return;
+      }
       initFailed(error, { reason: '[web_controller] (_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
   }
@@ -109,8 +138,16 @@ export class WebController extends Controller {
    */
   close(): void {
     // With no route beneath, there is nothing to step back to.
-    if (this.webViewController?.movedOn === true && this._navigator.canPop && this._backPastFrames()) return;
+    const framesLeftEntries = this._webView.framed && this.webViewController?.movedOn === true;
+    if (framesLeftEntries && this._navigator.canPop && this._backPastFrames()) return;
     this._navigator.back();
+  }
+
+  /** The page went, however it was left: a view over the app goes with it. */
+  override onClose(): void {
+    this._left = true;
+    this._session?.close();
+    this._session = null;
   }
 
   private _loadRouteParams(): void {

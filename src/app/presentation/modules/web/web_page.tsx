@@ -27,7 +27,8 @@ export const WebPage = observer(function WebPage() {
   } else {
     body = (
       <>
-        <WebViewFrame controller={view} title={controller.title} className="web-page__frame" />
+        {/* Inside the shell the phone's web view lies over the page: only its spinner shows beneath. */}
+        {controller.framed && <WebViewFrame controller={view} title={controller.title} className="web-page__frame" />}
         {controller.loading && (
           <div className="web-page__center web-page__center--over">
             <Spinner />
