@@ -97,7 +97,7 @@ export class Trainer {
   }
 }
 
-/** One weekly meeting of an offer. */
+/** One weekly meeting of an offer; the offer detail's `OfferSchedule` has the same fields. */
 export class EnabledSchedule {
   address?: string;
   created_at?: ParsedDateTime;
@@ -115,20 +115,7 @@ export class EnabledSchedule {
   }
 
   static fromJson(value: unknown): EnabledSchedule {
-    const R = 'EnabledSchedule';
-    const json = asObject(value, R);
-    return new EnabledSchedule({
-      address: optionalText(json, 'address', R),
-      created_at: optionalDateTime(json, 'created_at', R),
-      day: optionalText(json, 'day', R),
-      day_of_week: optionalInt(json, 'day_of_week', R),
-      enabled: optionalBool(json, 'enabled', R),
-      end_hour: optionalDateTime(json, 'end_hour', R),
-      latitude: optionalDouble(json, 'latitude', R),
-      longitude: optionalDouble(json, 'longitude', R),
-      start_hour: optionalDateTime(json, 'start_hour', R),
-      id: optionalText(json, 'id', R),
-    });
+    return new EnabledSchedule(weeklyMeetingInit(value, 'EnabledSchedule'));
   }
 
   toJson(): JsonObject {
@@ -145,6 +132,23 @@ export class EnabledSchedule {
       id: this.id ?? null,
     };
   }
+}
+
+/** The fields of a weekly meeting, read under the name of the record that holds them. */
+export function weeklyMeetingInit(value: unknown, record: string): ModelInit<EnabledSchedule> {
+  const json = asObject(value, record);
+  return {
+    address: optionalText(json, 'address', record),
+    created_at: optionalDateTime(json, 'created_at', record),
+    day: optionalText(json, 'day', record),
+    day_of_week: optionalInt(json, 'day_of_week', record),
+    enabled: optionalBool(json, 'enabled', record),
+    end_hour: optionalDateTime(json, 'end_hour', record),
+    latitude: optionalDouble(json, 'latitude', record),
+    longitude: optionalDouble(json, 'longitude', record),
+    start_hour: optionalDateTime(json, 'start_hour', record),
+    id: optionalText(json, 'id', record),
+  };
 }
 
 export class EnabledRestrictions {

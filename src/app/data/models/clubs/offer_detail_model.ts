@@ -1,8 +1,9 @@
 // One club offer as "v1/club/offer/show/<id>" returns it: its academic
 // period, trainers and weekly meetings.
 import { formatDateOnly, type ParsedDateTime } from '../date_time_json';
-import { asObject, listOr, optionalBool, optionalInt, optionalRecord, optionalText, type JsonObject, type ModelInit } from '../json_read';
-import { dateTimeJson, optionalDateTime, optionalDouble } from './club_json';
+import { asObject, listOr, optionalBool, optionalRecord, optionalText, type JsonObject, type ModelInit } from '../json_read';
+import { dateTimeJson, optionalDateTime } from './club_json';
+import { EnabledSchedule, weeklyMeetingInit } from './club_list_model';
 
 export class AcademicPeriod {
   enabled?: boolean;
@@ -85,52 +86,10 @@ export class Trainer {
   }
 }
 
-export class OfferSchedule {
-  address?: string;
-  created_at?: ParsedDateTime;
-  day?: string;
-  day_of_week?: number;
-  enabled?: boolean;
-  end_hour?: ParsedDateTime;
-  latitude?: number;
-  longitude?: number;
-  start_hour?: ParsedDateTime;
-  id?: string;
-
-  constructor(init: ModelInit<OfferSchedule> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): OfferSchedule {
-    const R = 'OfferSchedule';
-    const json = asObject(value, R);
-    return new OfferSchedule({
-      address: optionalText(json, 'address', R),
-      created_at: optionalDateTime(json, 'created_at', R),
-      day: optionalText(json, 'day', R),
-      day_of_week: optionalInt(json, 'day_of_week', R),
-      enabled: optionalBool(json, 'enabled', R),
-      end_hour: optionalDateTime(json, 'end_hour', R),
-      latitude: optionalDouble(json, 'latitude', R),
-      longitude: optionalDouble(json, 'longitude', R),
-      start_hour: optionalDateTime(json, 'start_hour', R),
-      id: optionalText(json, 'id', R),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      address: this.address ?? null,
-      created_at: dateTimeJson(this.created_at),
-      day: this.day ?? null,
-      day_of_week: this.day_of_week ?? null,
-      enabled: this.enabled ?? null,
-      end_hour: dateTimeJson(this.end_hour),
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      start_hour: dateTimeJson(this.start_hour),
-      id: this.id ?? null,
-    };
+/** One weekly meeting of the offer: the club list's meeting record under its own name. */
+export class OfferSchedule extends EnabledSchedule {
+  static override fromJson(value: unknown): OfferSchedule {
+    return new OfferSchedule(weeklyMeetingInit(value, 'OfferSchedule'));
   }
 }
 
