@@ -51,6 +51,14 @@ export function reportUnexpected(error: unknown, reason: string): void {
   void crashReporter().recordError(error, { reason });
 }
 
+/**
+ * Reports a time-out by its kind alone: the descriptor, the composed address
+ * and its values stay out of the report.
+ */
+export function reportTimeoutKind(reason: string): void {
+  void crashReporter().recordError(new Error('TimeoutException'), { reason });
+}
+
 type LadderToast = Pick<ToastService, 'presentWarningToast' | 'presentErrorToast' | 'hideLoading'>;
 
 /** A screen's own step; a promise it returns is waited for nowhere, but its failure is reported. */

@@ -3,7 +3,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator, type RouteArgs } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
-import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
 import { EndPointBaseModel } from '../../../data/models/end_point_base_model';
 import { genericListItemModelFromList, type GenericListItemModel } from '../../../data/models/generic_list_item_model';
@@ -11,7 +11,7 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { RouteArgumentError } from '../../../routes/route_args_reader';
-import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
+import { followErrorLadder, reportTimeoutKind, initFailed } from '../../../utils/helpers/error_ladder';
 import { PagedList, type Page } from '../../../utils/helpers/paged_list';
 import { UriHelper } from '../../../utils/helpers/uri_helper';
 import { appTapActions, cardTypeOf, listItemTap, type ItemTapActions } from '../server_driven/item_tap_rules';
@@ -158,7 +158,7 @@ export class GenericListDataController extends Controller {
       onConnection: () => this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE),
     });
     if (failure !== 'timeout') return;
-    void crashReporter().recordError(new Error('TimeoutException'), { reason: LOAD_REASON });
+    reportTimeoutKind(LOAD_REASON);
     this._navigator.back();
   }
 }

@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
 import { registry } from '../../../../../platform/registry/registry';
-import { analytics, crashReporter } from '../../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../../controllers/controller';
 import type { EndPointBaseModel } from '../../../../data/models/end_point_base_model';
 import { GenericListItemModel, type Extra, type RelatedBaseModel } from '../../../../data/models/generic_list_item_model';
@@ -12,7 +12,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
-import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
+import { followErrorLadder, reportTimeoutKind, initFailed } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { UriHelper } from '../../../../utils/helpers/uri_helper';
 import { isDetailLayout, readDetailItem, UnreadableDetailError } from '../models/detail_item';
@@ -197,8 +197,7 @@ export class StuAssistanceDetailController extends Controller {
       onConnection: () => this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE),
     });
     if (failure !== 'timeout') return;
-    // Only the kind: the descriptor, the composed address, its headers and the item stay out of the report.
-    void crashReporter().recordError(new Error('TimeoutException'), { reason: LOAD_REASON });
+    reportTimeoutKind(LOAD_REASON);
     this._navigator.back();
   }
 }

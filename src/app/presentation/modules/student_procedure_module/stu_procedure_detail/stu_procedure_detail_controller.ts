@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
 import { registry } from '../../../../../platform/registry/registry';
-import { analytics, crashReporter } from '../../../../../platform/telemetry/telemetry';
+import { analytics } from '../../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../../controllers/controller';
 import type { EndPointBaseModel } from '../../../../data/models/end_point_base_model';
 import { GenericListItemModel, RelatedBaseModel, type Extra } from '../../../../data/models/generic_list_item_model';
@@ -11,7 +11,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
-import { followErrorLadder, initFailed, requireOk } from '../../../../utils/helpers/error_ladder';
+import { followErrorLadder, reportTimeoutKind, initFailed, requireOk } from '../../../../utils/helpers/error_ladder';
 import { Logger } from '../../../../utils/helpers/logger';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { UriHelper } from '../../../../utils/helpers/uri_helper';
@@ -167,8 +167,7 @@ export class StuProcedureDetailController extends Controller {
       onConnection: () => this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE),
     });
     if (failure !== 'timeout') return;
-    // The report names the kind only: no descriptor, address or item goes with it.
-    void crashReporter().recordError(new Error('TimeoutException'), { reason: LOAD_REASON });
+    reportTimeoutKind(LOAD_REASON);
     this._navigator.back();
   }
 }
