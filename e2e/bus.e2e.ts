@@ -221,7 +221,11 @@ test('five taps on "Guardar" send one favourite, and the list shows it', async (
   await expect(sheet).toHaveCount(0);
   const [, saved] = await requestsOf('postFavoriteLocation');
   expect(Object.keys(saved.body as object)).toEqual(['name', 'type_ref', 'latitude', 'longitude', 'address', 'user_nick']);
-  expect(saved.body).toMatchObject({ name: 'Biblioteca', type_ref: 'other', latitude: REFERENCE.latitude, longitude: REFERENCE.longitude });
+  expect(saved.body).toMatchObject({ name: 'Biblioteca', type_ref: 'other' });
+  // The point under the pin: the map's centre, which a layout pass may move by a fraction of a pixel.
+  const { latitude, longitude } = saved.body as { latitude: number; longitude: number };
+  expect(latitude).toBeCloseTo(REFERENCE.latitude, 4);
+  expect(longitude).toBeCloseTo(REFERENCE.longitude, 4);
   await expect(planner(page).getByRole('region', { name: 'Lugares favoritos' }).getByRole('listitem')).toHaveCount(3);
 });
 
