@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/build/content_security_policy.ts';
 import { offlinePrecache } from './scripts/build/offline_precache.ts';
 import { startUpHtml } from './scripts/start_up_html.ts';
+import { secureStoreBootScript } from './src/platform/secure_store/secure_store_boot.ts';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
@@ -28,6 +29,11 @@ export default defineConfig(({ mode }) => ({
       next: ['src/app/presentation/modules/intro/intro_page.tsx'],
     }),
     offlinePrecache(),
+    // The secure store's first read, begun from the head while the scripts load.
+    {
+      name: 'kivo:secure-store-boot',
+      transformIndexHtml: () => [{ tag: 'script', children: secureStoreBootScript(), injectTo: 'head' }],
+    },
     // Last, so it hashes the page's final inline scripts.
     contentSecurityPolicy(),
   ],

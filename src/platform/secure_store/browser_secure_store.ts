@@ -5,13 +5,13 @@
 // Every entry is read and decrypted once, all in parallel, and then served
 // from memory; writes change memory first, then persist, and put memory back
 // when persisting fails. This page is then the only writer it trusts: another
-// tab's later writes show after a reload.
-import { openDB, type IDBPDatabase } from 'idb';
+// tab's later writes show after a reload. The first load may be handed a read
+// the page's head script began (`secure_store_boot.ts`).
+import { openDB, wrap, type IDBPDatabase } from 'idb';
 import type { SecureStore } from './secure_store';
+import { SECURE_STORE_DB, type BootRead } from './secure_store_boot';
 
-const KEYS = 'keys';
-const VALUES = 'values';
-const MASTER_KEY = 'master';
+const { keys: KEYS, values: VALUES, masterKey: MASTER_KEY } = SECURE_STORE_DB;
 const IV_BYTES = 12;
 
 interface SealedValue {
@@ -52,12 +52,14 @@ export class BrowserSecureStore implements SecureStore {
   private _entries?: Promise<Entries>;
 
   constructor(
-    private readonly _databaseName = 'kivo_secure_store',
+    private readonly _databaseName: string = SECURE_STORE_DB.name,
     private readonly _crypto: Crypto = globalThis.crypto,
+    /** What the page's head script read of this database, for the first load. */
+    private _bootRead?: Promise<BootRead>,
   ) {}
 
   private _open(): Promise<IDBPDatabase> {
-    this._db ??= openDB(this._databaseName, 1, {
+    this._db ??= openDB(this._databaseName, SECURE_STORE_DB.version, {
       upgrade(db) {
         db.createObjectStore(KEYS);
         db.createObjectStore(VALUES);
@@ -127,10 +129,32 @@ export class BrowserSecureStore implements SecureStore {
     return this._entries;
   }
 
-  private async _loadAll(): Promise<Entries> {
+  /** The head script's read, once; its connection and key serve the store from then on. */
+  private async _takeBootRead(): Promise<BootRead | undefined> {
+    const pending = this._bootRead;
+    this._bootRead = undefined;
+    if (pending === undefined) return undefined;
+    let read: BootRead;
+    try {
+      read = await pending;
+    } catch {
+      return undefined; // read again below, where a failure reaches the caller
+    }
+    if (this._db === undefined) this._db = Promise.resolve(wrap(read.db));
+    else read.db.close();
+    if (read.master !== undefined) this._key ??= Promise.resolve(read.master as CryptoKey);
+    return read;
+  }
+
+  private async _readAtRest(): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
     const db = await this._open();
     const tx = db.transaction(VALUES, 'readonly');
     const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    return { keys, values };
+  }
+
+  private async _loadAll(): Promise<Entries> {
+    const { keys, values } = (await this._takeBootRead()) ?? (await this._readAtRest());
     const plain = await Promise.all(
       keys.map((key, i) => this._unseal(String(key), values[i]).catch((): Entry => UNREADABLE)),
     );

@@ -299,6 +299,32 @@ describe('caches after an update', () => {
     // Only the shell records the new version.
     expect(store.entries.get('skip_version') ?? null).toBe(stored);
   });
+
+  it('asks the version while the offline records are looked at, and goes on only once they are cleared', async () => {
+    store.entries.set('skip_version', '0.9.0');
+    const box = offlineDataBox();
+    const keys = box.keys.bind(box);
+    vi.spyOn(box, 'keys').mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(keys()), 2000)));
+    controller = new SplashScreenController(() => config, prefetch);
+    controller.onInit();
+    await passTime(1000);
+    expect(events).toContain('version');
+    expect(events).not.toContain('remote config');
+
+    await passTime(9000);
+    expect(events).toEqual(['status', 'prefetch', 'version', 'remote config']);
+    expect(await box.keys()).toEqual([]);
+    expect(destination()).toEqual(['offNamed', '/skeleton_page', undefined]);
+  });
+
+  it('reports a cache check that fails and still opens the next screen', async () => {
+    store.entries.set('skip_version', '0.9.0');
+    vi.spyOn(offlineDataBox(), 'keys').mockRejectedValueOnce(new Error('storage gone'));
+    await start();
+
+    expect(crashReasons()).toEqual(['[splash_screen_controller](validateVersion)']);
+    expect(destination()).toEqual(['offNamed', '/skeleton_page', undefined]);
+  });
 });
 
 describe('forced sign-out', () => {

@@ -169,11 +169,19 @@ export class SplashScreenController extends Controller {
   async validateVersion(): Promise<boolean> {
     try {
       const installed = await deviceInfo().packageInfo();
-      await this._validateCacheStorage(installed.version);
-      const answer = await withTimeout(
-        this._api.validateVersion({ name: installed.appName, so_device: 'android' }),
-        SplashTimings.versionDeadlineMs,
-      );
+      // The caches are looked at (on a first start their storage is being
+      // created) while the request is on its way; both end before the start goes on.
+      const cachesChecked = this._validateCacheStorage(installed.version);
+      cachesChecked.catch(() => undefined);
+      let answer: Awaited<ReturnType<ApiRepository['validateVersion']>>;
+      try {
+        answer = await withTimeout(
+          this._api.validateVersion({ name: installed.appName, so_device: 'android' }),
+          SplashTimings.versionDeadlineMs,
+        );
+      } finally {
+        await cachesChecked;
+      }
       if (answer.status !== 200) return true;
       const published = VersionModel.fromJson(answer.data);
       runInAction(() => {
