@@ -1,10 +1,10 @@
 import {
   asObject,
-  listOr,
-  optionalMap,
-  optionalRecord,
-  optionalText,
-  textOr,
+  listValueOr,
+  mapValue,
+  optionalTextValue,
+  recordValue,
+  textValueOr,
   ModelReadError,
   type JsonObject,
   type JsonValue,
@@ -31,12 +31,12 @@ export class PathVariable {
 
   static fromJson(value: unknown): PathVariable {
     const json = asObject(value, PATH_VARIABLE);
-    return new PathVariable({
-      name: textOr(json, 'name', '', PATH_VARIABLE),
-      value: optionalText(json, 'value', PATH_VARIABLE),
-      type: textOr(json, 'type', '', PATH_VARIABLE),
-      defaultValue: textOr(json, 'default_value', '', PATH_VARIABLE, 'defaultValue'),
-    });
+    const model = new PathVariable();
+    model.name = textValueOr(json['name'], 'name', '', PATH_VARIABLE);
+    model.value = optionalTextValue(json['value'], 'value', PATH_VARIABLE);
+    model.type = textValueOr(json['type'], 'type', '', PATH_VARIABLE);
+    model.defaultValue = textValueOr(json['default_value'] ?? json['defaultValue'], 'default_value', '', PATH_VARIABLE);
+    return model;
   }
 
   toJson(): JsonObject {
@@ -56,7 +56,10 @@ export class Gui {
 
   static fromJson(value: unknown): Gui {
     const json = asObject(value, GUI);
-    return new Gui({ layout: textOr(json, 'layout', '', GUI), cardtype: textOr(json, 'cardtype', '', GUI) });
+    const model = new Gui();
+    model.layout = textValueOr(json['layout'], 'layout', '', GUI);
+    model.cardtype = textValueOr(json['cardtype'], 'cardtype', '', GUI);
+    return model;
   }
 
   toJson(): JsonObject {
@@ -91,17 +94,17 @@ export class EndPointBaseModel {
 
   static fromJson(value: unknown): EndPointBaseModel {
     const json = asObject(value, END_POINT);
-    // Filled field by field: every item of a long list may carry one.
+    // Filled field by field, each looked up here: every item of a long list may carry one.
     const model = new EndPointBaseModel();
-    model.urlBase = textOr(json, 'url_base', '', END_POINT, 'urlBase');
-    model.urlPath = textOr(json, 'url_path', '', END_POINT, 'urlPath');
-    model.version = textOr(json, 'version', '', END_POINT);
-    model.method = textOr(json, 'method', '', END_POINT);
+    model.urlBase = textValueOr(json['url_base'] ?? json['urlBase'], 'url_base', '', END_POINT);
+    model.urlPath = textValueOr(json['url_path'] ?? json['urlPath'], 'url_path', '', END_POINT);
+    model.version = textValueOr(json['version'], 'version', '', END_POINT);
+    model.method = textValueOr(json['method'], 'method', '', END_POINT);
     model.authentication = readAuthentication(json);
-    model.headers = optionalMap(json, 'headers', END_POINT);
-    model.pathVariables = listOr(json, 'path_variables', PathVariable.fromJson, END_POINT, 'pathVariables');
-    model.queryParams = listOr(json, 'query_params', PathVariable.fromJson, END_POINT, 'queryParams');
-    model.gui = optionalRecord(json, 'gui', Gui.fromJson) ?? new Gui();
+    model.headers = mapValue(json['headers'], 'headers', END_POINT);
+    model.pathVariables = listValueOr(json['path_variables'] ?? json['pathVariables'], 'path_variables', PathVariable.fromJson, END_POINT);
+    model.queryParams = listValueOr(json['query_params'] ?? json['queryParams'], 'query_params', PathVariable.fromJson, END_POINT);
+    model.gui = recordValue(json['gui'], Gui.fromJson) ?? new Gui();
     return model;
   }
 

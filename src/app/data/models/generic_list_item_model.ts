@@ -2,17 +2,20 @@ import { formatDateOnly, formatTimeOfDay, parseDateTime, type ParsedDateTime } f
 import { EndPointBaseModel } from './end_point_base_model';
 import {
   asObject,
-  boolOr,
   decodeJson,
   listOr,
+  listValueOr,
   optionalRecord,
-  optionalText,
+  optionalTextValue,
   readList,
+  recordValue,
   requiredBool,
   requiredInt,
   requiredText,
   textListOr,
   textOr,
+  textValueOr,
+  boolValueOr,
   type JsonObject,
   type JsonValue,
   type ModelInit,
@@ -21,6 +24,8 @@ import {
 type Source = Record<string, unknown>;
 
 const text = (json: Source, key: string, record: string): string => textOr(json, key, '', record);
+/** A text field whose value the caller looked up: "" when missing or null. */
+const str = (value: unknown, key: string, record: string): string => textValueOr(value, key, '', record);
 
 /** Icon of a service or feature, named in the services icon table. */
 export class IconGeneric {
@@ -33,10 +38,10 @@ export class IconGeneric {
 
   static fromJson(value: unknown): IconGeneric {
     const json = asObject(value, 'IconGeneric');
-    return new IconGeneric({
-      name: requiredText(json, 'name', 'IconGeneric'),
-      package: requiredText(json, 'package', 'IconGeneric'),
-    });
+    const model = new IconGeneric();
+    model.name = requiredText(json, 'name', 'IconGeneric');
+    model.package = requiredText(json, 'package', 'IconGeneric');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -55,7 +60,10 @@ export class LinkBaseModel {
 
   static fromJson(value: unknown): LinkBaseModel {
     const json = asObject(value, 'LinkBaseModel');
-    return new LinkBaseModel({ url: text(json, 'url', 'LinkBaseModel'), target: text(json, 'target', 'LinkBaseModel') });
+    const model = new LinkBaseModel();
+    model.url = str(json['url'], 'url', 'LinkBaseModel');
+    model.target = str(json['target'], 'target', 'LinkBaseModel');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -74,11 +82,11 @@ export class ImageBaseModel {
 
   static fromJson(value: unknown): ImageBaseModel {
     const json = asObject(value, 'ImageBaseModel');
-    return new ImageBaseModel({
-      url: text(json, 'url', 'ImageBaseModel'),
-      thumb: text(json, 'thumb', 'ImageBaseModel'),
-      medium: text(json, 'medium', 'ImageBaseModel'),
-    });
+    const model = new ImageBaseModel();
+    model.url = str(json['url'], 'url', 'ImageBaseModel');
+    model.thumb = str(json['thumb'], 'thumb', 'ImageBaseModel');
+    model.medium = str(json['medium'], 'medium', 'ImageBaseModel');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -97,11 +105,11 @@ export class AppBaseModel {
 
   static fromJson(value: unknown): AppBaseModel {
     const json = asObject(value, 'AppBaseModel');
-    return new AppBaseModel({
-      appStoreUrl: text(json, 'app_store_url', 'AppBaseModel'),
-      playStoreUrl: text(json, 'play_store_url', 'AppBaseModel'),
-      huaweiGalleryUrl: text(json, 'huawei_gallery_url', 'AppBaseModel'),
-    });
+    const model = new AppBaseModel();
+    model.appStoreUrl = str(json['app_store_url'], 'app_store_url', 'AppBaseModel');
+    model.playStoreUrl = str(json['play_store_url'], 'play_store_url', 'AppBaseModel');
+    model.huaweiGalleryUrl = str(json['huawei_gallery_url'], 'huawei_gallery_url', 'AppBaseModel');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -124,11 +132,11 @@ export class Related {
 
   static fromJson(value: unknown): Related {
     const json = asObject(value, 'Related');
-    return new Related({
-      type: text(json, 'type', 'Related'),
-      identifier: text(json, 'identifier', 'Related'),
-      name: text(json, 'name', 'Related'),
-    });
+    const model = new Related();
+    model.type = str(json['type'], 'type', 'Related');
+    model.identifier = str(json['identifier'], 'identifier', 'Related');
+    model.name = str(json['name'], 'name', 'Related');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -146,7 +154,10 @@ export class Attrs {
 
   static fromJson(value: unknown): Attrs {
     const json = asObject(value, 'Attrs');
-    return new Attrs({ name: text(json, 'name', 'Attrs'), value: text(json, 'value', 'Attrs') });
+    const model = new Attrs();
+    model.name = str(json['name'], 'name', 'Attrs');
+    model.value = str(json['value'], 'value', 'Attrs');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -254,11 +265,11 @@ export class Extra {
 
   static fromJson(value: unknown): Extra {
     const json = asObject(value, 'Extra');
-    return new Extra({
-      type: text(json, 'type', 'Extra'),
-      name: text(json, 'name', 'Extra'),
-      data: listOr(json, 'data', Datum.fromJson, 'Extra'),
-    });
+    const model = new Extra();
+    model.type = str(json['type'], 'type', 'Extra');
+    model.name = str(json['name'], 'name', 'Extra');
+    model.data = listValueOr(json['data'], 'data', Datum.fromJson, 'Extra');
+    return model;
   }
 
   toJson(): JsonObject {
@@ -443,9 +454,9 @@ function normalisedDates(json: Source): ItemDates {
   return dates;
 }
 
-function dateOrNow(json: Source, key: string): ParsedDateTime {
-  const value = optionalText(json, key, ITEM);
-  return value === undefined ? { date: new Date(), isUtc: false } : parseDateTime(value, ITEM);
+function dateOrNow(value: unknown, key: string): ParsedDateTime {
+  const text = optionalTextValue(value, key, ITEM);
+  return text === undefined ? { date: new Date(), isUtc: false } : parseDateTime(text, ITEM);
 }
 
 function readId(json: Source): JsonValue {
@@ -501,45 +512,45 @@ export class GenericListItemModel {
   static fromJson(value: unknown): GenericListItemModel {
     const json = asObject(value, ITEM);
     const dates = normalisedDates(json);
-    const date = dates.parsed ?? dateOrNow(dates, 'date');
-    const dateEnd = dateOrNow(json, 'date_end');
-    // Filled field by field: a list answer holds thousands of these.
+    const date = dates.parsed ?? dateOrNow(dates.date, 'date');
+    const dateEnd = dateOrNow(json['date_end'], 'date_end');
+    // Filled field by field, each looked up here: a list answer holds thousands of these.
     const model = new GenericListItemModel();
     model.id = readId(json);
-    model.title = text(json, 'title', ITEM);
-    model.identifier = text(json, 'identifier', ITEM);
-    model.description = text(json, 'description', ITEM);
-    model.interaction = text(json, 'interaction', ITEM);
-    model.icon = optionalRecord(json, 'icon', IconGeneric.fromJson);
-    model.type = text(json, 'type', ITEM);
-    model.rol = text(json, 'rol', ITEM);
-    model.hour = text(dates, 'hour', ITEM);
+    model.title = str(json['title'], 'title', ITEM);
+    model.identifier = str(json['identifier'], 'identifier', ITEM);
+    model.description = str(json['description'], 'description', ITEM);
+    model.interaction = str(json['interaction'], 'interaction', ITEM);
+    model.icon = recordValue(json['icon'], IconGeneric.fromJson);
+    model.type = str(json['type'], 'type', ITEM);
+    model.rol = str(json['rol'], 'rol', ITEM);
+    model.hour = str(dates.hour, 'hour', ITEM);
     model.date = date.date;
     model.dateIsUtc = date.isUtc;
     model.dateEnd = dateEnd.date;
     model.dateEndIsUtc = dateEnd.isUtc;
-    model.source = text(json, 'source', ITEM);
-    model.dateStr = text(json, 'date_str', ITEM);
-    model.location = text(json, 'location', ITEM);
-    model.link = optionalRecord(json, 'link', LinkBaseModel.fromJson);
-    model.image = optionalRecord(json, 'image', ImageBaseModel.fromJson);
-    model.app = optionalRecord(json, 'app', AppBaseModel.fromJson);
-    model.related = listOr(json, 'related', Related.fromJson, ITEM);
-    model.attrs = listOr(json, 'attrs', Attrs.fromJson, ITEM);
-    model.extras = listOr(json, 'extras', Extra.fromJson, ITEM, 'extra');
-    model.endpoint = optionalRecord(json, 'endpoint', EndPointBaseModel.fromJson);
-    model.enable = boolOr(json, 'enable', false, ITEM);
-    model.deprecated = boolOr(json, 'deprecated', false, ITEM);
-    model.latitude = text(json, 'latitude', ITEM);
-    model.longitude = text(json, 'longitude', ITEM);
-    model.macId = text(json, 'mac_id', ITEM);
-    model.proximityUUID = text(json, 'proximityUUID', ITEM);
-    model.major = text(json, 'major', ITEM);
-    model.minor = text(json, 'minor', ITEM);
-    model.totalCapacity = optionalRecord(json, 'total_capacity', TotalCapacity.fromJson);
-    model.realTimeCapacity = optionalRecord(json, 'real_time_capacity', RealTimeCapacity.fromJson);
-    model.parkSchedules = listOr(json, 'park_schedules', ParkSchedule.fromJson, ITEM);
-    model.beaconInter = optionalRecord(json, 'beacon_inter', BeaconInteractionBaseModel.fromJson);
+    model.source = str(json['source'], 'source', ITEM);
+    model.dateStr = str(json['date_str'], 'date_str', ITEM);
+    model.location = str(json['location'], 'location', ITEM);
+    model.link = recordValue(json['link'], LinkBaseModel.fromJson);
+    model.image = recordValue(json['image'], ImageBaseModel.fromJson);
+    model.app = recordValue(json['app'], AppBaseModel.fromJson);
+    model.related = listValueOr(json['related'], 'related', Related.fromJson, ITEM);
+    model.attrs = listValueOr(json['attrs'], 'attrs', Attrs.fromJson, ITEM);
+    model.extras = listValueOr(json['extras'] ?? json['extra'], 'extras', Extra.fromJson, ITEM);
+    model.endpoint = recordValue(json['endpoint'], EndPointBaseModel.fromJson);
+    model.enable = boolValueOr(json['enable'], 'enable', false, ITEM);
+    model.deprecated = boolValueOr(json['deprecated'], 'deprecated', false, ITEM);
+    model.latitude = str(json['latitude'], 'latitude', ITEM);
+    model.longitude = str(json['longitude'], 'longitude', ITEM);
+    model.macId = str(json['mac_id'], 'mac_id', ITEM);
+    model.proximityUUID = str(json['proximityUUID'], 'proximityUUID', ITEM);
+    model.major = str(json['major'], 'major', ITEM);
+    model.minor = str(json['minor'], 'minor', ITEM);
+    model.totalCapacity = recordValue(json['total_capacity'], TotalCapacity.fromJson);
+    model.realTimeCapacity = recordValue(json['real_time_capacity'], RealTimeCapacity.fromJson);
+    model.parkSchedules = listValueOr(json['park_schedules'], 'park_schedules', ParkSchedule.fromJson, ITEM);
+    model.beaconInter = recordValue(json['beacon_inter'], BeaconInteractionBaseModel.fromJson);
     return model;
   }
 

@@ -69,11 +69,24 @@ function missing(record: string, key: string): ModelReadError {
   return new ModelReadError(record, `"${key}" is required`);
 }
 
-export function optionalText(json: Source, key: string, record: string, fallbackKey?: string): string | undefined {
-  const value = pick(json, key, fallbackKey);
-  if (value === undefined) return undefined;
+// The readers below come in two forms: by key (`optionalText(json, "title", ...)`)
+// and by value (`optionalTextValue(json["title"], "title", ...)`). A record read
+// thousands of times in a list looks its fields up itself, each at its own call
+// site, and hands the value over: the engine then compiles each lookup for the
+// one shape of object it meets there instead of one lookup for every key.
+
+export function optionalTextValue(value: unknown, key: string, record: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw wrongType(record, key, 'a text', value);
   return value;
+}
+
+export function textValueOr(value: unknown, key: string, fallback: string, record: string): string {
+  return optionalTextValue(value, key, record) ?? fallback;
+}
+
+export function optionalText(json: Source, key: string, record: string, fallbackKey?: string): string | undefined {
+  return optionalTextValue(pick(json, key, fallbackKey), key, record);
 }
 
 export function textOr(json: Source, key: string, fallback: string, record: string, fallbackKey?: string): string {
@@ -103,11 +116,18 @@ export function requiredInt(json: Source, key: string, record: string): number {
   return value;
 }
 
-export function optionalBool(json: Source, key: string, record: string): boolean | undefined {
-  const value = pick(json, key);
-  if (value === undefined) return undefined;
+export function optionalBoolValue(value: unknown, key: string, record: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw wrongType(record, key, 'a truth value', value);
   return value;
+}
+
+export function boolValueOr(value: unknown, key: string, fallback: boolean, record: string): boolean {
+  return optionalBoolValue(value, key, record) ?? fallback;
+}
+
+export function optionalBool(json: Source, key: string, record: string): boolean | undefined {
+  return optionalBoolValue(pick(json, key), key, record);
 }
 
 export function boolOr(json: Source, key: string, fallback: boolean, record: string): boolean {
@@ -120,6 +140,13 @@ export function requiredBool(json: Source, key: string, record: string): boolean
   return value;
 }
 
+/** A list value (empty when missing or null), each element read with `read`. */
+export function listValueOr<T>(value: unknown, key: string, read: (element: unknown) => T, record: string): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongType(record, key, 'a list', value);
+  return value.map(read);
+}
+
 /** A list under the key (empty when missing or null), each element read with `read`. */
 export function listOr<T>(
   json: Source,
@@ -128,10 +155,7 @@ export function listOr<T>(
   record: string,
   fallbackKey?: string,
 ): T[] {
-  const value = pick(json, key, fallbackKey);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw wrongType(record, key, 'a list', value);
-  return value.map(read);
+  return listValueOr(pick(json, key, fallbackKey), key, read, record);
 }
 
 export function textListOr(json: Source, key: string, record: string): string[] {
@@ -146,18 +170,26 @@ export function textListOr(json: Source, key: string, record: string): string[] 
   );
 }
 
+/** A nested record value, absent when missing or null. */
+export function recordValue<T>(value: unknown, read: (value: unknown) => T): T | undefined {
+  return value === undefined || value === null ? undefined : read(value);
+}
+
 /** A nested record under the key, absent when missing or null. */
 export function optionalRecord<T>(json: Source, key: string, read: (value: unknown) => T): T | undefined {
-  const value = pick(json, key);
-  return value === undefined ? undefined : read(value);
+  return recordValue(pick(json, key), read);
+}
+
+/** A JSON object of text keys copied as it is (headers, caches); absent when missing or null. */
+export function mapValue(value: unknown, key: string, record: string): Record<string, JsonValue> | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isObject(value)) throw wrongType(record, key, 'an object', value);
+  return { ...(value as Record<string, JsonValue>) };
 }
 
 /** A JSON object of text keys copied as it is (headers, caches). */
 export function optionalMap(json: Source, key: string, record: string): Record<string, JsonValue> | undefined {
-  const value = pick(json, key);
-  if (value === undefined) return undefined;
-  if (!isObject(value)) throw wrongType(record, key, 'an object', value);
-  return { ...(value as Record<string, JsonValue>) };
+  return mapValue(pick(json, key), key, record);
 }
 
 /** Reads a decoded JSON list element by element. */

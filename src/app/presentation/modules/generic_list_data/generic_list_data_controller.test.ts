@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppConfig } from '../../../config';
 import { ApiResponseModel, type JsonValue } from '../../../data/models/api_response_model';
@@ -78,6 +79,21 @@ describe('paging the server-driven list', () => {
     expect(controller.rowCount).toBe(25);
     expect(controller.showsList).toBe(true);
     expect(controller.cardType).toBe('image');
+  });
+
+  it('takes in an answer in one step, so that a long list is drawn once', async () => {
+    const api = fakeApi({ getGenericList: vi.fn(pagedServer(25)) });
+    const controller = new GenericListDataController({ args: DEFAULT_ARGS, api, toast: toasts, navigator: fakeNavigator(), taps: appTapActions(toasts) });
+    controller.onInit();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${controller.showsList} ${controller.cardType} ${controller.total} ${controller.list.items.length}`,
+      (drawn) => seen.push(drawn),
+      { fireImmediately: true },
+    );
+    await settled(controller);
+    stop();
+    expect(seen).toEqual(['false image 0 0', 'true image 25 10']);
   });
 
   it.each([

@@ -49,10 +49,6 @@ export function readListArgs(args: RouteArgs | undefined): { endpoint: EndPointB
 export class GenericListDataController extends Controller {
   endpoint = new EndPointBaseModel();
   pageName = '';
-  /** From the descriptor's display hints after each answer. */
-  cardType = '';
-  /** The total of the last answer. */
-  total = 0;
   readonly list: PagedList<GenericListItemModel>;
 
   private readonly _args: RouteArgs | undefined;
@@ -77,8 +73,8 @@ export class GenericListDataController extends Controller {
     makeObservable(this, {
       endpoint: observableRef,
       pageName: observable,
-      cardType: observable,
-      total: observable,
+      cardType: computed,
+      total: computed,
       showsList: computed,
       rowCount: computed,
     });
@@ -113,6 +109,17 @@ export class GenericListDataController extends Controller {
     return this.pageName.replaceAll('-', '\u00AD');
   }
 
+  // Both change with the list's own arrival, so an answer redraws the page once.
+  /** From the descriptor's display hints. */
+  get cardType(): string {
+    return cardTypeOf(this.endpoint);
+  }
+
+  /** The total of the last answer. */
+  get total(): number {
+    return this.list.totalItems;
+  }
+
   /** The list shows only with items and a total above 0; otherwise the empty state. */
   get showsList(): boolean {
     return this.list.items.length > 0 && this.total > 0;
@@ -143,12 +150,7 @@ export class GenericListDataController extends Controller {
     if (endpoint.method !== 'GET') return { items: [], total: 0 };
     const answer = await this._api.getGenericList(request.headers, request.url_path, request.url_base);
     // The status is not looked at: whatever arrives is shown.
-    const items = genericListItemModelFromList(answer.data ?? []);
-    runInAction(() => {
-      this.cardType = cardTypeOf(endpoint);
-      this.total = answer.total;
-    });
-    return { items, total: answer.total };
+    return { items: genericListItemModelFromList(answer.data ?? []), total: answer.total };
   }
 
   private _loadFailed(error: unknown): void {
