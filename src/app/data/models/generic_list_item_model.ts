@@ -14,7 +14,7 @@ import {
   requiredText,
   textListOr,
   textOr,
-  textValueOr,
+  textValue,
   boolValueOr,
   type JsonObject,
   type JsonValue,
@@ -24,8 +24,6 @@ import {
 type Source = Record<string, unknown>;
 
 const text = (json: Source, key: string, record: string): string => textOr(json, key, '', record);
-/** A text field whose value the caller looked up: "" when missing or null. */
-const str = (value: unknown, key: string, record: string): string => textValueOr(value, key, '', record);
 
 /** Icon of a service or feature, named in the services icon table. */
 export class IconGeneric {
@@ -61,8 +59,8 @@ export class LinkBaseModel {
   static fromJson(value: unknown): LinkBaseModel {
     const json = asObject(value, 'LinkBaseModel');
     const model = new LinkBaseModel();
-    model.url = str(json['url'], 'url', 'LinkBaseModel');
-    model.target = str(json['target'], 'target', 'LinkBaseModel');
+    model.url = textValue(json['url'], 'url', 'LinkBaseModel');
+    model.target = textValue(json['target'], 'target', 'LinkBaseModel');
     return model;
   }
 
@@ -83,9 +81,9 @@ export class ImageBaseModel {
   static fromJson(value: unknown): ImageBaseModel {
     const json = asObject(value, 'ImageBaseModel');
     const model = new ImageBaseModel();
-    model.url = str(json['url'], 'url', 'ImageBaseModel');
-    model.thumb = str(json['thumb'], 'thumb', 'ImageBaseModel');
-    model.medium = str(json['medium'], 'medium', 'ImageBaseModel');
+    model.url = textValue(json['url'], 'url', 'ImageBaseModel');
+    model.thumb = textValue(json['thumb'], 'thumb', 'ImageBaseModel');
+    model.medium = textValue(json['medium'], 'medium', 'ImageBaseModel');
     return model;
   }
 
@@ -106,9 +104,9 @@ export class AppBaseModel {
   static fromJson(value: unknown): AppBaseModel {
     const json = asObject(value, 'AppBaseModel');
     const model = new AppBaseModel();
-    model.appStoreUrl = str(json['app_store_url'], 'app_store_url', 'AppBaseModel');
-    model.playStoreUrl = str(json['play_store_url'], 'play_store_url', 'AppBaseModel');
-    model.huaweiGalleryUrl = str(json['huawei_gallery_url'], 'huawei_gallery_url', 'AppBaseModel');
+    model.appStoreUrl = textValue(json['app_store_url'], 'app_store_url', 'AppBaseModel');
+    model.playStoreUrl = textValue(json['play_store_url'], 'play_store_url', 'AppBaseModel');
+    model.huaweiGalleryUrl = textValue(json['huawei_gallery_url'], 'huawei_gallery_url', 'AppBaseModel');
     return model;
   }
 
@@ -133,9 +131,9 @@ export class Related {
   static fromJson(value: unknown): Related {
     const json = asObject(value, 'Related');
     const model = new Related();
-    model.type = str(json['type'], 'type', 'Related');
-    model.identifier = str(json['identifier'], 'identifier', 'Related');
-    model.name = str(json['name'], 'name', 'Related');
+    model.type = textValue(json['type'], 'type', 'Related');
+    model.identifier = textValue(json['identifier'], 'identifier', 'Related');
+    model.name = textValue(json['name'], 'name', 'Related');
     return model;
   }
 
@@ -155,8 +153,8 @@ export class Attrs {
   static fromJson(value: unknown): Attrs {
     const json = asObject(value, 'Attrs');
     const model = new Attrs();
-    model.name = str(json['name'], 'name', 'Attrs');
-    model.value = str(json['value'], 'value', 'Attrs');
+    model.name = textValue(json['name'], 'name', 'Attrs');
+    model.value = textValue(json['value'], 'value', 'Attrs');
     return model;
   }
 
@@ -266,8 +264,8 @@ export class Extra {
   static fromJson(value: unknown): Extra {
     const json = asObject(value, 'Extra');
     const model = new Extra();
-    model.type = str(json['type'], 'type', 'Extra');
-    model.name = str(json['name'], 'name', 'Extra');
+    model.type = textValue(json['type'], 'type', 'Extra');
+    model.name = textValue(json['name'], 'name', 'Extra');
     model.data = listValueOr(json['data'], 'data', Datum.fromJson, 'Extra');
     return model;
   }
@@ -517,21 +515,21 @@ export class GenericListItemModel {
     // Filled field by field, each looked up here: a list answer holds thousands of these.
     const model = new GenericListItemModel();
     model.id = readId(json);
-    model.title = str(json['title'], 'title', ITEM);
-    model.identifier = str(json['identifier'], 'identifier', ITEM);
-    model.description = str(json['description'], 'description', ITEM);
-    model.interaction = str(json['interaction'], 'interaction', ITEM);
+    model.title = textValue(json['title'], 'title', ITEM);
+    model.identifier = textValue(json['identifier'], 'identifier', ITEM);
+    model.description = textValue(json['description'], 'description', ITEM);
+    model.interaction = textValue(json['interaction'], 'interaction', ITEM);
     model.icon = recordValue(json['icon'], IconGeneric.fromJson);
-    model.type = str(json['type'], 'type', ITEM);
-    model.rol = str(json['rol'], 'rol', ITEM);
-    model.hour = str(dates.hour, 'hour', ITEM);
+    model.type = textValue(json['type'], 'type', ITEM);
+    model.rol = textValue(json['rol'], 'rol', ITEM);
+    model.hour = textValue(dates.hour, 'hour', ITEM);
     model.date = date.date;
     model.dateIsUtc = date.isUtc;
     model.dateEnd = dateEnd.date;
     model.dateEndIsUtc = dateEnd.isUtc;
-    model.source = str(json['source'], 'source', ITEM);
-    model.dateStr = str(json['date_str'], 'date_str', ITEM);
-    model.location = str(json['location'], 'location', ITEM);
+    model.source = textValue(json['source'], 'source', ITEM);
+    model.dateStr = textValue(json['date_str'], 'date_str', ITEM);
+    model.location = textValue(json['location'], 'location', ITEM);
     model.link = recordValue(json['link'], LinkBaseModel.fromJson);
     model.image = recordValue(json['image'], ImageBaseModel.fromJson);
     model.app = recordValue(json['app'], AppBaseModel.fromJson);
@@ -541,12 +539,12 @@ export class GenericListItemModel {
     model.endpoint = recordValue(json['endpoint'], EndPointBaseModel.fromJson);
     model.enable = boolValueOr(json['enable'], 'enable', false, ITEM);
     model.deprecated = boolValueOr(json['deprecated'], 'deprecated', false, ITEM);
-    model.latitude = str(json['latitude'], 'latitude', ITEM);
-    model.longitude = str(json['longitude'], 'longitude', ITEM);
-    model.macId = str(json['mac_id'], 'mac_id', ITEM);
-    model.proximityUUID = str(json['proximityUUID'], 'proximityUUID', ITEM);
-    model.major = str(json['major'], 'major', ITEM);
-    model.minor = str(json['minor'], 'minor', ITEM);
+    model.latitude = textValue(json['latitude'], 'latitude', ITEM);
+    model.longitude = textValue(json['longitude'], 'longitude', ITEM);
+    model.macId = textValue(json['mac_id'], 'mac_id', ITEM);
+    model.proximityUUID = textValue(json['proximityUUID'], 'proximityUUID', ITEM);
+    model.major = textValue(json['major'], 'major', ITEM);
+    model.minor = textValue(json['minor'], 'minor', ITEM);
     model.totalCapacity = recordValue(json['total_capacity'], TotalCapacity.fromJson);
     model.realTimeCapacity = recordValue(json['real_time_capacity'], RealTimeCapacity.fromJson);
     model.parkSchedules = listValueOr(json['park_schedules'], 'park_schedules', ParkSchedule.fromJson, ITEM);

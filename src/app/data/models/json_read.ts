@@ -82,7 +82,16 @@ export function optionalTextValue(value: unknown, key: string, record: string): 
 }
 
 export function textValueOr(value: unknown, key: string, fallback: string, record: string): string {
-  return optionalTextValue(value, key, record) ?? fallback;
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return fallback;
+  throw wrongType(record, key, 'a text', value);
+}
+
+/** A text value, "" when missing or null. */
+export function textValue(value: unknown, key: string, record: string): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  throw wrongType(record, key, 'a text', value);
 }
 
 export function optionalText(json: Source, key: string, record: string, fallbackKey?: string): string | undefined {
@@ -123,7 +132,9 @@ export function optionalBoolValue(value: unknown, key: string, record: string): 
 }
 
 export function boolValueOr(value: unknown, key: string, fallback: boolean, record: string): boolean {
-  return optionalBoolValue(value, key, record) ?? fallback;
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return fallback;
+  throw wrongType(record, key, 'a truth value', value);
 }
 
 export function optionalBool(json: Source, key: string, record: string): boolean | undefined {
