@@ -168,9 +168,20 @@ describe('decodeJson', () => {
     ['escaped quotes in keys and values', '{"a\\"}":"x\\\\","status":1.0}', 'status'],
     ['brackets inside strings of nested values', '{"d":{"x":"]}[{"},"status":2E2}', 'status'],
     ['a negative fraction', '{ "total" : -1.25 }', 'total'],
+    ['a key written with escapes', '{"data":[{"r":4.5}],"st\\u0061tus":200.0}', 'status'],
+    ['the same key nested as an integer', '{"data":[{"status":200}],"status":2e2}', 'status'],
   ])('finds the literal past %s', (_name, text, key) => {
     const decoded = decodeJson(text);
     expect(isJsonMap(decoded) && wasWrittenAsNonInteger(decoded, key)).toBe(true);
+  });
+
+  it.each([
+    ['decimals only inside the items', '{"status":200,"total":2,"data":[{"rating":4.5},{"rating":1e1}]}'],
+    ['the same key nested as a fraction', '{"status":200,"data":[{"status":2.5}]}'],
+    ['a fraction in a text that names the key', '{"status":200,"data":"\\"status\\": 2.5"}'],
+  ])('leaves an integer written with %s unmarked', (_name, text) => {
+    const decoded = decodeJson(text);
+    expect(isJsonMap(decoded) && wasWrittenAsNonInteger(decoded, 'status')).toBe(false);
   });
 
   it('fails on text that is not JSON, like JSON.parse', () => {

@@ -31,11 +31,45 @@ const MAY_HOLD_NON_INTEGER_MEMBER = /:[ \t\n\r]*-?\d+[.eE]/;
  */
 export function decodeJson(text: string): JsonValue {
   const value = JSON.parse(text) as JsonValue;
-  if (isJsonMap(value) && MAY_HOLD_NON_INTEGER_MEMBER.test(text)) {
+  if (isJsonMap(value) && MAY_HOLD_NON_INTEGER_MEMBER.test(text) && !outerNumbersAreIntegers(text, value)) {
     const keys = topLevelNonIntegerKeys(text);
     if (keys.size > 0) nonIntegerLiterals.set(value, keys);
   }
   return value;
+}
+
+/** Whether a key may be written otherwise than plainly even in a text with no "\u" escape. */
+function spelledOtherwise(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < 0x20 || code === QUOTE || code === BACKSLASH || code === SLASH) return true;
+  }
+  return false;
+}
+const NON_INTEGER_AT = /-?\d+[.eE]/y;
+
+/**
+ * True when every outer member that decoded to a number was written as an
+ * integer, told from the places where its key is written (nested members of
+ * the same name included); false when that cannot tell, and the members are
+ * walked instead. A decimal anywhere in a long list's items then costs a few
+ * searches of the text rather than a walk over all of it.
+ */
+function outerNumbersAreIntegers(text: string, value: JsonMap): boolean {
+  const keys = Object.keys(value).filter((key) => typeof value[key] === 'number');
+  if (keys.some(spelledOtherwise) || text.includes('\\u')) return false;
+  return keys.every((key) => !someMemberWrittenNonInteger(text, key));
+}
+
+function someMemberWrittenNonInteger(text: string, key: string): boolean {
+  const quoted = `"${key}"`;
+  for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
+    const i = skipSpace(text, at + quoted.length);
+    if (text.charCodeAt(i) !== COLON) continue;
+    NON_INTEGER_AT.lastIndex = skipSpace(text, i + 1);
+    if (NON_INTEGER_AT.test(text)) return true;
+  }
+  return false;
 }
 
 /** Whether `map[key]` was decoded from a number literal with a fraction or exponent. */
@@ -72,6 +106,8 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const COMMA = 0x2c;
+const COLON = 0x3a;
+const SLASH = 0x2f;
 
 function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
