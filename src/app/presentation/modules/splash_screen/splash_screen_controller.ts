@@ -11,6 +11,7 @@ import { RemoteConfigError, RemoteConfigMessages, type RemoteConfig } from '../.
 import { remoteConfig } from '../../../../platform/remote_config/remote_config_access';
 import { analytics, crashReporter } from '../../../../platform/telemetry/telemetry';
 import { Controller } from '../../../controllers/controller';
+import type { ApiResponseModel } from '../../../data/models/api_response_model';
 import { offlineDataBox } from '../../../data/models/offline_data_model';
 import { StorageKeys } from '../../../data/providers/local_provider';
 import { ApiRepository } from '../../../data/repositories/api_repository';
@@ -173,7 +174,7 @@ export class SplashScreenController extends Controller {
       // created) while the request is on its way; both end before the start goes on.
       const cachesChecked = this._validateCacheStorage(installed.version);
       cachesChecked.catch(() => undefined);
-      let answer: Awaited<ReturnType<ApiRepository['validateVersion']>>;
+      let answer: ApiResponseModel;
       try {
         answer = await withTimeout(
           this._api.validateVersion({ name: installed.appName, so_device: 'android' }),
