@@ -15,7 +15,8 @@ test.beforeEach(async () => {
 /**
  * The texts inside `scope` that run past either side of their box or of the
  * screen, except those of a table that scrolls sideways, those that end in an
- * ellipsis and those drawn for screen readers only.
+ * ellipsis and those drawn for screen readers only. Polled by the checks: a
+ * route that just opened may still be sliding in.
  */
 function overflowingTexts(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
@@ -64,7 +65,7 @@ test('long words wrap inside the home cards, the subject cards and the history c
   await scriptOperation('getNewsPreview', [{ data: news }]);
   await startInShell(page);
   await expect(shell(page).getByRole('button', { name: new RegExp(WORD) }).first()).toBeVisible();
-  expect(await overflowingTexts(shell(page))).toEqual([]);
+  await expect.poll(() => overflowingTexts(shell(page))).toEqual([]);
 
   const subjects = subjectsOf('camila.rojas', 'ISOF', '202510').map((subject) => ({
     ...subject,
@@ -82,11 +83,11 @@ test('long words wrap inside the home cards, the subject cards and the history c
   await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Mis clases' }).click();
   const list = shell(page).getByRole('region', { name: 'Asignaturas' });
   await expect(list.getByRole('button').first()).toContainText(WORD.slice(0, 20));
-  expect(await overflowingTexts(list)).toEqual([]);
+  await expect.poll(() => overflowingTexts(list)).toEqual([]);
   await list.getByRole('button').first().click();
   const detail = topRoute(page, '/subject_detail_page');
   await expect(detail.getByRole('heading', { name: WORD })).toBeVisible();
-  expect(await overflowingTexts(detail)).toEqual([]);
+  await expect.poll(() => overflowingTexts(detail)).toEqual([]);
   await detail.getByRole('button', { name: 'Volver' }).click();
 
   const history = academicHistory('camila.rojas', 'ISOF', 'M2019')!;
@@ -97,9 +98,9 @@ test('long words wrap inside the home cards, the subject cards and the history c
   await shell(page).getByRole('navigation', { name: 'Opciones del perfil' }).getByRole('button', { name: 'Historial académico' }).click();
   const screen = topRoute(page, '/academic_history_page');
   await expect(screen.getByRole('list', { name: 'Periodos académicos' })).toBeVisible();
-  expect(await overflowingTexts(screen)).toEqual([]);
+  await expect.poll(() => overflowingTexts(screen)).toEqual([]);
   await screen.getByRole('listitem').first().getByRole('button').click();
   const sheet = page.getByRole('dialog').last();
   await expect(sheet.getByRole('table')).toBeVisible();
-  expect(await overflowingTexts(sheet)).toEqual([]);
+  await expect.poll(() => overflowingTexts(sheet)).toEqual([]);
 });
