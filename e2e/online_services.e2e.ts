@@ -166,7 +166,8 @@ test('a role answered without categories keeps its roles row and says there is n
 test('a dropped category load opens the network-error page over the shell', async ({ page }) => {
   await signedInShell(page, STUDENT);
   await scriptOperation('getCategories', [{ drop: true }]);
-  await openTab(page);
+  // Only the tab is opened: the network page may cover it before its heading shows.
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'En línea' }).click();
   await expect.poll(() => topRouteName(page)).toBe('/network_error_page');
   await expect(page.getByText('Error de conexión')).toBeVisible();
 });
