@@ -230,4 +230,104 @@ describe('PagedList', () => {
     expect(paged.page).toBe(2);
     expect(paged.state.isReady).toBe(true);
   });
+
+  describe('a long page that comes with its rest still to read', () => {
+    /** A list whose idle work the test runs by hand, and a server whose answers it scripts. */
+    function partedList() {
+      const idle: (() => void)[] = [];
+      const answers: ((page: Page<string>) => void)[] = [];
+      const asked: number[] = [];
+      const errors: unknown[] = [];
+      const paged = new PagedList<string>({
+        fetchPage: (page) => {
+          asked.push(page);
+          return new Promise((resolve) => answers.push(resolve));
+        },
+        pageSize: 3,
+        endRule: 'total',
+        onError: (e) => errors.push(e),
+        later: (work) => idle.push(work),
+      });
+      const answer = async (first: string[], rest: () => readonly string[], total: number): Promise<void> => {
+        answers.shift()?.({ items: first, rest, total });
+        await settle();
+      };
+      const runIdle = async (): Promise<void> => {
+        idle.splice(0).forEach((work) => work());
+        await settle();
+      };
+      return { paged, asked, errors, answer, runIdle };
+    }
+
+    const unreadable = (): readonly string[] => {
+      throw new Error('item 4 is not a record');
+    };
+
+    it('shows its first items at once and takes the page whole once the rest is read', async () => {
+      const { paged, asked, answer, runIdle } = partedList();
+      const loaded = paged.loadNextPage();
+      await answer(['a', 'b'], () => ['c', 'd', 'e'], 5);
+      expect(paged.items).toEqual(['a', 'b']);
+      expect(paged.totalItems).toBe(5);
+      expect(paged.state.isReady).toBe(true);
+      // Not arrived yet: the page counter waits and a scroll asks nothing.
+      expect(paged.isLoadingPage).toBe(true);
+      expect(paged.page).toBe(1);
+      expect(paged.loadNextPage()).toBe(loaded);
+      await runIdle();
+      await loaded;
+      expect(paged.items).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(paged.isLoadingPage).toBe(false);
+      expect(paged.page).toBe(2);
+      expect(paged.hasMore).toBe(false);
+      expect(asked).toEqual([1]);
+    });
+
+    it.each<[string, (l: ReturnType<typeof partedList>) => Promise<void>, string[], 'failed' | 'ready', number]>([
+      ['a first page turns into the error state', async () => undefined, [], 'failed', 0],
+      [
+        'a later page leaves the items shown before',
+        async ({ paged, answer, runIdle }) => {
+          void paged.loadNextPage();
+          await answer(['a', 'b'], () => ['c'], 9);
+          await runIdle();
+        },
+        ['a', 'b', 'c'],
+        'ready',
+        9,
+      ],
+    ])('a rest that cannot be read fails the page: %s', async (_label, before, items, state, total) => {
+      const made = partedList();
+      await before(made);
+      const { paged, errors, answer, runIdle } = made;
+      const loaded = paged.loadNextPage();
+      await answer(['x', 'y'], unreadable, 12);
+      expect(paged.items).toEqual([...items, 'x', 'y']);
+      await runIdle();
+      await loaded;
+      expect(paged.items).toEqual(items);
+      expect(paged.totalItems).toBe(total);
+      expect(paged.state.state.kind).toBe(state);
+      expect(paged.pageFailed).toBe(true);
+      expect(paged.isLoadingPage).toBe(false);
+      expect(errors).toHaveLength(1);
+    });
+
+    it('a refresh whose rest cannot be read keeps the old items on view', async () => {
+      const { paged, answer, runIdle } = partedList();
+      void paged.loadNextPage();
+      await answer(['a', 'b'], () => ['c'], 6);
+      await runIdle();
+      const refreshed = paged.refresh();
+      await settle();
+      await answer(['new1', 'new2'], unreadable, 8);
+      expect(paged.items).toEqual(['new1', 'new2']);
+      await runIdle();
+      await refreshed;
+      expect(paged.items).toEqual(['a', 'b', 'c']);
+      expect(paged.totalItems).toBe(6);
+      expect(paged.state.isReady).toBe(true);
+      expect(paged.page).toBe(2);
+    });
+  });
 });

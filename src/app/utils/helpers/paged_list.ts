@@ -5,6 +5,9 @@
 // failed page the list stops: scrolling asks nothing until the user retries
 // (or refreshes), so a lasting failure is not asked for, and toasted, on every
 // scroll. A screen may let some failures be asked again by the next scroll.
+// A long page may come with its first items read and the rest to read: those
+// items are drawn at once and the rest read when the page is idle; the page
+// counts as arrived, or failed, only with the rest.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { PaginateOptionsModel } from '../../data/models/paginate_options_model';
 import { LoadStateHolder } from './load_state';
@@ -13,6 +16,14 @@ export interface Page<T> {
   items: readonly T[];
   /** The total the server reports, where it reports one. */
   total?: number;
+  /** The page's items after `items`, still to be read; a read that throws fails the page. */
+  rest?: () => readonly T[];
+}
+
+/** Runs the reading of a long page's rest once the page is idle, within a fifth of a second. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
+  else setTimeout(work, 0);
 }
 
 /**
@@ -37,6 +48,8 @@ export interface PagedListOptions<T> {
   onError?: (error: unknown) => void;
   /** What a failure leaves; 'stop' for every failure unless the screen says otherwise. */
   afterFailedPage?: (error: unknown) => AfterFailedPage;
+  /** Where a long page's rest is read; `whenIdle` unless a test says otherwise. */
+  later?: (work: () => void) => void;
 }
 
 const FIRST_PAGE = 1;
@@ -62,6 +75,7 @@ export class PagedList<T> {
   private readonly _endRule: PageEndRule;
   private readonly _onError: (error: unknown) => void;
   private readonly _afterFailedPage: (error: unknown) => AfterFailedPage;
+  private readonly _later: (work: () => void) => void;
   private _inFlight: Promise<void> | undefined;
   private _refreshing: Promise<void> | undefined;
 
@@ -71,7 +85,8 @@ export class PagedList<T> {
     this._endRule = options.endRule ?? 'shortPage';
     this._onError = options.onError ?? (() => undefined);
     this._afterFailedPage = options.afterFailedPage ?? (() => 'stop');
-    makeObservable<PagedList<T>, '_arrived'>(this, {
+    this._later = options.later ?? whenIdle;
+    makeObservable<PagedList<T>, '_arrived' | '_show'>(this, {
       items: observableShallow,
       page: observable,
       totalItems: observable,
@@ -80,6 +95,7 @@ export class PagedList<T> {
       pageFailed: observable,
       stopped: observable,
       _arrived: action,
+      _show: action,
     });
   }
 
@@ -122,6 +138,7 @@ export class PagedList<T> {
 
   private _request(page: number, replace: boolean): Promise<void> {
     const empty = this.items.length === 0;
+    const firstPage = page === FIRST_PAGE && (empty || replace);
     runInAction(() => {
       this.isLoadingPage = true;
       this.pageFailed = false;
@@ -130,8 +147,8 @@ export class PagedList<T> {
     });
     this._inFlight = this._fetch(page, this.pageSize)
       .then(
-        (arrived) => this._arrived(page, arrived, replace),
-        (error: unknown) => this._failed(error, page === FIRST_PAGE && (empty || replace)),
+        (arrived) => (arrived.rest === undefined ? this._arrived(page, arrived, replace) : this._arrivedInParts(page, arrived, arrived.rest, replace, firstPage)),
+        (error: unknown) => this._failed(error, firstPage),
       )
       .finally(() => {
         this._inFlight = undefined;
@@ -139,8 +156,37 @@ export class PagedList<T> {
     return this._inFlight;
   }
 
-  private _arrived(page: number, arrived: Page<T>, replace: boolean): void {
-    this.items = replace ? [...arrived.items] : [...this.items, ...arrived.items];
+  /** Shows a long page's first items, reads the rest once idle, and takes the page whole, or puts the list back as it was. */
+  private async _arrivedInParts(page: number, arrived: Page<T>, rest: () => readonly T[], replace: boolean, firstPage: boolean): Promise<void> {
+    const before = { items: this.items, totalItems: this.totalItems };
+    this._show({ items: replace ? [...arrived.items] : [...before.items, ...arrived.items], totalItems: arrived.total ?? before.totalItems });
+    let restItems: readonly T[];
+    try {
+      restItems = await new Promise<readonly T[]>((resolve, reject) => {
+        this._later(() => {
+          try {
+            resolve(rest());
+          } catch (error) {
+            reject(error);
+          }
+        });
+      });
+    } catch (error) {
+      this._show(before);
+      this._failed(error, firstPage);
+      return;
+    }
+    this._arrived(page, { items: [...arrived.items, ...restItems], total: arrived.total }, replace, before.items);
+  }
+
+  private _show(shown: { items: T[]; totalItems: number }): void {
+    this.items = shown.items;
+    this.totalItems = shown.totalItems;
+    if (shown.items.length > 0) this.state.ready(shown.items);
+  }
+
+  private _arrived(page: number, arrived: Page<T>, replace: boolean, before: readonly T[] = this.items): void {
+    this.items = replace ? [...arrived.items] : [...before, ...arrived.items];
     this.page = page + 1;
     if (arrived.total !== undefined) this.totalItems = arrived.total;
     this.hasMore = !this._ended(arrived);

@@ -9,7 +9,7 @@ import { TimeoutError } from '../../../utils/exceptions/timeout_error';
 import { ErrorLadderMessages } from '../../../utils/helpers/error_ladder';
 import { fakeApi, fakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../test_kit';
 import { appTapActions } from '../server_driven/item_tap_rules';
-import { GenericListDataController } from './generic_list_data_controller';
+import { FIRST_READ_ITEMS, GenericListDataController } from './generic_list_data_controller';
 
 type GetGenericList = (headers: Record<string, JsonValue>, path: string, url: string) => Promise<ApiResponseModel>;
 
@@ -94,6 +94,25 @@ describe('paging the server-driven list', () => {
     await settled(controller);
     stop();
     expect(seen).toEqual(['false image 0 0', 'true image 25 10']);
+  });
+
+  it('draws a long answer from its first items, then takes in the rest, in one page', async () => {
+    const long = FIRST_READ_ITEMS + 50;
+    const api = fakeApi({ getGenericList: vi.fn(async () => new ApiResponseModel({ status: 200, total: long, data: programmes(1, long) })) });
+    const controller = new GenericListDataController({ args: DEFAULT_ARGS, api, toast: toasts, navigator: fakeNavigator(), taps: appTapActions(toasts) });
+    controller.onInit();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${controller.showsList} ${controller.total} ${controller.list.items.length} ${controller.rowCount}`,
+      (drawn) => seen.push(drawn),
+      { fireImmediately: true },
+    );
+    await settled(controller);
+    stop();
+    // While the rest is read the list ends in its loader row, and no next page is asked for.
+    expect(seen).toEqual(['false 0 0 1', `true ${long} ${FIRST_READ_ITEMS} ${FIRST_READ_ITEMS + 1}`, `true ${long} ${long} ${long}`]);
+    expect(controller.list.items.map((item) => item.id)).toEqual(programmes(1, long).map((item) => (item as { id: string }).id));
+    expect(api.getGenericList).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -213,6 +232,19 @@ describe('when the list cannot be had', () => {
     expect(navigator.calls).toEqual(steps);
     // The placeholder gives way to the failure with its retry.
     expect(controller.list.state.hasError).toBe(true);
+  });
+
+  it.each([
+    ['among the first items', 3],
+    ['past the first items read', FIRST_READ_ITEMS + 10],
+  ])('an item that cannot be read %s fails the whole answer', async (_name, at) => {
+    const data = programmes(1, FIRST_READ_ITEMS + 50);
+    data[at] = { id: 'roto', title: 5 };
+    const { controller } = started(async () => new ApiResponseModel({ status: 200, total: data.length, data }));
+    await settled(controller);
+    expect(controller.list.items).toEqual([]);
+    expect(controller.list.state.hasError).toBe(true);
+    expect(toasts.cards).toEqual([`error: ${ErrorLadderMessages.unexpected}`]);
   });
 
   it('a time-out is reported under the list’s reason', async () => {

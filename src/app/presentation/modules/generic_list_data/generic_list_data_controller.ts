@@ -21,6 +21,11 @@ const LOAD_REASON = '[generic_list_data_controller] (_loadInformation)';
 /** How near the end of the list a scroll asks for the next page, in CSS pixels. */
 export const PAGING_THRESHOLD_PX = 30;
 const PAGE_SIZE = 10;
+/**
+ * An answer with more items than this is drawn from its first ones (more than
+ * any screen shows); the rest are read once the page is idle.
+ */
+export const FIRST_READ_ITEMS = 200;
 
 /** Where the list stands in its scroll view. */
 export interface ScrollPosition {
@@ -150,7 +155,13 @@ export class GenericListDataController extends Controller {
     if (endpoint.method !== 'GET') return { items: [], total: 0 };
     const answer = await this._api.getGenericList(request.headers, request.url_path, request.url_base);
     // The status is not looked at: whatever arrives is shown.
-    return { items: genericListItemModelFromList(answer.data ?? []), total: answer.total };
+    const data = answer.data ?? [];
+    if (!Array.isArray(data) || data.length <= FIRST_READ_ITEMS) return { items: genericListItemModelFromList(data), total: answer.total };
+    return {
+      items: genericListItemModelFromList(data.slice(0, FIRST_READ_ITEMS)),
+      rest: () => genericListItemModelFromList(data.slice(FIRST_READ_ITEMS)),
+      total: answer.total,
+    };
   }
 
   private _loadFailed(error: unknown): void {
