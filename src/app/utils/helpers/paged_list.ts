@@ -21,7 +21,7 @@ export interface Page<T> {
 }
 
 /** Runs the reading of a long page's rest once the page is idle, within a fifth of a second. */
-export function whenIdle(work: () => void): void {
+function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
   else setTimeout(work, 0);
 }
@@ -162,15 +162,7 @@ export class PagedList<T> {
     this._show({ items: replace ? [...arrived.items] : [...before.items, ...arrived.items], totalItems: arrived.total ?? before.totalItems });
     let restItems: readonly T[];
     try {
-      restItems = await new Promise<readonly T[]>((resolve, reject) => {
-        this._later(() => {
-          try {
-            resolve(rest());
-          } catch (error) {
-            reject(error);
-          }
-        });
-      });
+      restItems = await new Promise<void>((resolve) => this._later(() => resolve())).then(rest);
     } catch (error) {
       this._show(before);
       this._failed(error, firstPage);
