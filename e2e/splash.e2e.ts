@@ -1,6 +1,6 @@
 // The start-up checks behind the splash, against the emulator: where a start
 // leads, the two network-error codes, the forced update and the forced sign-out.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { EMULATOR_GATEWAY_KEY } from '../emulator/data/gateway';
 import { API_ORIGIN, openApp, requestsOf, resetEmulator, scriptOperation, telemetry, routeNames } from './helpers';
 
@@ -30,6 +30,15 @@ async function publishVersion(version: string): Promise<void> {
 
 /** The names on the navigator's stack, bottom first. */
 /** Waits until the stack holds only the named route: the splash replaced itself, or a start failure cleared it. */
+/** Whether a tap at the element's centre reaches it, not something drawn over it. */
+function tapReaches(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
 async function onlyRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual([name]);
 }
@@ -59,6 +68,9 @@ async function forgetRemoteConfig(page: Page): Promise<void> {
 test('a first start checks in order, stores the device id and gateway key, and opens the introduction', async ({ page }) => {
   await openApp(page);
   await onlyRoute(page, '/intro_page');
+  // The page's own splash went with the first draw: nothing covers the introduction.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await tapReaches(page.getByRole('button', { name: 'Siguiente', exact: true }))).toBe(true);
 
   const status = await requestsOf('getBackendStatus');
   const version = await requestsOf('validateVersion');
@@ -84,6 +96,7 @@ test('a member who has seen the introduction starts in the shell', async ({ page
   await signIn(page);
   await page.reload();
   await onlyRoute(page, '/skeleton_page');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
 test('the splash shows the animated logo on the brand blue', async ({ page }) => {
@@ -92,7 +105,8 @@ test('the splash shows the animated logo on the brand blue', async ({ page }) =>
   const logo = page.getByRole('img', { name: 'KIVO+' });
   await expect(logo).toBeVisible();
   expect(await logo.getAttribute('data-animation')).toBe('entry');
-  expect(await page.locator('.splash-screen').evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(2, 72, 115)');
+  // At a start the page's own splash is what shows, until the app is drawn.
+  expect(await page.locator('#boot-splash').evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(2, 72, 115)');
   await page.waitForTimeout(1000);
   await page.screenshot({ path: test.info().outputPath('splash.png') });
 });
@@ -147,6 +161,9 @@ test('any other remote-configuration failure keeps the splash with the start-up 
   await openApp(page);
   await expect(page.getByText('Tuvimos un problema al iniciar, cierra la aplicación y vuelve a intentarlo')).toBeVisible();
   await onlyRoute(page, '/splash_screen_page');
+  // The app is drawn for the toast, over the splash that stays.
+  await expect(page.locator('#boot-splash')).toHaveCount(1);
+  expect(await tapReaches(page.getByRole('button', { name: 'CERRAR' }))).toBe(true);
 });
 
 test('a newer published version replaces the splash by the forced-update page', async ({ page, context }) => {

@@ -7,7 +7,9 @@ import { HttpTelemetry, crashReporter, setTelemetry } from './platform/telemetry
 import { AppConfig } from './app/config';
 import { MainController } from './app/controllers/main_controller';
 import { wireStartUp } from './app/start_up_wiring';
-import { MyApp } from './app/my_app';
+import { MyApp, observeScreenViews } from './app/my_app';
+import { drawWhenNeeded, isPastSplash } from './app/first_draw';
+import { removeBootSplash } from './app/presentation/modules/splash_screen/boot_splash';
 import { Routes } from './app/routes/app_routes';
 import { installResponsiveUnits } from './app/utils/helpers/responsive';
 import { Logger } from './app/utils/helpers/logger';
@@ -71,8 +73,7 @@ async function main(): Promise<void> {
   MainBinding.dependencies();
   sendEarlyStatusCheck();
   navigator.configure({ routes: StartUpPages.routes, unknownRoute: StartUpPages.unknownRoute });
-  // With the splash's module ready before the first render, its route opens
-  // (and its checks begin) at once, and React's first frame draws it.
+  // With the splash's module ready, its route opens (and its checks begin) at once.
   await navigator.preload(Routes.SPLASH_SCREEN_PAGE);
 
   const container = document.getElementById('app-root');
@@ -81,10 +82,17 @@ async function main(): Promise<void> {
     Logger.e(error);
     void crashReporter().recordError(error, { reason: 'render error', fatal: true });
   };
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
-  }).render(<MyApp controller={controller} />);
+  });
+  // The page's own splash is on screen meanwhile; a splash route drawn with the
+  // app adopts it, and when that route has gone already the app's first commit removes it.
+  const handOver = (): void => {
+    if (isPastSplash()) removeBootSplash();
+  };
+  drawWhenNeeded(() => root.render(<MyApp controller={controller} onFirstCommit={handOver} />));
+  observeScreenViews(controller);
   // The whole route table (every screen's list of chunks) loads once the splash has given way
   // and the next screen's first frame is drawn; the shell's prefetch and a screen asked for
   // before then load it at once.
@@ -104,7 +112,6 @@ async function main(): Promise<void> {
     // "?gallery" shows the shared components in place of the splash.
     const { openGalleryIfAsked } = await import('./app/presentation/modules/gallery/gallery_module');
     if (openGalleryIfAsked()) {
-      const { removeBootSplash } = await import('./app/presentation/modules/splash_screen/boot_splash');
       removeBootSplash();
       return;
     }

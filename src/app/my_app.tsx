@@ -1,4 +1,4 @@
-import { useEffect, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, type PointerEvent, type ReactNode } from 'react';
 import { NotificationBannerView } from '../platform/local_notifications/notification_banner_view';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { analytics } from '../platform/telemetry/telemetry';
@@ -19,19 +19,26 @@ function hideKeyboardOnFreeTap(event: PointerEvent<HTMLDivElement>): void {
   hideKeyboard();
 }
 
-/** Reports each named route that becomes current as the analytics screen. */
-function useAnalyticsObserver(controller: MainController): void {
-  useEffect(
-    () =>
-      controller.navigatorKey.addObserver((current) => {
-        if (current?.name) void analytics().logScreenView(current.name);
-      }),
-    [controller],
-  );
+/**
+ * Reports each named route that becomes current as the analytics screen.
+ * Set before the first route opens: the app is drawn only after the splash.
+ */
+export function observeScreenViews(controller: MainController): () => void {
+  return controller.navigatorKey.addObserver((current) => {
+    if (current?.name) void analytics().logScreenView(current.name);
+  });
 }
 
-export function MyApp({ controller }: { controller: MainController }): ReactNode {
-  useAnalyticsObserver(controller);
+export interface MyAppProps {
+  controller: MainController;
+  /** Runs in the first commit, before that frame is painted. */
+  onFirstCommit?: () => void;
+}
+
+export function MyApp({ controller, onFirstCommit }: MyAppProps): ReactNode {
+  // Only the first commit's callback counts.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => onFirstCommit?.(), []);
   return (
     <ThemeRoot>
       <div className="my-app" onPointerDown={hideKeyboardOnFreeTap}>

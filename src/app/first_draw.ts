@@ -1,0 +1,44 @@
+// At a start the page's own splash stands in for the splash route, so the app
+// is first drawn only once something else must be seen: the route that
+// follows the splash, a toast or a banner. Until then the start-up checks run
+// with no render and no layout of the app between their steps.
+import { when } from 'mobx';
+import type { NotificationBannerStore } from '../platform/local_notifications/notification_banner_store';
+import { notificationBannerStore } from '../platform/local_notifications/notification_banner_store';
+import { navigator } from '../platform/navigation/navigator';
+import { toastStore, type ToastStore } from './data/services/toast_service';
+import { Routes } from './routes/app_routes';
+
+export interface DrawSources {
+  /** The route on top, null before the first one opens. */
+  current: () => { name: string | null } | null;
+  toasts: Pick<ToastStore, 'card' | 'textToast' | 'loadingCount'>;
+  banners: Pick<NotificationBannerStore, 'banners'>;
+}
+
+const appSources: DrawSources = {
+  current: () => navigator.current,
+  toasts: toastStore,
+  banners: notificationBannerStore,
+};
+
+/** Whether anything but the splash is to be seen. */
+export function hasSomethingToDraw(sources: DrawSources = appSources): boolean {
+  if (isPastSplash(sources)) return true;
+  const { card, textToast, loadingCount } = sources.toasts;
+  return card !== null || textToast !== null || loadingCount > 0 || sources.banners.banners.length > 0;
+}
+
+/** Calls `draw` once, as soon as there is something to draw. */
+export function drawWhenNeeded(draw: () => void, sources: DrawSources = appSources): void {
+  when(() => hasSomethingToDraw(sources), draw);
+}
+
+/**
+ * Whether a route has taken the splash's place. Then the app's first commit
+ * removes the page's own splash, which the splash route would have taken with it.
+ */
+export function isPastSplash(sources: Pick<DrawSources, 'current'> = appSources): boolean {
+  const current = sources.current();
+  return current !== null && current.name !== Routes.SPLASH_SCREEN_PAGE;
+}
