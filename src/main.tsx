@@ -49,17 +49,21 @@ async function main(): Promise<void> {
     ? import('./platform/device/platform_choice').then((m) => m.chooseDeviceLayers({ firebaseProjectId: AppConfig.firebase.projectId }))
     : undefined;
   const warmUp = Promise.all([import('./platform/secure_store/secure_store_access'), native]).then(([{ secureStore }]) => secureStore().warmUp?.());
+  // The backend status check leaves the moment its module is in (and the device layers, whose
+  // secure store its headers read), ahead of the rest of the set-up.
+  const statusSent = Promise.all([import('./app/presentation/modules/splash_screen/early_status_check'), native]).then(
+    ([{ sendEarlyStatusCheck }]) => sendEarlyStatusCheck(),
+  );
   const loading = Promise.all([
     import('./app/main_binding'),
-    import('./app/presentation/modules/splash_screen/early_status_check'),
     import('./app/routes/start_up_pages'),
     import('./app/data/models/offline_data_model'),
     import('./platform/record_box/record_box'),
   ]);
   const onDevice = await native;
   if (!onDevice) setPlainStore(await BrowserPlainStore.open());
-  const [{ MainBinding }, { sendEarlyStatusCheck }, { StartUpPages, loadRouteTable }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
-  await warmUp;
+  const [{ MainBinding }, { StartUpPages, loadRouteTable }, { OfflineDataModelAdapter, offlineDataBox }, { registerAdapter }] = await loading;
+  await Promise.all([warmUp, statusSent]);
   registerAdapter(new OfflineDataModelAdapter());
   // The start-up checks may clear the offline records: their storage opens meanwhile.
   offlineDataBox().warmUp();
@@ -71,7 +75,6 @@ async function main(): Promise<void> {
   installResponsiveUnits();
   lockPortrait();
   MainBinding.dependencies();
-  sendEarlyStatusCheck();
   navigator.configure({ routes: StartUpPages.routes, unknownRoute: StartUpPages.unknownRoute });
   // With the splash's module ready, its route opens (and its checks begin) at once.
   await navigator.preload(Routes.SPLASH_SCREEN_PAGE);
