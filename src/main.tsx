@@ -100,8 +100,7 @@ async function main(): Promise<void> {
   // and the next screen's first frame is drawn; the shell's prefetch and a screen asked for
   // before then load it at once.
   autorun((untilSplashLeaves) => {
-    const current = navigator.current;
-    if (!current || current.name === Routes.SPLASH_SCREEN_PAGE) return;
+    if (!isPastSplash()) return;
     untilSplashLeaves.dispose();
     requestAnimationFrame(() => setTimeout(() => void loadRouteTable(), 0));
   });

@@ -3,8 +3,7 @@
 // follows the splash, a toast or a banner. Until then the start-up checks run
 // with no render and no layout of the app between their steps.
 import { when } from 'mobx';
-import type { NotificationBannerStore } from '../platform/local_notifications/notification_banner_store';
-import { notificationBannerStore } from '../platform/local_notifications/notification_banner_store';
+import { notificationBannerStore, type NotificationBannerStore } from '../platform/local_notifications/notification_banner_store';
 import { navigator } from '../platform/navigation/navigator';
 import { toastStore, type ToastStore } from './data/services/toast_service';
 import { Routes } from './routes/app_routes';

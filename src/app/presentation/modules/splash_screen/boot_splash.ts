@@ -1,6 +1,7 @@
 // The copy of the splash that index.html paints before any script runs. At a
-// start the splash route keeps it on screen instead of drawing a second one
-// (no re-render of the logo, no frame spent swapping two equal pictures), and
+// start it stays on screen instead of a second drawing of the logo: the app's
+// first commit removes it once a route has taken the splash's place, or, when
+// the app is drawn over the splash (a toast), the splash route keeps it and
 // removes it as the route goes, in the commit that draws the next screen.
 
 export const BOOT_SPLASH_ID = 'boot-splash';
