@@ -1,18 +1,20 @@
 // Performance budgets: first-load JavaScript, all the JavaScript fetched
 // before the first screen, the largest lazy chunk, first paint and the first
 // usable screen against a bare React + MobX page measured in the same run,
-// the cached screen, and the heap in a steady state. Prints
+// the cached screen, and the heap in a steady state. The cold loads run as on
+// a phone, with no inspector agent switched on (cold_load.ts). Prints
 // each figure beside its budget and exits non-zero when one is missed.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 import { cachedScreenFigure, median, type CachedScreenFigure } from './cached_screen';
 import { longListFigure, longListLines, type LongListFigure } from './long_list';
+import { ColdLoadBrowser } from './cold_load';
 
 const FIRST_LOAD_BUDGET_KB = 105;
 /** The entry, its imports and the chunks the page preloads beside them: all the JavaScript fetched before the first screen. */
@@ -97,6 +99,7 @@ const MAP_LIBRARY = /[\\/]node_modules[\\/]leaflet[\\/]/;
 
 interface Sizes {
   firstLoadKb: number;
+  /** The largest chunk a screen loads on demand. */
   largestLazy: { name: string; kb: number };
   /** The chunk that holds the map library, and whether the first load pulls it in. */
   mapLibrary: { name: string; kb: number; inFirstLoad: boolean } | null;
@@ -122,7 +125,11 @@ async function sizes(chunks: Chunk[]): Promise<Sizes> {
       firstLoadKb += kb;
       continue;
     }
-    if (preloadedFiles.has(chunk.fileName)) preloadedKb += kb;
+    // The start-up's own chunks are fetched beside the entry, not on demand: they count before the first screen.
+    if (preloadedFiles.has(chunk.fileName)) {
+      preloadedKb += kb;
+      continue;
+    }
     if (holdsMapLibrary) continue;
     if (kb > largestLazy.kb) largestLazy = { name: chunk.fileName.replace(/^assets\//, ''), kb };
   }
@@ -208,20 +215,10 @@ interface ColdLoad {
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /** One load in a fresh context (nothing cached), the CPU slowed down. */
-async function coldLoad(browser: Browser, url: string, usableMark: string | null): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    const firstPaint = (await page.evaluate(entryTimeScript('paint', 'first-contentful-paint'))) as number;
-    const firstUsable = usableMark ? ((await page.evaluate(entryTimeScript('mark', usableMark))) as number) : undefined;
-    return { firstPaint, firstUsable };
-  } finally {
-    await context.close();
-  }
+async function coldLoad(browser: ColdLoadBrowser, url: string, usableMark: string | null): Promise<ColdLoad> {
+  const paint = entryTimeScript('paint', 'first-contentful-paint');
+  const usable = usableMark ? entryTimeScript('mark', usableMark) : 'undefined';
+  return browser.load<ColdLoad>(url, CPU_SLOWDOWN, `Promise.all([${paint}, ${usable}]).then(([firstPaint, firstUsable]) => ({ firstPaint, firstUsable }))`);
 }
 
 interface StartFigures {
@@ -240,7 +237,8 @@ interface StartFigures {
  * both sides of a ratio alike.
  */
 async function startFigures(appUrl: string, baselineUrl: string): Promise<StartFigures> {
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+  // Not Playwright's browser: see cold_load.ts.
+  const browser = await ColdLoadBrowser.launch();
   const app: ColdLoad[] = [];
   const baseline: ColdLoad[] = [];
   try {

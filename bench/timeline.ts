@@ -3,12 +3,16 @@
 // long animation frames with the scripts inside them. Not a budget: a tool
 // for finding what to make cheaper. Run inside the private network namespace:
 //   npm run build && unshare -n sh -c 'ip link set lo up && npx tsx bench/timeline.ts [loads] [--profile]'
+// Loads and comparisons go through the bench's own browser (cold_load.ts), as
+// a phone would run them; --profile and --trace need Playwright's, whose
+// runtime agent makes the start slower (React DOM's module parsed twice).
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
+import { ColdLoadBrowser } from './cold_load';
 
 const CPU_SLOWDOWN = 4;
 const MARK = process.env.TIMELINE_MARK ?? 'kivo:first-usable-screen';
@@ -46,21 +50,21 @@ const COLLECT = `new Promise((done) => {
       else if (e.entryType === 'mark' || e.entryType === 'paint') out.push([e.startTime, e.entryType + ' ' + e.name]);
       else if (e.entryType === 'navigation') out.push([e.responseEnd, 'html received, dcl ' + e.domContentLoadedEventEnd.toFixed(0)]);
     }
-    for (const e of window.__loaf) {
+    for (const e of loaf) {
       out.push([e.startTime, 'LoAF ' + e.duration.toFixed(0) + 'ms (block ' + e.blockingDuration.toFixed(0) + ', render ' + (e.startTime + e.duration - e.renderStart).toFixed(0) + ')']);
       for (const s of e.scripts) out.push([s.startTime, '   script ' + s.duration.toFixed(0) + 'ms ' + s.invokerType + ' ' + s.invoker + ' ' + short(s.sourceURL) + ' ' + s.sourceFunctionName]);
     }
     out.sort((a, b) => a[0] - b[0]);
     done(out.map(([t, s]) => t.toFixed(0).padStart(6) + ' ' + s).join('\\n'));
   };
+  // Frames are buffered from the start, so the observer may begin late.
+  const loaf = [];
+  new PerformanceObserver((list) => loaf.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
   const has = () => performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0;
   if (has()) return setTimeout(collect, 200);
   const tick = () => (has() ? setTimeout(collect, 200) : setTimeout(tick, 50));
   tick();
 })`;
-
-const LOAF_INIT = `window.__loaf = [];
-new PerformanceObserver((list) => window.__loaf.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });`;
 
 const MARK_TIME = `new Promise((done) => {
   const find = () => performance.getEntriesByName(${JSON.stringify(MARK)})[0]?.startTime;
@@ -68,24 +72,21 @@ const MARK_TIME = `new Promise((done) => {
   tick();
 })`;
 
-/** Two builds loaded in turn, so both see the same machine: `--compare dirA dirB [loads]`. */
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Builds loaded in turn, so all see the same machine: `--compare dirA dirB … [loads]`.
+ * Prints each one's median and, against the first, the paired differences:
+ * a start-up change is judged by these, over 60 pairs or more.
+ */
 async function compare(dirs: string[], loads: number): Promise<void> {
   const emulator = await startEmulator();
   const servers = await Promise.all(dirs.map((dir, i) => serve(4191 + i, resolve(dir))));
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+  const browser = await ColdLoadBrowser.launch();
   const marks: number[][] = dirs.map(() => []);
   try {
     for (let i = 0; i < loads; i++) {
-      for (const [d] of dirs.entries()) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(`http://127.0.0.1:${4191 + d}/`, { waitUntil: 'commit' });
-        marks[d].push((await page.evaluate(MARK_TIME)) as number);
-        await context.close();
-      }
+      for (const [d] of dirs.entries()) marks[d].push(await browser.load<number>(`http://127.0.0.1:${4191 + d}/`, CPU_SLOWDOWN, MARK_TIME));
     }
   } finally {
     await browser.close();
@@ -93,8 +94,13 @@ async function compare(dirs: string[], loads: number): Promise<void> {
     await emulator.close();
   }
   for (const [d, dir] of dirs.entries()) {
-    const sorted = [...marks[d]].sort((a, b) => a - b);
-    console.log(`${dir}: median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms (${marks[d].map((m) => m.toFixed(0)).join(' ')})`);
+    console.log(`${dir}: median ${median(marks[d]).toFixed(0)} ms (${marks[d].map((m) => m.toFixed(0)).join(' ')})`);
+    if (d === 0) continue;
+    const differences = marks[d].map((m, i) => m - marks[0][i]);
+    const mean = differences.reduce((a, b) => a + b, 0) / differences.length;
+    const spread = Math.sqrt(differences.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, differences.length - 1));
+    const margin = (1.96 * spread) / Math.sqrt(differences.length);
+    console.log(`  against ${dirs[0]}: median ${median(differences).toFixed(1)} ms, mean ${mean.toFixed(1)} ± ${margin.toFixed(1)} ms (95 %)`);
   }
 }
 
@@ -109,13 +115,33 @@ async function main(): Promise<void> {
   const trace = process.argv.includes('--trace');
   const emulator = await startEmulator();
   const server = await serve(4190);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   const marks: number[] = [];
+  if (!profile && !trace) {
+    const browser = await ColdLoadBrowser.launch();
+    try {
+      for (let i = 0; i < loads; i++) {
+        const seen = await browser.load<{ text: string; mark: number }>(
+          'http://127.0.0.1:4190/',
+          CPU_SLOWDOWN,
+          `${COLLECT}.then((text) => ({ text, mark: performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime }))`,
+        );
+        marks.push(seen.mark);
+        if (loads === 1 || i === loads - 1) console.log(seen.text);
+      }
+    } finally {
+      await browser.close();
+      server.close();
+      await emulator.close();
+    }
+    console.log(`first usable: ${marks.map((m) => m.toFixed(0)).join(' ')}; median ${median(marks).toFixed(0)} ms`);
+    return;
+  }
+  console.log("(Playwright's browser, its runtime agent on: slower than a phone)");
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   try {
     for (let i = 0; i < loads; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
       const page = await context.newPage();
-      await page.addInitScript(LOAF_INIT);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -154,8 +180,7 @@ async function main(): Promise<void> {
     server.close();
     await emulator.close();
   }
-  const sorted = [...marks].sort((a, b) => a - b);
-  console.log(`first usable: ${marks.map((m) => m.toFixed(0)).join(' ')}; median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`);
+  console.log(`first usable: ${marks.map((m) => m.toFixed(0)).join(' ')}; median ${median(marks).toFixed(0)} ms`);
 }
 
 interface TraceEvent {
