@@ -14,7 +14,9 @@ export default defineConfig(({ mode }) => ({
     // introduction (one more): fetched with the entry, it is compiled before
     // the checks end instead of after them (a returning user, who sees the
     // shell, fetches the introduction's few KB for nothing). The entry's own
-    // imports make a third chunk. The push service comes with the shell.
+    // imports make a third chunk, and React DOM, which nothing needs before the
+    // first draw, a fourth, compiled while the checks run. The push service
+    // comes with the shell.
     startUpHtml({
       entry: 'src/main.tsx',
       modules: [
@@ -27,6 +29,7 @@ export default defineConfig(({ mode }) => ({
         'src/app/presentation/modules/splash_screen/splash_screen_page.tsx',
       ],
       next: ['src/app/presentation/modules/intro/intro_page.tsx'],
+      draw: ['node_modules/react-dom/client.js'],
     }),
     offlinePrecache(),
     // The secure store's first read, begun from the head while the scripts load.

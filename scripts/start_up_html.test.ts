@@ -4,6 +4,7 @@ import {
   EAGER_COMPILE_HINT,
   FIRST_LOAD_CHUNK,
   NEXT_SCREEN_CHUNK,
+  FIRST_DRAW_CHUNK,
   START_UP_CHUNK,
   startUpChunkName,
   startUpHtml,
@@ -66,7 +67,8 @@ describe('the eager compile hint', () => {
 
 describe('the start-up chunks', () => {
   // main imports react and shared; the binding and the splash are loaded at
-  // once; the introduction comes next, and shares a hook with a lazy screen.
+  // once; the introduction comes next, and shares a hook with a lazy screen;
+  // the renderer is loaded at once too, for the first draw.
   const imports: Record<string, string[]> = {
     '/app/main.tsx': ['/app/react.js', '/app/shared.ts'],
     '/app/react.js': [],
@@ -80,9 +82,11 @@ describe('the start-up chunks', () => {
     '/app/route_hook.ts': [],
     '/app/home.tsx': ['/app/services.ts', '/app/route_hook.ts', '/app/home_only.ts'],
     '/app/home_only.ts': [],
+    '/app/renderer.js': ['/app/scheduler.js', '/app/react.js', '/app/services.ts'],
+    '/app/scheduler.js': [],
   };
   const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null) };
-  const name = startUpChunkName('/app/main.tsx', ['/app/binding.ts', '/app/splash.tsx'], ['/app/intro.tsx']);
+  const name = startUpChunkName('/app/main.tsx', ['/app/binding.ts', '/app/splash.tsx'], ['/app/intro.tsx'], ['/app/renderer.js']);
 
   it.each([
     // What the entry imports gathers in one chunk; the entry keeps its own, the page's script.
@@ -98,6 +102,9 @@ describe('the start-up chunks', () => {
     // The next screen gets what neither holds already.
     { id: '/app/intro.tsx', chunk: NEXT_SCREEN_CHUNK },
     { id: '/app/route_hook.ts', chunk: NEXT_SCREEN_CHUNK },
+    // The first draw's chunk holds only what no other start-up chunk holds.
+    { id: '/app/renderer.js', chunk: FIRST_DRAW_CHUNK },
+    { id: '/app/scheduler.js', chunk: FIRST_DRAW_CHUNK },
     // A lazy screen's own modules are the bundler's to place.
     { id: '/app/home.tsx', chunk: null },
     { id: '/app/home_only.ts', chunk: null },

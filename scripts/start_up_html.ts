@@ -94,7 +94,7 @@ export function startUpTagsAfterBody(html: string): string {
   return `${moved}${ordered.map((tag) => `    ${tag}\n`).join('')}${html.slice(bodyLine)}`;
 }
 
-const startUpModules = (options: StartUpHtmlOptions): string[] => [...options.modules, ...(options.next ?? [])];
+const startUpModules = (options: StartUpHtmlOptions): string[] => [...options.modules, ...(options.next ?? []), ...(options.draw ?? [])];
 
 /** The chunk that holds what the entry imports statically. */
 export const FIRST_LOAD_CHUNK = 'first_load';
@@ -102,6 +102,8 @@ export const FIRST_LOAD_CHUNK = 'first_load';
 export const START_UP_CHUNK = 'start_up';
 /** The chunk that holds what the first screen after the splash needs. */
 export const NEXT_SCREEN_CHUNK = 'next_screen';
+/** The chunk that holds what only drawing needs (the renderer): compiled while the checks run. */
+export const FIRST_DRAW_CHUNK = 'first_draw';
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -124,8 +126,9 @@ function staticClosure(starts: string[], graph: ModuleGraph): Set<string> {
  * Chunk name for each module: the first-load chunk for what the entry
  * imports statically (the entry module keeps a chunk of its own, the page's
  * script), the start-up chunk for what `modules` import statically beyond
- * that, the next-screen chunk for what `next` imports beyond both, and none
- * (the bundler's own choice) for the rest. Three chunks instead of some
+ * that, the next-screen chunk for what `next` imports beyond both, the
+ * first-draw chunk for what `draw` imports beyond all three, and none (the
+ * bundler's own choice) for the rest. Three chunks instead of some
  * twenty small ones: the engine fetches, instantiates and links each module
  * on the main thread, which the splash's checks and the first screen wait for.
  */
@@ -133,6 +136,7 @@ export function startUpChunkName(
   entry: string,
   modules: string[],
   next: string[] = [],
+  draw: string[] = [],
 ): (id: string, graph: ModuleGraph) => string | null {
   let names: Map<string, string> | undefined;
   return (id, graph) => {
@@ -145,6 +149,7 @@ export function startUpChunkName(
       };
       gather(START_UP_CHUNK, staticClosure(modules, graph));
       gather(NEXT_SCREEN_CHUNK, staticClosure(next, graph));
+      gather(FIRST_DRAW_CHUNK, staticClosure(draw, graph));
       names = found;
     }
     return names.get(id) ?? null;
@@ -158,6 +163,12 @@ interface StartUpHtmlOptions {
   modules: string[];
   /** Source files the first screen after the splash needs: one chunk, preloaded and compile-hinted, run only when used. */
   next?: string[];
+  /**
+   * Modules only the first draw needs, which the entry imports dynamically:
+   * one chunk, preloaded and compile-hinted. Out of the entry's chunk, they
+   * compile beside it instead of holding back the start of the checks.
+   */
+  draw?: string[];
 }
 
 export function startUpHtml(options: StartUpHtmlOptions): Plugin {
@@ -171,6 +182,7 @@ export function startUpHtml(options: StartUpHtmlOptions): Plugin {
         resolve(root, options.entry),
         options.modules.map((m) => resolve(root, m)),
         (options.next ?? []).map((m) => resolve(root, m)),
+        (options.draw ?? []).map((m) => resolve(root, m)),
       );
       return {
         build: {

@@ -1,5 +1,4 @@
 import { autorun, configure } from 'mobx';
-import { createRoot } from 'react-dom/client';
 import { registry } from './platform/registry/registry';
 import { navigator } from './platform/navigation/navigator';
 import { BrowserPlainStore, setPlainStore } from './platform/plain_store/plain_store';
@@ -35,12 +34,17 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // Nothing before the first draw needs React DOM: its chunk, the largest of
+  // the start, compiles beside the entry's and runs while the checks do.
+  const reactDom = import('react-dom/client');
+  // A failed load is reported once, when the app is to be drawn.
+  reactDom.catch(() => undefined);
   installErrorGuard();
   wireStartUp();
   document.documentElement.lang = 'es';
   // The root binding's services, the route table and the record box come in
   // chunks of their own that the page preloads beside this one, so the entry
-  // holds only the framework, the navigator and the root view.
+  // holds only React, MobX, the navigator and the root view.
   // The secure store's entries are decrypted while the rest loads, so the
   // start-up checks read them from memory.
   // Inside the Android shell the device layers replace the browser ones first. The shell's
@@ -85,16 +89,23 @@ async function main(): Promise<void> {
     Logger.e(error);
     void crashReporter().recordError(error, { reason: 'render error', fatal: true });
   };
-  const root = createRoot(container, {
-    onUncaughtError: reportRenderError,
-    onCaughtError: reportRenderError,
-  });
   // The page's own splash is on screen meanwhile; a splash route drawn with the
   // app adopts it, and when that route has gone already the app's first commit removes it.
   const handOver = (): void => {
     if (isPastSplash()) removeBootSplash();
   };
-  drawWhenNeeded(() => root.render(<MyApp controller={controller} onFirstCommit={handOver} />));
+  drawWhenNeeded(() => {
+    reactDom
+      .then(({ createRoot }) => {
+        createRoot(container, { onUncaughtError: reportRenderError, onCaughtError: reportRenderError }).render(
+          <MyApp controller={controller} onFirstCommit={handOver} />,
+        );
+      })
+      .catch((error: unknown) => {
+        Logger.e(error);
+        void crashReporter().recordError(error, { reason: 'start-up', fatal: true });
+      });
+  });
   observeScreenViews(controller);
   // The whole route table (every screen's list of chunks) loads once the splash has given way
   // and the next screen's first frame is drawn; the shell's prefetch and a screen asked for
