@@ -12,6 +12,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
+import { median } from './cached_screen';
 import { ColdLoadBrowser } from './cold_load';
 
 const CPU_SLOWDOWN = 4;
@@ -71,8 +72,6 @@ const MARK_TIME = `new Promise((done) => {
   const tick = () => (find() === undefined ? setTimeout(tick, 20) : done(find()));
   tick();
 })`;
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Builds loaded in turn, so all see the same machine: `--compare dirA dirB … [loads]`.

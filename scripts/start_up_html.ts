@@ -128,7 +128,7 @@ function staticClosure(starts: string[], graph: ModuleGraph): Set<string> {
  * script), the start-up chunk for what `modules` import statically beyond
  * that, the next-screen chunk for what `next` imports beyond both, the
  * first-draw chunk for what `draw` imports beyond all three, and none (the
- * bundler's own choice) for the rest. Three chunks instead of some
+ * bundler's own choice) for the rest. Four chunks instead of some
  * twenty small ones: the engine fetches, instantiates and links each module
  * on the main thread, which the splash's checks and the first screen wait for.
  */

@@ -33,6 +33,12 @@ function lockPortrait(): void {
   });
 }
 
+/** A start that cannot go on, recorded as fatal. */
+function reportStartFailure(error: unknown): void {
+  Logger.e(error);
+  void crashReporter().recordError(error, { reason: 'start-up', fatal: true });
+}
+
 async function main(): Promise<void> {
   // Nothing before the first draw needs React DOM: its chunk, the largest of
   // the start, compiles beside the entry's and runs while the checks do.
@@ -101,10 +107,7 @@ async function main(): Promise<void> {
           <MyApp controller={controller} onFirstCommit={handOver} />,
         );
       })
-      .catch((error: unknown) => {
-        Logger.e(error);
-        void crashReporter().recordError(error, { reason: 'start-up', fatal: true });
-      });
+      .catch(reportStartFailure);
   });
   observeScreenViews(controller);
   // The whole route table (every screen's list of chunks) loads once the splash has given way
@@ -132,7 +135,4 @@ async function main(): Promise<void> {
   void navigator.offAllNamed(Routes.SPLASH_SCREEN_PAGE);
 }
 
-main().catch((error: unknown) => {
-  Logger.e(error);
-  void crashReporter().recordError(error, { reason: 'start-up', fatal: true });
-});
+main().catch(reportStartFailure);
