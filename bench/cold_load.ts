@@ -148,6 +148,7 @@ export class ColdLoadBrowser {
     const ended = new Promise((done) => this._process.once('exit', done));
     this._process.kill();
     await ended;
-    await rm(this._profileDir, { recursive: true, force: true });
+    // The browser's helper processes may still be writing to the profile as the main one exits.
+    await rm(this._profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

@@ -186,7 +186,12 @@ export async function signInFromDrawer(page: Page, account: RegExp | string): Pr
   await expect(drawer.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   const popup = page.waitForEvent('popup');
   await drawer.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await (await popup).getByRole('button', { name: account }).click();
+  const chooser = await popup;
+  // The callback page closes the popup; a test that ends while it is closing
+  // can leave the browser context unable to close.
+  const closed = chooser.waitForEvent('close');
+  await chooser.getByRole('button', { name: account }).click();
+  await closed;
 }
 
 export const THEMES = ['light', 'dark'] as const;
