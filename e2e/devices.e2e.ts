@@ -6,6 +6,7 @@ import {
   API_ORIGIN,
   APP_ORIGIN,
   checkAndKeepScreenshot,
+  identitySessionEnded,
   inBothThemes,
   requestsOf,
   resetEmulator,
@@ -131,10 +132,13 @@ test('signing in again during the wait reopens the wait sheet with the minutes t
   await page.keyboard.press('Escape');
   await expect(waitSheet(page)).toHaveCount(0);
 
+  const sessionEnded = identitySessionEnded(page);
   await signInFromDrawer(page, /Tomás Ignacio Vergara Luna/);
   await expect(waitSheet(page)).toBeVisible();
   await expect(waitSheet(page).getByRole('timer')).toHaveAccessibleName(/^Tiempo restante (10:00|09:5\d)$/);
   expect((await requestsOf('getUserProfileLogin')).at(-1)).toBeDefined();
+  // The refused sign-in ends the identity session in a window of its own.
+  await sessionEnded;
 });
 
 test('a phone linked to another account: cancelling sends nothing, unlinking leads to the wait sheet', async ({ page }) => {

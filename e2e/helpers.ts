@@ -186,12 +186,34 @@ export async function signInFromDrawer(page: Page, account: RegExp | string): Pr
   await expect(drawer.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   const popup = page.waitForEvent('popup');
   await drawer.getByRole('button', { name: 'Iniciar sesión' }).click();
-  const chooser = await popup;
-  // The callback page closes the popup; a test that ends while it is closing
-  // can leave the browser context unable to close.
-  const closed = chooser.waitForEvent('close');
-  await chooser.getByRole('button', { name: account }).click();
-  await closed;
+  await (await popup).getByRole('button', { name: account }).click();
+}
+
+/**
+ * Resolves once the app has ended the identity session (after a refused
+ * sign-in, a sign-out) and the window it did that in has closed. That window
+ * opens a moment after the app's screen has settled: a test that ends before
+ * it has closed can leave the browser context unable to close.
+ */
+export function identitySessionEnded(page: Page): Promise<void> {
+  return new Promise((ended) => {
+    // The end-session page hands back to our callback page with no query; a sign-in's carries its code.
+    const isEndOfSession = (url: string): boolean => {
+      const at = new URL(url);
+      return at.pathname.endsWith('/auth_callback.html') && at.search === '';
+    };
+    const watch = (opened: Page): void => {
+      const whenClosed = (): void => {
+        if (opened.isClosed()) ended();
+        else opened.once('close', () => ended());
+      };
+      if (isEndOfSession(opened.url())) return whenClosed();
+      opened.on('framenavigated', (frame) => {
+        if (frame === opened.mainFrame() && isEndOfSession(frame.url())) whenClosed();
+      });
+    };
+    page.context().on('page', watch);
+  });
 }
 
 export const THEMES = ['light', 'dark'] as const;
