@@ -1,6 +1,8 @@
 // The agenda tab in the campus zone: the month's range and when it is asked,
 // the offline copy, an event created with two participants, opened and
-// cancelled, and the return from a failed offline reload.
+// cancelled, the return from a failed offline reload, a failed month with its
+// "Reintentar", a late answer for a month left behind, and a timed-out creation
+// sent again.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   checkAndKeepScreenshot,
@@ -157,7 +159,92 @@ test('after a failed offline reload the return from the network page, and a reop
   await expect(agenda(page).getByRole('list', { name: 'Reuniones del día' })).toBeVisible();
   const now = new Date();
   await expect(monthTitle(page)).toHaveText(`${MONTHS[now.getMonth()]} ${now.getFullYear()}`);
+  // Each month's request dropped the copy, and only today's month is kept: the reopen asks for it again.
+  await expect.poll(ranges).toHaveLength(4);
+  expect((await ranges()).at(-1)).toBe((await ranges())[0]);
+});
+
+for (const [fault, answer] of [
+  ['an HTTP 500', { httpStatus: 500, body: { message: 'Internal Server Error' } }],
+  ['an answer that is not the envelope', { body: '<html><body>Mantenimiento</body></html>', contentType: 'text/html' }],
+] as const) {
+  test(`after ${fault} the day's list offers "Reintentar", which shows the month`, async ({ page }) => {
+    await scriptOperation('getCalendarEventsByRange', [answer]);
+    await openAgenda(page);
+    await expect(page.getByText('Ocurrió un error, intenta nuevamente.').first()).toBeVisible();
+    const retry = agenda(page).getByRole('button', { name: 'Reintentar' });
+    await expect(retry).toBeVisible();
+    await expect(agenda(page).getByText('No hay reuniones')).toHaveCount(0);
+    await retry.click();
+    await expect(agenda(page).getByRole('list', { name: 'Reuniones del día' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect(await ranges()).toHaveLength(2);
+  });
+}
+
+test('a reload that fails leaves no copy behind: the next opening asks again and shows the new event', async ({ page }) => {
+  await openAgenda(page);
+  await expect.poll(ranges).toHaveLength(1);
+  await agenda(page).getByRole('button', { name: 'Nuevo evento' }).click();
+  const form = topRoute(page, '/calendar_event_add_page');
+  await form.getByRole('textbox', { name: 'Nombre' }).fill('Asesoría de tesis');
+  // The reload after the creation fails.
+  await scriptOperation('getCalendarEventsByRange', [{ httpStatus: 500, body: { message: 'Internal Server Error' } }]);
+  await form.getByRole('button', { name: 'Listo' }).click();
+  await expect(page.getByText('Evento creado')).toBeVisible();
+  await expect.poll(ranges).toHaveLength(2);
+  await expect(page.getByText('Ocurrió un error, intenta nuevamente.').first()).toBeVisible();
+
+  await tabBar(page).getByRole('button', { name: 'Inicio' }).click();
+  await tabBar(page).getByRole('button', { name: 'Agenda' }).click();
+  await expect(agenda(page).getByRole('button', { name: /Asesoría de tesis/ })).toBeVisible();
   expect(await ranges()).toHaveLength(3);
+});
+
+test('a late answer for a month left behind does not move the calendar back to it', async ({ page }) => {
+  await openAgenda(page);
+  await expect.poll(ranges).toHaveLength(1);
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const afterNext = new Date(now.getFullYear(), now.getMonth() + 2, 1);
+  const title = (date: Date) => `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  await calendar(page).getByRole('button', { name: 'Ver mes' }).click();
+  await scriptOperation('getCalendarEventsByRange', [{ delayMs: 2500 }]);
+  // The next month's range ends on the 5th of the month after it.
+  const nextEnd = `${afterNext.getFullYear()}-${String(afterNext.getMonth() + 1).padStart(2, '0')}-05 `;
+  const lateAnswer = page.waitForResponse((response) => new URL(response.url()).searchParams.get('end')?.startsWith(nextEnd) === true);
+  await calendar(page).getByRole('button', { name: 'Mes siguiente' }).click();
+  await expect(monthTitle(page)).toHaveText(title(next));
+  await calendar(page).getByRole('button', { name: 'Mes siguiente' }).click();
+  await expect(monthTitle(page)).toHaveText(title(afterNext));
+  await expect(agenda(page).getByRole('list', { name: 'Reuniones del día' })).toBeVisible();
+  // The month left behind answers last.
+  await lateAnswer;
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await expect(monthTitle(page)).toHaveText(title(afterNext));
+  const firstDay = `1 de ${MONTHS[afterNext.getMonth()]!.toLowerCase()} de ${afterNext.getFullYear()}`;
+  await expect(calendar(page).getByRole('button', { name: new RegExp(`^\\S+ ${firstDay}$`) })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a creation that timed out and is sent again makes one event', async ({ page }) => {
+  await openAgenda(page);
+  await agenda(page).getByRole('button', { name: 'Nuevo evento' }).click();
+  const form = topRoute(page, '/calendar_event_add_page');
+  await form.getByRole('textbox', { name: 'Nombre' }).fill('Revisión de avance');
+  // The server creates the event but answers after the app has stopped waiting.
+  await scriptOperation('createCalendarEvent', [{ delayMs: 1500 }]);
+  await form.getByRole('button', { name: 'Listo' }).click();
+  await page.clock.runFor(21_000);
+  await expect(page.getByText('Tiempo de espera agotado')).toBeVisible();
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  await form.getByRole('button', { name: 'Listo' }).click();
+  await expect(page.getByText('Evento creado')).toBeVisible();
+
+  const sent = (await requestsOf('createCalendarEvent')).map((r) => (r.body as { event: { transactionId: string } }).event.transactionId);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  await expect(agenda(page).getByRole('list', { name: 'Reuniones del día' })).toBeVisible();
+  await expect(agenda(page).getByRole('button', { name: /Revisión de avance/ })).toHaveCount(1);
 });
 
 test('signed out, the agenda offers the sign-in', async ({ page }) => {

@@ -11,7 +11,7 @@ import { AuthStatus, Broadcast, type AuthService } from '../../../../data/servic
 import { LoginStatus, type LoginAdfsService } from '../../../../data/services/login_adfs_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
 import { CalendarController } from './calendar_controller';
 import { entriesOfDay, monthRange, rangeBoundText } from './calendar_entries';
@@ -167,20 +167,71 @@ describe('CalendarController', () => {
     expect(summaries(controller)).toEqual(['Reunión mayo']);
   });
 
-  it('keeps the copy of today\'s month when a reload fails, and replaces it after a 200', async () => {
+  it('drops the copy before every request, so a failed reload leaves none and the next opening asks again', async () => {
     const controller = await started();
     monthAnswer = async () => {
       throw new TimeoutError('Tiempo de espera agotado. Detalles: receive');
     };
     await controller.refreshPage();
-    expect(await offlineDataBox().get('calendar_controller')).toBeDefined();
+    expect(await offlineDataBox().get('calendar_controller')).toBeUndefined();
     expect(controller.isLoadingEvents).toBe(false);
     expect(toasts.cards.join('|')).toContain('Tiempo de espera agotado');
-    // Another month's answer does not take the place of today's copy.
+    // Another month's answer drops the copy too and is not kept in its place.
     monthAnswer = async () => envelope(200, [event('abril', '2024-04-02T10:00:00', '2024-04-02T11:00:00')]);
+    await controller.refreshPage();
     await controller.handleOnDateSelected(new Date(2024, 3, 2));
-    const copy = await offlineDataBox().get('calendar_controller');
-    expect(copy?.data).toContain('Reunión a');
+    expect(await offlineDataBox().get('calendar_controller')).toBeUndefined();
+    controller.onClose();
+    const asked = api.getCalendarEventsByRange.mock.calls.length;
+    await started();
+    expect(api.getCalendarEventsByRange).toHaveBeenCalledTimes(asked + 1);
+    expect((await offlineDataBox().get('calendar_controller'))?.data).toContain('Reunión abril');
+  });
+
+  it.each([
+    ['an HTTP 500', async () => Promise.reject(new FetchDataException('Error occurred while Communication with Server with StatusCode : 500', 500)), 'error: Ocurrió un error, intenta nuevamente.'],
+    ['an unreadable list', async () => envelope(200, [{ id: 'sin-etag' }]), 'error: Ocurrió un error, intenta nuevamente.'],
+    ['a time-out', async () => Promise.reject(new TimeoutError('Tiempo de espera agotado. Detalles: receive')), 'warning: Tiempo de espera agotado'],
+    ['a status other than 200', async () => envelope(500), undefined],
+  ])('%s on the first load offers "Reintentar", which asks again and shows the month', async (_name, failing, card) => {
+    monthAnswer = failing;
+    const controller = await started();
+    expect(controller.eventsFailed).toBe(true);
+    expect(controller.isAuthenticated).toBe(true);
+    if (card !== undefined) expect(toasts.cards).toContain(card);
+    monthAnswer = async () => envelope(200, [event('a', '2024-03-12T10:00:00', '2024-03-12T11:30:00')]);
+    await controller.refreshPage();
+    expect(controller.eventsFailed).toBe(false);
+    expect(summaries(controller)).toEqual(['Reunión a']);
+  });
+
+  it.each([
+    ['a reload of the month on screen keeps its entries', new Date(2024, 2, 20), false, ['Reunión a']],
+    ['another month offers "Reintentar"', new Date(2024, 3, 2), true, ['Reunión a']],
+  ])('after an HTTP 500, %s', async (_name, date, failed, shown) => {
+    const controller = await started();
+    monthAnswer = async () => Promise.reject(new FetchDataException('500', 500));
+    await controller.handleOnDateSelected(date, 'refresh');
+    expect(controller.eventsFailed).toBe(failed);
+    expect(summaries(controller)).toEqual(shown);
+    expect(toasts.cards).toContain('error: Ocurrió un error, intenta nuevamente.');
+  });
+
+  it('a late answer for a month left behind changes neither the chosen date nor the entries', async () => {
+    const controller = await started();
+    const answers = new Map<string, () => void>();
+    monthAnswer = (start) =>
+      new Promise((resolve) => answers.set(start.slice(0, 7), () => resolve(envelope(200, [event(start.slice(0, 7), '2024-04-02T10:00:00', '2024-04-02T11:00:00')]))));
+    const april = controller.handleOnDateSelected(new Date(2024, 3, 1));
+    const may = controller.handleOnDateSelected(new Date(2024, 4, 1));
+    await vi.waitFor(() => expect([...answers.keys()]).toEqual(['2024-03', '2024-04']));
+    answers.get('2024-04')!();
+    await may;
+    answers.get('2024-03')!();
+    await april;
+    expect(controller.selectedDate).toEqual(new Date(2024, 4, 1));
+    expect(summaries(controller)).toEqual(['Reunión 2024-04']);
+    expect(controller.isLoadingEvents).toBe(false);
   });
 
   it('a status other than 200 leaves the entries as they were', async () => {

@@ -48,10 +48,17 @@ export class CalendarController extends Controller {
   isAuthenticated = false;
   selectedDate: Date;
 
+  /** The last month load failed and the day's list has nothing of that month to show: it offers "Reintentar". */
+  eventsFailed = false;
+
   private _loginSub: Unsubscribe | undefined;
   private _box: RecordBox<OfflineDataModel> | undefined;
-  /** The month of the last load asked; an older answer arriving later is not shown. */
-  private _latestMonth = -1;
+  /** Counts the month loads; only the last one asked may change the screen. */
+  private _loads = 0;
+  /** Counts the dates chosen; a load that ends after a later choice leaves that choice alone. */
+  private _selections = 0;
+  /** The month whose entries `calendarEvents` holds, or -1 before any. */
+  private _shownMonth = -1;
   private readonly _api: ApiRepository;
   private readonly _auth: AuthService;
   private readonly _local: LocalRepository;
@@ -80,6 +87,7 @@ export class CalendarController extends Controller {
       isLoadingEvents: observable,
       isAuthenticated: observable,
       selectedDate: observableRef,
+      eventsFailed: observable,
     });
   }
 
@@ -137,21 +145,32 @@ export class CalendarController extends Controller {
     });
     // The copy holds today's month; another selected month is asked for.
     const servesSelected = sameMonth(this.selectedDate, this._now());
-    if (stored !== undefined && stored.status === 200 && servesSelected) {
-      void this._parseAppointments(stored);
-      return;
-    }
+    if (stored !== undefined && stored.status === 200 && servesSelected && this._showStored(stored)) return;
     await this.handleOnDateSelected(this.selectedDate, this.isLoadingPage ? 'calendar' : 'refresh');
+  }
+
+  /** Shows the stored copy; one that cannot be read is reported and the month asked instead. */
+  private _showStored(stored: ApiResponseModel): boolean {
+    try {
+      this._parseAppointments(stored, monthKey(this.selectedDate));
+      return true;
+    } catch (error) {
+      reportUnexpected(error, '[calendar_controller] (_parseAppointments)');
+      return false;
+    }
   }
 
   /** The view's date callback; a day of another month (or year) loads that month. */
   async handleOnDateSelected(date: Date, origin: DateOrigin = 'calendar'): Promise<void> {
+    const selection = ++this._selections;
     if (!sameMonth(date, this.selectedDate) || this.isLoadingPage) {
       runInAction(() => {
         this.isLoadingEvents = true;
         this.selectedDate = date;
       });
       await this.loadCalendarEvents(date);
+      // The person chose another date while this month loaded: that choice stands.
+      if (selection !== this._selections) return;
     }
     runInAction(() => {
       this.selectedDate = date;
@@ -169,37 +188,43 @@ export class CalendarController extends Controller {
   }
 
   async loadCalendarEvents(date: Date): Promise<void> {
+    const load = ++this._loads;
     const month = monthKey(date);
-    this._latestMonth = month;
     const { start, end } = monthRange(date);
     const forToday = sameMonth(date, this._now());
+    runInAction(() => (this.eventsFailed = false));
     try {
       const ask = (): Promise<ApiResponseModel> => this._api.getCalendarEventsByRange(rangeBoundText(start), rangeBoundText(end));
       const read = (answer: ApiResponseModel): EventMsCalendar[] => eventMsCalendarFromList(answer.data);
-      // Only today's month is kept: the copy is what the tab opens with.
-      const answer = forToday
-        ? (await new OfflineCache(() => this.box).ask(
-            { key: OfflineDataKeys.calendar, endPointName: OfflineDataEndPoints.calendar, durationMin: OfflineDataLifetimes.calendar },
-            ask,
-            read,
-          )).answer
-        : await ask();
-      if (month !== this._latestMonth) return;
-      if (answer.status === 200) await this._parseAppointments(answer);
+      const policy = { key: OfflineDataKeys.calendar, endPointName: OfflineDataEndPoints.calendar, durationMin: OfflineDataLifetimes.calendar, deleteFirst: true };
+      // The copy goes before every request, so a failed one leaves none to open with; only
+      // today's month is stored again, as that is the month the tab opens on.
+      let answer: ApiResponseModel;
+      if (forToday) {
+        answer = (await new OfflineCache(() => this.box).ask(policy, ask, read)).answer;
+      } else {
+        await this.box.delete(policy.key);
+        answer = await ask();
+      }
+      if (load !== this._loads) return;
+      if (answer.status === 200) this._parseAppointments(answer, month);
+      else if (this._shownMonth !== month) runInAction(() => (this.eventsFailed = true));
       this._setLoading(false, false);
     } catch (error) {
-      if (month !== this._latestMonth) return;
-      this._loadFailed(error);
+      if (load !== this._loads) return;
+      this._loadFailed(error, month);
     }
   }
 
-  private _loadFailed(error: unknown): void {
+  private _loadFailed(error: unknown, month: number): void {
     const kind = failureOf(error);
     if (kind === 'unauthorized') {
       runInAction(() => {
         this.isAuthenticated = false;
       });
     }
+    // A failed reload of the month on screen keeps its entries; any other month's failure offers "Reintentar".
+    if (kind !== 'unauthorized' && kind !== 'connection' && this._shownMonth !== month) runInAction(() => (this.eventsFailed = true));
     // The day's list leaves its placeholder whatever failed; a first load keeps the page's
     // placeholder behind the network page, whose return loads the month again.
     if (kind === 'connection') this._setLoading(this.isLoadingPage, false);
@@ -217,22 +242,20 @@ export class CalendarController extends Controller {
     await this._validateIsAuthenticated();
   }
 
-  async _parseAppointments(answer: ApiResponseModel): Promise<void> {
-    let events: EventMsCalendar[];
-    try {
-      events = eventMsCalendarFromList(answer.data);
-    } catch (error) {
-      this._setLoading(false, false);
-      followErrorLadder(error, { reason: '[calendar_controller] (_parseAppointments)', toast: this._toast });
-      return;
-    }
+  /** Shows the month's entries (throws when the answer's events cannot be read), then reports the push token. */
+  _parseAppointments(answer: ApiResponseModel, month: number): void {
+    const events = eventMsCalendarFromList(answer.data);
     runInAction(() => {
       this.calendarEvents = entriesOf(events);
+      this._shownMonth = month;
+      this.eventsFailed = false;
       this.isLoadingPage = false;
       this.isLoadingEvents = false;
     });
-    const profile = await this._local.getUserProfile();
-    void this._updateFcmToken(profile?.mail);
+    void this._local
+      .getUserProfile()
+      .then((profile) => this._updateFcmToken(profile?.mail))
+      .catch((error: unknown) => reportUnexpected(error, '[calendar_controller] (_parseAppointments)'));
   }
 
   async _updateFcmToken(mail: string | undefined): Promise<boolean> {

@@ -6,6 +6,7 @@ import { useRouteController } from '../../../../controllers/use_route_controller
 import { TabAppBar } from '../../../widgets/app_bars/tab_app_bar';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../../widgets/icons/icon';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { SkeletonCalendarPage } from '../../../widgets/skeletons/skeleton_pages';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
 import { CalendarBinding } from './calendar_binding';
@@ -41,12 +42,16 @@ const CalendarFrame = observer(function CalendarFrame({ controller }: { controll
             entries={controller.calendarEvents}
             onDateSelected={(date) => void controller.handleOnDateSelected(date)}
           >
-            <CleanCalendarEventsList
-              entries={entriesOfDay(controller.calendarEvents, controller.selectedDate)}
-              isLoading={controller.isLoadingEvents}
-              onTap={(entry) => controller.openEntry(entry)}
-              onRefresh={() => void controller.refreshPage()}
-            />
+            {controller.eventsFailed && !controller.isLoadingEvents ? (
+              <SectionFailure retry={() => void controller.refreshPage()} />
+            ) : (
+              <CleanCalendarEventsList
+                entries={entriesOfDay(controller.calendarEvents, controller.selectedDate)}
+                isLoading={controller.isLoadingEvents}
+                onTap={(entry) => controller.openEntry(entry)}
+                onRefresh={() => void controller.refreshPage()}
+              />
+            )}
           </CalendarView>
         )}
       </div>
