@@ -66,6 +66,8 @@ export interface CalendarEvent {
   joinUrl: string | null;
   /** Listed without a "start", as the calendar service sometimes does. */
   withoutStart?: boolean;
+  /** The creator's transaction id, for a creation sent again. */
+  transactionId?: string;
 }
 
 /** Events around the current month for the demo people (local times, Bogotá). */

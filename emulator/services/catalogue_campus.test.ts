@@ -53,3 +53,28 @@ it("a staff member's assets: page 2 continues a category and brings a new one", 
 it("refuses another person's assets", async () => {
   expect((await get('/v1/user/1711223344/assets/active?page=1', teacher)).status).toBe(403);
 });
+
+it('creates one event per transaction id, however often the creation is sent', async () => {
+  const create = async (transactionId: string) => {
+    const response = await fetch(`${emulator.origins.api}/v1/graph/event/create`, {
+      method: 'POST',
+      headers: { apikey: teacher, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        event: {
+          subject: 'Revisión del proyecto final',
+          start: { dateTime: '2026-03-12T10:00:00.000', timeZone: 'America/Bogota' },
+          end: { dateTime: '2026-03-12T10:30:00.000', timeZone: 'America/Bogota' },
+          attendees: [],
+          isAllDay: false,
+          transactionId,
+        },
+      }),
+    });
+    return ((await response.json()) as Envelope & { data: { id: string } }).data.id;
+  };
+  const first = await create('17735000000001709876543');
+  expect(await create('17735000000001709876543')).toBe(first);
+  expect(await create('17735000600001709876543')).not.toBe(first);
+  const month = (await get('/v1/graph/event/calendar?start=2026-03-01%2000%3A00%3A00.000&end=2026-03-31%2000%3A00%3A00.000', teacher)).data as { subject: string }[];
+  expect(month.filter((event) => event.subject === 'Revisión del proyecto final')).toHaveLength(2);
+});

@@ -83,6 +83,10 @@ export function register(ctx: EmulatorContext): void {
       if (!event || !subject?.trim() || Number.isNaN(startTime) || Number.isNaN(endTime) || endTime < startTime) {
         return badRequest('El evento no es válido');
       }
+      // The calendar service creates one event per transaction: a retry of a creation that timed out gets the first one back.
+      const transactionId = text(event.transactionId)?.trim() || undefined;
+      const already = transactionId && events.value.find((candidate) => candidate.transactionId === transactionId && candidate.organizer.address === caller.email);
+      if (already) return ok(eventJson(already), { message: 'Evento creado' });
       const attendees = Array.isArray(event.attendees) ? event.attendees : [];
       const invited = attendees
         .map((attendee) => objectAt(attendee, 'emailAddress'))
@@ -99,6 +103,7 @@ export function register(ctx: EmulatorContext): void {
         organizer: { name: caller.displayName, address: caller.email },
         attendees: invited,
         joinUrl: null,
+        transactionId,
       };
       events.value.push(created);
       return ok(eventJson(created), { message: 'Evento creado' });
