@@ -89,6 +89,21 @@ describe('MsSelectUsersController', () => {
     expect(nav.calls).toEqual(['back']);
   });
 
+  it.each([
+    [0, ['Sofía Díaz', 'Pedro Gil']],
+    [1, ['Luis Paz', 'Pedro Gil']],
+    [2, ['Luis Paz', 'Sofía Díaz']],
+  ])('removing chip %i keeps the others in order, and that person can be chosen again', async (index, kept) => {
+    const controller = await opened();
+    const chips = [luis, { id: 'u-sofia', displayName: 'Sofía Díaz' }, { id: 'u-pedro', displayName: 'Pedro Gil' }].map((person) => UserProfileModel.fromJson(person));
+    for (const chip of chips) controller.selectUser(chip);
+    controller.removeUser(index);
+    expect(controller.selectedUsers.map((p) => p.displayName)).toEqual(kept);
+    controller.selectUser(chips[index]!);
+    expect(controller.selectedUsers.map((p) => p.displayName)).toEqual([...kept, chips[index]!.displayName]);
+    expect(toasts.cards).toEqual([]);
+  });
+
   it('clearing empties the suggestions and drops a search still waiting', async () => {
     const controller = await opened();
     controller.onChangeSearchField('Luis');

@@ -97,6 +97,20 @@ describe('CalendarEventAddController', () => {
     expect(nav.calls).toContain('back');
   });
 
+  it.each([
+    [0, ['luis.paz@zeltuna.edu', 'sofia.diaz@zeltuna.edu']],
+    [1, ['ana.mora@zeltuna.edu', 'sofia.diaz@zeltuna.edu']],
+    [2, ['ana.mora@zeltuna.edu', 'luis.paz@zeltuna.edu']],
+  ])('removing participant row %i sends the others, in order', async (index, sent) => {
+    const controller = await opened();
+    nav.results.set(Routes.MS_SELECT_USERS_PAGE, [ana, luis, new UserProfileModel({ id: 'u-sofia', mail: 'sofia.diaz@zeltuna.edu', displayName: 'Sofía Díaz' })]);
+    await controller.navigateToSelectUsers();
+    controller.removeAttendee(index);
+    controller.setValue('name', 'Revisión de proyecto');
+    await controller.validateForm();
+    expect((sentEvent().attendees as { emailAddress: { address: string } }[]).map((a) => a.emailAddress.address)).toEqual(sent);
+  });
+
   it('an all-day event ends at midnight after its last day; switching off returns to now and 30 minutes', async () => {
     const controller = await opened();
     controller.setValue('name', 'Jornada');
