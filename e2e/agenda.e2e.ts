@@ -247,6 +247,36 @@ test('a creation that timed out and is sent again makes one event', async ({ pag
   await expect(agenda(page).getByRole('button', { name: /Revisión de avance/ })).toHaveCount(1);
 });
 
+test('a chip taken off in the picker and a participant row taken off in the form leave the others', async ({ page }) => {
+  await openAgenda(page);
+  await agenda(page).getByRole('button', { name: 'Nuevo evento' }).click();
+  const form = topRoute(page, '/calendar_event_add_page');
+  await form.getByRole('textbox', { name: 'Nombre' }).fill('Comité de currículo');
+  await form.getByRole('button', { name: 'Agregar participantes' }).click();
+  const picker = topRoute(page, '/ms_select_users_page');
+  const chips = picker.getByRole('list', { name: 'Personas elegidas' });
+  for (const [typed, person] of [['Cami', 'Camila Andrea Rojas Vélez'], ['Lucía', 'Lucía Fernanda Paredes Ibarra']] as const) {
+    await picker.getByRole('searchbox', { name: 'Agregar:' }).fill(typed);
+    await page.clock.runFor(800);
+    await picker.getByRole('button', { name: new RegExp(person) }).click();
+  }
+  await chips.getByRole('button', { name: 'Quitar a Camila Andrea Rojas Vélez' }).click();
+  await expect(chips.getByRole('listitem')).toHaveText(['Lucía Fernanda Paredes Ibarra']);
+  await picker.getByRole('searchbox', { name: 'Agregar:' }).fill('Cami');
+  await page.clock.runFor(800);
+  await picker.getByRole('button', { name: /Camila Andrea Rojas Vélez/ }).click();
+  await picker.getByRole('button', { name: 'Listo' }).click();
+
+  const rows = form.getByRole('list', { name: 'Participantes' });
+  await expect(rows.getByRole('listitem')).toHaveText([/Lucía Fernanda Paredes Ibarra/, /Camila Andrea Rojas Vélez/]);
+  await rows.getByRole('button', { name: 'Quitar a Lucía Fernanda Paredes Ibarra' }).click();
+  await expect(rows.getByRole('listitem')).toHaveText([/Camila Andrea Rojas Vélez/]);
+  await form.getByRole('button', { name: 'Listo' }).click();
+  await expect(page.getByText('Evento creado')).toBeVisible();
+  const sent = (await requestsOf('createCalendarEvent'))[0]!.body as { event: { attendees: { emailAddress: { address: string } }[] } };
+  expect(sent.event.attendees.map((attendee) => attendee.emailAddress.address)).toEqual(['camila.rojas@zeltuna.edu']);
+});
+
 test('signed out, the agenda offers the sign-in', async ({ page }) => {
   await startInShell(page);
   await tabBar(page).getByRole('button', { name: 'Agenda' }).click();
