@@ -22,8 +22,8 @@ import { Routes } from '../../../routes/app_routes';
 import { loginAdfsService } from '../../../services';
 import { ErrorLadderMessages, followErrorLadder, followErrorLadderSettled, reportUnexpected } from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
+import { reportPushToken } from '../../../utils/helpers/push_token_report';
 import { Responsive } from '../../../utils/helpers/responsive';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
 import { appTapActions } from '../server_driven/item_tap_rules';
 import { openListBottomSheet } from '../server_driven/server_driven_openers';
 import { cachedFeeds, HOME_CACHE_KEY, isReusable, substituteEnvelope, type HomeFeed } from './home_cache';
@@ -250,21 +250,13 @@ export class HomeController extends Controller {
 
   /** The member's device keeps receiving their pushes. */
   private async _updateFcmToken(mail: string | undefined): Promise<void> {
-    if (mail === undefined || mail === '') return;
-    try {
-      await this._api.userDeviceUpdateToken(mail, await this._pushToken());
-    } catch (error) {
-      if (error instanceof UnauthorizedException) {
-        this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
-        await this.logOut();
-        runInAction(() => {
-          this.isLoading = false;
-        });
-        return;
-      }
-      // The mail stays out of the report: it names the member.
-      reportUnexpected(error, '[home_controller] (_updateFcmToken)');
-    }
+    const report = await reportPushToken(this._api, mail, this._pushToken, '[home_controller] (_updateFcmToken)');
+    if (report !== 'unauthorized') return;
+    this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
+    await this.logOut();
+    runInAction(() => {
+      this.isLoading = false;
+    });
   }
 
   /** Fetches the four feeds together and keeps a copy; `showLoading` false keeps the content on screen. */

@@ -19,6 +19,7 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { reportPushToken } from '../../../../utils/helpers/push_token_report';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { loginAdfsService } from '../../../../services';
 import { entriesOf, monthRange, rangeBoundText, sameMonth, type CalendarEntry } from './calendar_entries';
@@ -259,25 +260,16 @@ export class CalendarController extends Controller {
   }
 
   async _updateFcmToken(mail: string | undefined): Promise<boolean> {
-    if (mail === undefined || mail === '') return false;
-    try {
-      const device = await this._deviceData();
-      await this._api.userDeviceUpdateToken(mail, device.fcmToken);
-      return true;
-    } catch (error) {
-      if (failureOf(error) === 'unauthorized') {
-        void this._login.logOut().catch((failure: unknown) => reportUnexpected(failure, '[calendar_controller] (_updateFcmToken)'));
-        runInAction(() => {
-          this.isAuthenticated = false;
-          this.isLoadingPage = false;
-        });
-        this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
-        return false;
-      }
-      // The address stays out of the reason: it names the person.
-      reportUnexpected(error, '[calendar_controller] (_updateFcmToken)');
-      return true;
+    const report = await reportPushToken(this._api, mail, async () => (await this._deviceData()).fcmToken, '[calendar_controller] (_updateFcmToken)');
+    if (report === 'unauthorized') {
+      void this._login.logOut().catch((failure: unknown) => reportUnexpected(failure, '[calendar_controller] (_updateFcmToken)'));
+      runInAction(() => {
+        this.isAuthenticated = false;
+        this.isLoadingPage = false;
+      });
+      this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
     }
+    return report === 'sent' || report === 'failed';
   }
 
   async navigateToAddEvent(): Promise<void> {

@@ -25,6 +25,7 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { reportPushToken } from '../../../../utils/helpers/push_token_report';
 import { Responsive } from '../../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { loginAdfsService } from '../../../../services';
@@ -264,22 +265,13 @@ export class ProfileController extends Controller {
   }
 
   async _updateFcmToken(mail: string | undefined): Promise<boolean> {
-    if (mail === undefined || mail === '') return false;
-    try {
-      const device = await this._deviceData();
-      await this._api.userDeviceUpdateToken(mail, device.fcmToken);
-      return true;
-    } catch (error) {
-      if (failureOf(error) === 'unauthorized') {
-        void this._login.logOut();
-        this._setFlags(false, false);
-        this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
-      } else {
-        // The address stays out of the reason.
-        reportUnexpected(error, '[profile_controller] (_updateFcmToken)');
-      }
-      return false;
+    const report = await reportPushToken(this._api, mail, async () => (await this._deviceData()).fcmToken, '[profile_controller] (_updateFcmToken)');
+    if (report === 'unauthorized') {
+      void this._login.logOut();
+      this._setFlags(false, false);
+      this._toast.presentWarningToast(ErrorLadderMessages.sessionExpired);
     }
+    return report === 'sent';
   }
 
   async adfsLogin(): Promise<void> {
