@@ -2,7 +2,8 @@
 // calendar through the institution API, the attendee picker and assets.
 import type { EmulatorContext } from '../context';
 import { envelope } from '../envelope';
-import { assetsOf, eventJson, parkingLots, seededEvents, type CalendarEvent } from '../data/campus';
+import { eventJson, seededEvents, type CalendarEvent } from '../data/agenda';
+import { assetsOf, parkingLots } from '../data/campus';
 import { searchPeople } from './catalogue_home';
 import {
   badRequest,
