@@ -1,5 +1,6 @@
 // The agenda's calendar entries: one per event of the month answer, the
-// month's request range, and how the view lays entries out by day.
+// month's request range, and how the view lays entries out by day. An entry is
+// the calendar view's own type, not a record the API sends, so it stays here.
 import { addDays, addMonths, startOfDay } from 'date-fns';
 import type { JsonObject } from '../../../../data/models/json_read';
 import type { EventMsCalendar } from '../../../../data/models/event_ms_calendar_model';
