@@ -10,6 +10,7 @@ import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { showBottomSheet } from '../../../widgets/overlay/overlays';
 import { VirtualList } from '../../../widgets/virtual_list/virtual_list';
 import { DragPanelHandler } from '../../../widgets/sheets/drag_panel_handler';
+import '../../../widgets/sheets/half_sheet.css';
 import type { CategoryListAssets } from '../asset_list_model';
 import { MyAssetsController } from '../my_assets_controller';
 import { formatDate, getValueByType, PHYSICAL_STATE, SERIE } from '../my_assets_rules';
@@ -45,10 +46,10 @@ export function TileDescription({ title, description }: { title: string; descrip
 
 export function AssetBottomSheet({ item }: { item: CategoryListAssets }): ReactElement {
   return (
-    <div className="assets-sheet">
+    <div className="kivo-half-sheet">
       <DragPanelHandler />
-      <div className="assets-sheet__panel">
-        <h2 className="assets-sheet__title">{item.name}</h2>
+      <div className="kivo-half-sheet__panel">
+        <h2 className="kivo-half-sheet__title assets-sheet__title">{item.name}</h2>
         <dl className="assets-detail">
           {item.related.map((attribute, index) => (
             <TileDescription key={`${index}-${attribute.type}`} title={attribute.type} description={attribute.name} />
