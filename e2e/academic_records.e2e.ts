@@ -114,6 +114,29 @@ test('an expired sign-in during the programme load says so and ends with a retry
   await expect(periodCard(history, 'Periodo 2024-1')).toBeVisible();
 });
 
+test('a curriculum whose history holds no period says so, without the notice of a history', async ({ page }) => {
+  await scriptOperation('getAcademicHistory', [{ data: [] }]);
+  const history = await openFromProfile(page, CAMILA, 'Historial académico', '/academic_history_page');
+  await expect(history.getByText('Esta malla curricular aún no tiene periodos registrados')).toBeVisible();
+  await expect(history.getByRole('combobox')).toHaveValue('ISOF;0;M2019;0');
+  await expect(history.getByText(/Los datos presentados son de carácter informativo/)).toHaveCount(0);
+  await expect(history.getByRole('list', { name: 'Periodos académicos' })).toHaveCount(0);
+});
+
+test('an expired sign-in on the history says so and offers the history again, not an empty one', async ({ page }) => {
+  await scriptOperation('getAcademicHistory', [{ httpStatus: 401, body: { message: 'expired' } }]);
+  const history = await openFromProfile(page, CAMILA, 'Historial académico', '/academic_history_page');
+  await expect(page.getByText('Sesión caducada')).toBeVisible();
+  const retry = history.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible();
+  await expect(history.getByText(/Los datos presentados son de carácter informativo/)).toHaveCount(0);
+  await expect(history.getByRole('list', { name: 'Periodos académicos' })).toHaveCount(0);
+  // Still signed in: the retry is answered for the same person.
+  await retry.click();
+  await expect(periodCard(history, 'Periodo 2024-1')).toBeVisible();
+  expect((await requestsOf('getAcademicHistory')).map((request) => request.path.includes('identification=camila.rojas'))).toEqual([true, true]);
+});
+
 inBothThemes('the academic history and its period sheet look right', async (page, theme) => {
   const history = await openFromProfile(page, CAMILA, 'Historial académico', '/academic_history_page', theme);
   await expect(periodCard(history, 'Periodo 2025-1')).toBeVisible();

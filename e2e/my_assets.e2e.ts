@@ -77,6 +77,52 @@ test('the search keeps names, codes and series in any case; another tab shows un
   await expect(tiles(page)).toHaveCount(3);
 });
 
+test('a search that matches nothing says so; emptying it brings the items back', async ({ page }) => {
+  await openAssets(page);
+  const field = screen(page).getByRole('searchbox', { name: 'Buscar' });
+  await field.fill('no-existe-999');
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(screen(page).getByRole('status')).toHaveText('Ningún activo de Equipos de cómputo coincide con «no-existe-999».');
+  await field.fill('');
+  await expect(screen(page).getByRole('status')).toHaveCount(0);
+  await expect(tiles(page).first()).toBeVisible();
+});
+
+/** Whether an element's box lies inside another's, to the half pixel. */
+async function inside(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  if (a === null || b === null) return false;
+  return a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.x + a.width <= b.x + b.width + 0.5 && a.y + a.height <= b.y + b.height + 0.5;
+}
+
+test('the counts fit: "488" in the ring and in its category\'s circle, and the ring\'s total', async ({ page }) => {
+  await openAssets(page);
+  const ring = screen(page).getByRole('img', { name: 'Activos 500' });
+  await expect(ring).toBeVisible();
+  const label = ring.locator('.assets-header__count').filter({ hasText: /^488$/ });
+  await expect(label).toHaveCount(1);
+  expect(await inside(label.locator('rect'), ring)).toBe(true);
+  expect(await inside(label.locator('text'), label.locator('rect'))).toBe(true);
+  expect(await inside(ring.locator('.assets-header__centre--count'), ring)).toBe(true);
+
+  const bar = screen(page).getByRole('tablist', { name: 'Categorías' });
+  const circle = bar.getByRole('tab', { name: 'Mobiliario de aulas: 488' }).locator('.assets-tabs__circle');
+  await expect(circle).toHaveText('488');
+  expect(await circle.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  expect(await inside(circle, bar)).toBe(true);
+});
+
+test('5,000 assets in one category draw only the tiles near the view, down to the last', async ({ page }) => {
+  await openAssets(page, { answers: [{ body: { status: 200, message: '', total: 5000, data: [{ category: 'Cómputo', category_id: 'CMP', color: '#024873', items: many('PC', 5000) }] } }] });
+  await expect(tiles(page).first()).toBeVisible();
+  expect(await tiles(page).count()).toBeLessThan(60);
+  const list = screen(page).getByRole('list', { name: 'Activos de Cómputo' });
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '5000');
+  await screen(page).getByRole('main').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+  await expect(screen(page).getByRole('button', { name: /PC 4999/ })).toBeVisible();
+  expect(await tiles(page).count()).toBeLessThan(60);
+});
+
 test('a date in the details shows as dd-MM-yyyy, the day as written; an empty value is not shown', async ({ page }) => {
   await openAssets(page, { answers: [
     {

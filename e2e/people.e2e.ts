@@ -185,6 +185,20 @@ test('no match shows the empty state; its button empties the field only, the clo
   await expect(people(page)).toHaveCount(0);
 });
 
+test('a search answered with 1,500 people draws only the rows near the view, down to the last', async ({ page }) => {
+  await openDirectorySignedIn(page);
+  await openSearch(page);
+  const person = (i: number) => ({ displayName: `Persona ${i} Zeltuna`, mail: `persona.${i}@zeltuna.edu`, image: { url: '' } });
+  await scriptOperation('getUsersByName', [{ body: { status: 200, message: '', data: Array.from({ length: 1500 }, (_, i) => person(i)) } }]);
+  await searchField(page).fill('per');
+  await expect(people(page).first()).toHaveText(/Persona 0 Zeltuna/);
+  expect(await people(page).count()).toBeLessThan(60);
+  await expect(search(page).getByRole('list', { name: 'Personas' }).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1500');
+  await search(page).getByRole('main').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+  await expect(people(page).filter({ hasText: 'Persona 1499 Zeltuna' })).toBeVisible();
+  expect(await people(page).count()).toBeLessThan(60);
+});
+
 test('two searches whose answers arrive out of order show the newer one', async ({ page }) => {
   await openDirectorySignedIn(page);
   await openSearch(page);

@@ -7,12 +7,22 @@ import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_wi
 import { DecoratedTextField } from '../../widgets/fields/decorated_field';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { LoadStateView } from '../../widgets/load_state/load_state_view';
+import { VirtualList } from '../../widgets/virtual_list/virtual_list';
 import { DirectoryBinding } from './directory_binding';
 import { DirectoryController } from './directory_controller';
 import { DirectoryFrame } from './widgets/directory_frame';
 import { SuggestionPerson } from './widgets/suggestion_person';
 
-const SearchResults = observer(function SearchResults({ controller }: { controller: DirectoryController }) {
+/** A result row's likely height before it is drawn. */
+const ESTIMATED_ROW_PX = 69;
+
+const SearchResults = observer(function SearchResults({
+  controller,
+  scrollElement,
+}: {
+  controller: DirectoryController;
+  scrollElement: () => HTMLElement | null;
+}) {
   if (controller.searchFailed && controller.users.length === 0) {
     return <LoadStateView source={{ kind: 'failed', error: null, retry: () => void controller.searchUsers() }}>{() => null}</LoadStateView>;
   }
@@ -28,12 +38,18 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
       />
     );
   }
+  const users = controller.users;
   return (
-    <ul className="directory-results" aria-label="Personas">
-      {controller.users.map((user, index) => (
-        <SuggestionPerson key={`${index}-${user.mail}`} controller={controller} index={index} />
-      ))}
-    </ul>
+    <VirtualList
+      count={users.length}
+      scrollElement={scrollElement}
+      estimateSize={() => ESTIMATED_ROW_PX}
+      rowKey={(index) => `${index}-${users[index]?.mail ?? ''}`}
+      rowClassName={() => 'directory-results__row'}
+      renderRow={(index) => <SuggestionPerson controller={controller} index={index} />}
+      className="directory-results"
+      label="Personas"
+    />
   );
 });
 
@@ -41,6 +57,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
 export const SearchDirectoryPage = observer(function SearchDirectoryPage() {
   const controller = useRouteController(DirectoryController);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const body = useRef<HTMLElement | null>(null);
   const decoration = useMemo(() => CustomDecoration.authInputDecoration(() => controller.clearQuery()), [controller]);
   useEffect(() => {
     controller.searchTextFieldFocus = { focus: () => field.current?.focus() };
@@ -49,7 +66,7 @@ export const SearchDirectoryPage = observer(function SearchDirectoryPage() {
     };
   }, [controller]);
   return (
-    <DirectoryFrame controller={controller}>
+    <DirectoryFrame controller={controller} bodyRef={body}>
       {() => (
         <>
           <div className="directory-search">
@@ -63,7 +80,7 @@ export const SearchDirectoryPage = observer(function SearchDirectoryPage() {
               noAutocorrect
             />
           </div>
-          <SearchResults controller={controller} />
+          <SearchResults controller={controller} scrollElement={() => body.current} />
         </>
       )}
     </DirectoryFrame>

@@ -1,5 +1,6 @@
 // The assets assigned to a staff member, grouped by category. Every key is
 // read with its default; a value of another type fails the whole answer.
+// Kept beside its screen, not in data/models: only this screen reads these records, so they load with its chunk.
 import { asObject, listOr, readList, textOr, type JsonObject, type ModelInit } from '../../../data/models/json_read';
 
 export class Related {

@@ -16,7 +16,7 @@ import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladd
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
 import { Logger } from '../../../utils/helpers/logger';
 import { assetListModellFromList, type AssetListModel, type CategoryListAssets } from './asset_list_model';
-import { colorFromHex, filterAssets, LEGEND_MAX_CATEGORIES, LOAD_MORE_THRESHOLD, mergePage } from './my_assets_rules';
+import { colorFromHex, filterAssets, mergePage, showsLegend, showsLoadMore } from './my_assets_rules';
 
 export const MY_ASSETS_SCREEN = 'my_assets_controller';
 
@@ -97,11 +97,11 @@ export class MyAssetsController {
 
   /** Beyond 500 assets, while no page is loading and some are still to come. */
   get showLoadMore(): boolean {
-    return this.totalAssets > LOAD_MORE_THRESHOLD && !this.isLoadingMore && this.assetsCount < this.totalAssets;
+    return showsLoadMore(this.totalAssets, this.assetsCount, this.isLoadingMore);
   }
 
   get showLegend(): boolean {
-    return this.chartData.length <= LEGEND_MAX_CATEGORIES;
+    return showsLegend(this.chartData.length);
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
@@ -15,10 +16,11 @@ import './my_assets_page.css';
 /** The assets assigned to the signed-in staff member, by category. */
 export const MyAssetsPage = observer(function MyAssetsPage() {
   const controller = useRouteController(MyAssetsController);
+  const body = useRef<HTMLElement | null>(null);
   return (
     <div className="assets-page">
       <PageAppBar title={controller.title} />
-      <main className="assets-page__body">
+      <main ref={body} className="assets-page__body">
         <LoadStateView source={controller.assetsState} placeholder={<SkeletonList count={10} />} errorText="No pudimos cargar tus activos">
           {(categories) =>
             categories.length === 0 ? null : (
@@ -27,7 +29,7 @@ export const MyAssetsPage = observer(function MyAssetsPage() {
               {controller.isLoadingMore && <LoadingPaginatorYItem />}
               {controller.showChart && <HeaderAssets controller={controller} />}
               <AssetTabs controller={controller} />
-              <AssetTabView controller={controller} />
+              <AssetTabView controller={controller} scrollElement={() => body.current} />
             </>
             )
           }

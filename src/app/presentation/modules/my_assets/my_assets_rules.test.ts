@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AssetListModel, CategoryListAssets, Related, assetListModellFromList } from './asset_list_model';
-import { colorFromHex, filterAssets, formatDate, getValueByType, mergePage } from './my_assets_rules';
+import { appDarkTheme, appLightTheme } from '../../../themes/app_theme';
+import { contrastRatio } from '../../widgets/common/colors';
+import { channels } from '../../../themes/colors';
+import { categoryColorFor, colorFromHex, filterAssets, formatDate, getValueByType, mergePage, showsLegend, showsLoadMore } from './my_assets_rules';
 
 const item = (name: string, id: string, serie?: string): CategoryListAssets =>
   new CategoryListAssets({ name, id, related: serie === undefined ? [] : [new Related({ type: 'Serie', name: serie })] });
@@ -78,5 +81,64 @@ describe('reading the answer', () => {
     ['items that are no list', [{ items: 'x' }]],
   ])('%s fails the whole read', (_name, data) => {
     expect(() => assetListModellFromList(data)).toThrow();
+  });
+});
+
+describe('the load-more bar', () => {
+  it.each<[number, number, boolean, boolean]>([
+    [500, 400, false, false],
+    [500, 500, false, false],
+    [501, 500, false, true],
+    [501, 500, true, false],
+    [501, 501, false, false],
+    [2000, 1000, false, true],
+    [0, 0, false, false],
+  ])('total %i with %i loaded, a page loading %s: shown %s', (total, loaded, loadingMore, shown) => {
+    expect(showsLoadMore(total, loaded, loadingMore)).toBe(shown);
+  });
+});
+
+it.each<[number, boolean]>([
+  [1, true],
+  [7, true],
+  [8, false],
+  [12, false],
+])('%i categories: the legend shows %s', (categories, shown) => {
+  expect(showsLegend(categories)).toBe(shown);
+});
+
+describe('category colours by theme', () => {
+  const NAVY = 0xff024873;
+  const GOLD = 0xfff2b705;
+  // The same hue keeps its channels in the same order: navy stays blue before green before red.
+  const channelOrder = (color: number): string => {
+    const { r, g, b } = channels(color);
+    return Object.entries({ r, g, b })
+      .sort(([, x], [, y]) => y - x)
+      .map(([name]) => name)
+      .join('');
+  };
+
+  it.each<[string, number | null]>([
+    ['navy', NAVY],
+    ['gold', GOLD],
+    ['no colour', null],
+  ])('the light theme draws %s as the server sent it', (_name, color) => {
+    expect(categoryColorFor(color, appLightTheme)).toBe(color);
+  });
+
+  it.each<[string, number]>([
+    ['navy', NAVY],
+    ['black', 0xff000000],
+    ['a dark red', 0xff4a0010],
+  ])('the dark theme lifts %s until it stands out on its canvas, in the same hue', (_name, color) => {
+    const drawn = categoryColorFor(color, appDarkTheme)!;
+    expect(contrastRatio(drawn, appDarkTheme.colors.canvas)).toBeGreaterThanOrEqual(3);
+    if (color !== 0xff000000) expect(channelOrder(drawn)).toBe(channelOrder(color));
+  });
+
+  it('the dark theme keeps colours that already stand out, and no colour stays the primary', () => {
+    expect(categoryColorFor(GOLD, appDarkTheme)).toBe(GOLD);
+    expect(categoryColorFor(null, appDarkTheme)).toBeNull();
   });
 });

@@ -1,4 +1,7 @@
 // The pure rules of the assets screen: merging pages, colours, search and dates.
+import type { AppTheme } from '../../../themes/app_theme';
+import { ColorExtension } from '../../../utils/extensions/color_extension';
+import { contrastRatio } from '../../widgets/common/colors';
 import { AssetListModel, type CategoryListAssets, type Related } from './asset_list_model';
 
 /** The bar offers more only beyond this many assets. */
@@ -7,6 +10,36 @@ export const LOAD_MORE_THRESHOLD = 500;
 export const LEGEND_MAX_CATEGORIES = 7;
 export const SERIE = 'Serie';
 export const PHYSICAL_STATE = 'Estado físico';
+
+/** The bar offers more only beyond 500 assets, while no page is loading and some are still to come. */
+export function showsLoadMore(totalAssets: number, assetsCount: number, isLoadingMore: boolean): boolean {
+  return totalAssets > LOAD_MORE_THRESHOLD && !isLoadingMore && assetsCount < totalAssets;
+}
+
+/** The chart's legend: for up to seven categories, none from eight on. */
+export function showsLegend(categories: number): boolean {
+  return categories <= LEGEND_MAX_CATEGORIES;
+}
+
+/** What a mark (a slice, a dot, a chip) needs against the canvas to be seen at all. */
+const MARK_CONTRAST = 3;
+const LIGHTNESS_STEP = 0.05;
+
+/**
+ * A category's colour as the theme draws it. The server picks colours for a
+ * light canvas; on the dark one a dark colour (the brand's navy) takes the
+ * least lightness that stands out against the theme's canvas, keeping its hue.
+ */
+export function categoryColorFor(color: number | null, theme: AppTheme): number | null {
+  if (color === null || theme.brightness !== 'dark') return color;
+  const canvas = theme.colors.canvas;
+  if (contrastRatio(color, canvas) >= MARK_CONTRAST) return color;
+  for (let step = 1; step * LIGHTNESS_STEP <= 1; step += 1) {
+    const lifted = ColorExtension.convertHSL(color, { lightness: step * LIGHTNESS_STEP });
+    if (contrastRatio(lifted, canvas) >= MARK_CONTRAST) return lifted;
+  }
+  return theme.text.bodyLarge;
+}
 
 /** A page's categories merged into the loaded ones: items join the first category with the same id, new ids append. */
 export function mergePage(loaded: readonly AssetListModel[], page: readonly AssetListModel[]): AssetListModel[] {

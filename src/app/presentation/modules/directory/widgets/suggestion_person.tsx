@@ -22,17 +22,15 @@ export const SuggestionPerson = observer(function SuggestionPerson({ controller,
   const user = controller.users[index];
   if (user === undefined) return null;
   return (
-    <li>
-      <button type="button" className="directory-person" onClick={() => open(controller, user)}>
-        <span className="directory-person__photo" data-hero-tag={personPhotoTag(user.mail)}>
-          <NetworkImage src={user.image?.url ?? ''} alt="" authorization={controller.accessToken} cacheKey={user.mail} />
-        </span>
-        <span className="directory-person__texts">
-          <span className="directory-person__name">{user.displayName}</span>
-          <span className="directory-person__mail">{user.mail}</span>
-        </span>
-        <KivoIcon glyph={KivoGlyph.forward} size={22} />
-      </button>
-    </li>
+    <button type="button" className="directory-person" onClick={() => open(controller, user)}>
+      <span className="directory-person__photo" data-hero-tag={personPhotoTag(user.mail)}>
+        <NetworkImage src={user.image?.url ?? ''} alt="" authorization={controller.accessToken} cacheKey={user.mail} />
+      </span>
+      <span className="directory-person__texts">
+        <span className="directory-person__name">{user.displayName}</span>
+        <span className="directory-person__mail">{user.mail}</span>
+      </span>
+      <KivoIcon glyph={KivoGlyph.forward} size={22} />
+    </button>
   );
 });

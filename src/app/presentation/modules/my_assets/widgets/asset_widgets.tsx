@@ -8,7 +8,9 @@ import { Icon } from '../../../widgets/icons/icon';
 import { KivoIcon } from '../../../widgets/icons/kivo_icon';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { showBottomSheet } from '../../../widgets/overlay/overlays';
+import { VirtualList } from '../../../widgets/virtual_list/virtual_list';
 import { DragPanelHandler } from '../../../widgets/sheets/drag_panel_handler';
+import '../../../widgets/sheets/half_sheet.css';
 import type { CategoryListAssets } from '../asset_list_model';
 import { MyAssetsController } from '../my_assets_controller';
 import { formatDate, getValueByType, PHYSICAL_STATE, SERIE } from '../my_assets_rules';
@@ -44,10 +46,10 @@ export function TileDescription({ title, description }: { title: string; descrip
 
 export function AssetBottomSheet({ item }: { item: CategoryListAssets }): ReactElement {
   return (
-    <div className="assets-sheet">
+    <div className="kivo-half-sheet">
       <DragPanelHandler />
-      <div className="assets-sheet__panel">
-        <h2 className="assets-sheet__title">{item.name}</h2>
+      <div className="kivo-half-sheet__panel">
+        <h2 className="kivo-half-sheet__title assets-sheet__title">{item.name}</h2>
         <dl className="assets-detail">
           {item.related.map((attribute, index) => (
             <TileDescription key={`${index}-${attribute.type}`} title={attribute.type} description={attribute.name} />
@@ -107,10 +109,21 @@ export const AssetTabs = observer(function AssetTabs({ controller }: { controlle
   );
 });
 
+/** A tile's likely height before it is drawn: three text lines under a name of one or two. */
+const ESTIMATED_TILE_PX = 104;
+
 /** The selected category: its colour bar, the search field and its items. */
-export const AssetTabView = observer(function AssetTabView({ controller }: { controller: MyAssetsController }): ReactElement {
+export const AssetTabView = observer(function AssetTabView({
+  controller,
+  scrollElement,
+}: {
+  controller: MyAssetsController;
+  /** The page's scrolling body, which the long lists draw by. */
+  scrollElement: () => HTMLElement | null;
+}): ReactElement {
   const index = controller.selectedTab;
   const items = controller.tabItems[index] ?? [];
+  const noMatch = items.length === 0 && controller.searchText !== '';
   return (
     <div id="assets-tab-panel" role="tabpanel" aria-labelledby={`assets-tab-${index}`} className="assets-panel">
       <div className="assets-panel__bar" style={{ background: sliceColor(controller.chartColors[index] ?? null) }}>
@@ -128,13 +141,24 @@ export const AssetTabView = observer(function AssetTabView({ controller }: { con
           />
         </span>
       </label>
-      <ul className="assets-panel__list">
-        {items.map((item, itemIndex) => (
-          <li key={`${itemIndex}-${item.id}`}>
-            <AssetTile tabIndex={index} itemIndex={itemIndex} />
-          </li>
-        ))}
-      </ul>
+      {noMatch ? (
+        <p className="assets-panel__no-match" role="status">
+          Ningún activo de {controller.selectedCategory} coincide con «{controller.searchText}».
+        </p>
+      ) : (
+        <VirtualList
+          // A new tab is a new list: its rows are measured afresh.
+          key={index}
+          count={items.length}
+          scrollElement={scrollElement}
+          estimateSize={() => ESTIMATED_TILE_PX}
+          rowKey={(itemIndex) => `${itemIndex}-${items[itemIndex]?.id ?? ''}`}
+          rowClassName={() => 'assets-panel__row'}
+          renderRow={(itemIndex) => <AssetTile tabIndex={index} itemIndex={itemIndex} />}
+          className="assets-panel__list"
+          label={`Activos de ${controller.selectedCategory}`}
+        />
+      )}
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { GenericListItemModel } from '../../../../data/models/generic_list_item_model';
 import { DragPanelHandler } from '../../../widgets/sheets/drag_panel_handler';
+import '../../../widgets/sheets/half_sheet.css';
 import { isTodayRow } from '../parking_rules';
 
 export interface BottomScheduleParkingProps {
@@ -14,10 +15,10 @@ export function BottomScheduleParking({ parking, today = new Date() }: BottomSch
   const schedule = parking.parkSchedules[0];
   const days = schedule?.days ?? [];
   return (
-    <div className="parking-sheet">
+    <div className="kivo-half-sheet">
       <DragPanelHandler />
-      <div className="parking-sheet__panel">
-        <h2 className="parking-sheet__title">{parking.title}</h2>
+      <div className="kivo-half-sheet__panel">
+        <h2 className="kivo-half-sheet__title parking-sheet__title">{parking.title}</h2>
         <p className="parking-sheet__description">{parking.description}</p>
         <table className="parking-sheet__table">
           <thead>

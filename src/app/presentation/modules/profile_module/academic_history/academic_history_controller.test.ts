@@ -171,18 +171,35 @@ describe('history load', () => {
     expect(controller.periods.map((p) => p.identifier)).toEqual(['NEW']);
   });
 
-  it.each<[string, Answer, boolean, boolean, string[]]>([
-    ['another status', () => Promise.resolve(envelope(500)), false, false, []],
-    ['a time-out', fails(new TimeoutError('t')), false, true, ['warning: Tiempo de espera agotado']],
-    ['an HTTP 500', fails(new FetchDataException('500')), false, true, ['error: Ocurrió un error, intenta nuevamente.']],
-    ['an unreadable answer', fails(new UnreadableAnswerError('html')), false, true, ['error: Ocurrió un error, intenta nuevamente.']],
-    ['an answer that is not a list', ok({ periods: [] }), false, true, ['error: Ocurrió un error, intenta nuevamente.']],
-    ['an expired sign-in changes nothing but the toast', fails(new UnauthorizedException()), true, false, ['warning: Sesión caducada']],
-  ])('%s', async (_name, answer, hasPeriods, failed, cards) => {
+  it.each<[string, Answer, boolean, boolean, boolean, string[]]>([
+    ['another status', () => Promise.resolve(envelope(500)), false, false, false, []],
+    ['an empty list is a history without periods', ok([]), true, false, true, []],
+    ['a time-out', fails(new TimeoutError('t')), false, true, false, ['warning: Tiempo de espera agotado']],
+    ['an HTTP 500', fails(new FetchDataException('500')), false, true, false, ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an unreadable answer', fails(new UnreadableAnswerError('html')), false, true, false, ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an answer that is not a list', ok({ periods: [] }), false, true, false, ['error: Ocurrió un error, intenta nuevamente.']],
+    ['an expired sign-in keeps the user signed in and offers the load again', fails(new UnauthorizedException()), true, true, false, ['warning: Sesión caducada']],
+  ])('%s', async (_name, answer, hasPeriods, failed, noPeriods, cards) => {
     const { controller } = await started({ history: () => answer() });
-    expect([controller.hasPeriods, controller.periodsFailed]).toEqual([hasPeriods, failed]);
+    expect([controller.hasPeriods, controller.periodsFailed, controller.hasNoPeriods]).toEqual([hasPeriods, failed, noPeriods]);
     expect(controller.periods).toEqual([]);
     expect(toasts.cards).toEqual(cards);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('while another curriculum loads after an empty one, its history is not yet "without periods"', async () => {
+    let answerSecond: (value: ApiResponseModel) => void = () => undefined;
+    const history = vi
+      .fn<ApiOperations['getAcademicHistory']>()
+      .mockImplementationOnce(ok([]))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    const { controller } = await started({ programmes: ok([programme('P', 'M1', 'M2')]), history });
+    expect(controller.hasNoPeriods).toBe(true);
+    controller.onMeshChange('P;0;M2;1');
+    expect(controller.hasNoPeriods).toBe(false);
+    answerSecond(envelope(200, []));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.hasNoPeriods).toBe(true);
   });
 
   it('"Reintentar" after a failed history asks for the same curriculum again and shows its periods', async () => {

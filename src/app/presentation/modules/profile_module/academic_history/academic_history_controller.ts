@@ -51,6 +51,8 @@ export class AcademicHistoryController extends Controller {
   programsFailed = false;
   /** The history of the chosen curriculum could not be had: a retry, not "choose a curriculum". */
   periodsFailed = false;
+  /** The chosen curriculum's history is on its way; an empty `periods` then is no empty history. */
+  isLoadingPeriods = false;
   programIndex = 0;
   programId = '';
   meshIndex = 0;
@@ -85,6 +87,7 @@ export class AcademicHistoryController extends Controller {
       hasPeriods: observable,
       programsFailed: observable,
       periodsFailed: observable,
+      isLoadingPeriods: observable,
       programIndex: observable,
       programId: observable,
       meshIndex: observable,
@@ -221,7 +224,10 @@ export class AcademicHistoryController extends Controller {
   async loadPeriods(): Promise<void> {
     const request = ++this._periodsRequest;
     const current = () => request === this._periodsRequest;
-    runInAction(() => (this.periodsFailed = false));
+    runInAction(() => {
+      this.periodsFailed = false;
+      this.isLoadingPeriods = true;
+    });
     try {
       const answer = await this._api.getAcademicHistory(this.meshId, this.programId, this.username);
       if (!current()) return;
@@ -230,6 +236,7 @@ export class AcademicHistoryController extends Controller {
         runInAction(() => {
           this.periods = [];
           this.hasPeriods = false;
+          this.isLoadingPeriods = false;
         });
         return;
       }
@@ -237,6 +244,7 @@ export class AcademicHistoryController extends Controller {
       runInAction(() => {
         this.periods = periods;
         this.hasPeriods = true;
+        this.isLoadingPeriods = false;
       });
     } catch (error) {
       if (!current()) return;
@@ -245,13 +253,25 @@ export class AcademicHistoryController extends Controller {
         toast: this._toast,
         onConnection: () => void this._navigator.offAllNamed(Routes.NETWORK_ERROR_PAGE),
       });
-      if (failure === 'unauthorized' || failure === 'connection') return;
+      runInAction(() => (this.isLoadingPeriods = false));
+      if (failure === 'connection') return;
+      // An expired sign-in keeps what the history held, yet the screen offers the load again
+      // rather than read as a history without periods.
+      if (failure === 'unauthorized') {
+        runInAction(() => (this.periodsFailed = true));
+        return;
+      }
       runInAction(() => {
         this.periods = [];
         this.hasPeriods = false;
         this.periodsFailed = true;
       });
     }
+  }
+
+  /** The chosen curriculum's history arrived and holds no period. */
+  get hasNoPeriods(): boolean {
+    return this.hasPeriods && !this.isLoadingPeriods && !this.periodsFailed && this.periods.length === 0;
   }
 
   /** "Reintentar" under the curriculum picker: the chosen curriculum's history again. */

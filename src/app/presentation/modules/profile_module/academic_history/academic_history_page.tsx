@@ -22,6 +22,8 @@ import { curriculumOptions } from './academic_history_rules';
 import { BottomPeriodAcademic, TimeLinePeriodItem } from './widgets/period_widgets';
 import './academic_history_page.css';
 
+const NO_PERIODS_TEXT = 'Esta malla curricular aún no tiene periodos registrados';
+
 function openPeriod(controller: AcademicHistoryController, position: number): void {
   void showBottomSheet(() => <BottomPeriodAcademic controller={controller} position={position} />, {
     label: controller.periods[position]?.title ?? 'Periodo',
@@ -52,7 +54,11 @@ const HistoryContent = observer(function HistoryContent({ controller }: { contro
           onChange={(key) => controller.onMeshChange(key)}
         />
       </section>
-      {controller.hasPeriods ? (
+      {controller.periodsFailed ? (
+        <SectionFailure retry={() => controller.retryPeriods()} />
+      ) : controller.hasNoPeriods ? (
+        <EmptyResultsWidget image="assets/images/story-set/story-set-empty.png" description={NO_PERIODS_TEXT} />
+      ) : controller.hasPeriods ? (
         <>
           <MemberPhoto profile={controller.userProfile} token={controller.msJwt} />
           <Timeline
@@ -67,8 +73,6 @@ const HistoryContent = observer(function HistoryContent({ controller }: { contro
             <InformativeNotice />
           </div>
         </>
-      ) : controller.periodsFailed ? (
-        <SectionFailure retry={() => controller.retryPeriods()} />
       ) : (
         <EmptyResultsWidget image="assets/images/story-set/storyset-use.png" description="Selecciona una malla curricular" />
       )}
