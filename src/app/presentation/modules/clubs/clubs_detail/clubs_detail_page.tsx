@@ -9,19 +9,18 @@ import { AppImages } from '../../../widgets/common/assets';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { ClubPicture, clubHeroTag } from '../widgets/club_picture';
+import { useHorizontalSwipe } from '../widgets/horizontal_swipe';
 import '../widgets/clubs.css';
 import { ClubsDetailBinding } from './clubs_detail_binding';
-import { ClubsDetailController, ClubsDetailTexts } from './clubs_detail_controller';
+import { CLUB_TABS, ClubsDetailController, ClubsDetailTexts } from './clubs_detail_controller';
 import './clubs_detail.css';
 import { InfoClub } from './widgets/info_club';
 import { ScheduleExpansionPanel } from './widgets/schedule_expansion_panel';
 
-const TABS = ['Información', 'Oferta'] as const;
-
 const TabsTitle = observer(function TabsTitle({ controller }: { controller: ClubsDetailController }) {
   return (
     <div className="tabs-title" role="tablist" aria-label="Secciones del club">
-      {TABS.map((label, index) => (
+      {CLUB_TABS.map((label, index) => (
         <button
           key={label}
           type="button"
@@ -39,10 +38,12 @@ const TabsTitle = observer(function TabsTitle({ controller }: { controller: Club
   );
 });
 
-const TabsContent = observer(function TabsContent({ controller }: { controller: ClubsDetailController }) {
+/** The two tab pages; a sideways swipe outside the carousels moves to the neighbouring one. */
+export const TabsContent = observer(function TabsContent({ controller }: { controller: ClubsDetailController }) {
   const index = controller.tabIndex;
+  const swipe = useHorizontalSwipe((step) => controller.showNeighbourTab(step), { leaveInner: true });
   return (
-    <div className="tabs-content" role="tabpanel" id={`club-tab-panel-${index}`} aria-labelledby={`club-tab-${index}`}>
+    <div className="tabs-content" role="tabpanel" id={`club-tab-panel-${index}`} aria-labelledby={`club-tab-${index}`} {...swipe}>
       {index === 0 ? <InfoClub controller={controller} /> : <ScheduleExpansionPanel controller={controller} />}
     </div>
   );
