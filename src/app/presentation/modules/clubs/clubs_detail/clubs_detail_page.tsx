@@ -1,14 +1,11 @@
 // "/clubs_detail_page": one club in two tabs, "Información" and "Oferta".
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { AppImages } from '../../../widgets/common/assets';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { ClubPicture, clubHeroTag } from '../widgets/club_picture';
+import { ClubEmptyState } from '../widgets/club_empty_state';
 import { useHorizontalSwipe } from '../widgets/horizontal_swipe';
 import '../widgets/clubs.css';
 import { ClubsDetailBinding } from './clubs_detail_binding';
@@ -61,17 +58,7 @@ export const ClubsDetailPage = observer(function ClubsDetailPage(): ReactElement
         <LoadStateView source={controller.clubState}>
           {(club) =>
             club === null ? (
-              <div className="clubs-centred">
-                <EmptyResultsWidget
-                  description={ClubsDetailTexts.noClub}
-                  image={AppImages.storySetEmpty}
-                  icon={mdiInformationOutline}
-                  showButton
-                  forwardArrow
-                  buttonText="Volver"
-                  onPressed={() => navigator.back()}
-                />
-              </div>
+              <ClubEmptyState description={ClubsDetailTexts.noClub} withBack />
             ) : (
               <>
                 <TabsTitle controller={controller} />

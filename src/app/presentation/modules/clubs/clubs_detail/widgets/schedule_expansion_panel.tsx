@@ -1,9 +1,7 @@
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
-import { AppImages } from '../../../../widgets/common/assets';
-import { EmptyResultsWidget } from '../../../../widgets/empty_results/empty_results_widget';
 import { ClubsDetailTexts, type ClubsDetailController } from '../clubs_detail_controller';
+import { ClubEmptyState } from '../../widgets/club_empty_state';
 import { ownSwipe } from '../../widgets/horizontal_swipe';
 import { CardOffer } from './card_offer';
 
@@ -18,11 +16,7 @@ export const ScheduleExpansionPanel = observer(function ScheduleExpansionPanel({
   const offers = controller.club.enabled_offers;
   const track = useRef<HTMLDivElement>(null);
   if (offers.length === 0) {
-    return (
-      <div className="clubs-centred">
-        <EmptyResultsWidget description={ClubsDetailTexts.noOffers} image={AppImages.storySetEmpty} icon={mdiInformationOutline} />
-      </div>
-    );
+    return <ClubEmptyState description={ClubsDetailTexts.noOffers} />;
   }
   const onScroll = () => {
     const element = track.current;
