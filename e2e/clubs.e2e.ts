@@ -152,28 +152,90 @@ test('loads that fail end in the failure state with "Reintentar", and the retry 
   expect(await requestsOf('getOfferDetail')).toHaveLength(3);
 });
 
-test('a club’s description is drawn without the script or the handlers the server put in it', async ({ page }) => {
+test('a club list the server refuses (an envelope other than 200) is the empty state, whose "Volver" goes back', async ({ page }) => {
   await start(page);
-  await scriptOperation('getClubDetail', [
-    {
-      data: {
-        name: 'Club de Ajedrez',
-        id: '1',
-        icon: { name: 'chess', package: 'clubs' },
-        description: '<p>Torneos <strong>mensuales</strong></p><img src="x" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>',
-        enabled_trainer: [],
-        enabled_offers: [],
-      },
-    },
-  ]);
+  await scriptOperation('getEnabledClubs', [{ status: 500, message: 'Servicio no disponible' }]);
+  const home = await openRoute(page, '/clubs_home_page');
+  await expect(home.getByText('No existe información de clubes actualmente')).toBeVisible();
+  // Neither the failure state nor a toast: the refusal is only noted.
+  await expect(home.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Abrir expediente' })).toHaveCount(0);
+  await expect(page.locator('.kivo-toast-card')).toHaveCount(0);
+  await home.locator('.kivo-empty-results').getByRole('button', { name: 'Volver' }).click();
+  await expect.poll(() => topRouteName(page)).toBe('/skeleton_page');
+  expect(await requestsOf('getEnabledClubs')).toHaveLength(1);
+});
+
+/** Opens the chess club's detail with the server's description in place of its own. */
+async function openClubDescribedAs(page: Page, description: string): Promise<Locator> {
+  const club = { name: 'Club de Ajedrez', id: '1', icon: { name: 'chess', package: 'clubs' }, description, enabled_trainer: [], enabled_offers: [] };
+  await scriptOperation('getClubDetail', [{ data: club }]);
   const home = await openRoute(page, '/clubs_home_page');
   await home.getByRole('button', { name: 'Club de Ajedrez' }).click();
-  const detail = topRoute(page, '/clubs_detail_page');
+  return topRoute(page, '/clubs_detail_page');
+}
+
+test('a club’s description is drawn without the script or the handlers the server put in it', async ({ page }) => {
+  await start(page);
+  const detail = await openClubDescribedAs(page, '<p>Torneos <strong>mensuales</strong></p><img src="x" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>');
   await expect(detail.getByText('mensuales')).toBeVisible();
   await expect(detail.locator('.info-club__description [onerror], .info-club__description script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
   await detail.getByRole('tab', { name: 'Oferta' }).click();
   await expect(detail.getByText('No existen ofertas disponibles actualmente')).toBeVisible();
+});
+
+interface Violation {
+  directive: string;
+  sourceFile: string;
+  line: number;
+  column: number;
+}
+
+/** Every policy violation the page reports, from its first script on. */
+async function watchViolations(page: Page): Promise<Violation[]> {
+  const seen: Violation[] = [];
+  await page.exposeFunction('__clubsViolation', (violation: Violation) => seen.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __clubsViolation(violation: Violation): void }).__clubsViolation;
+      void report({ directive: event.effectiveDirective, sourceFile: event.sourceFile, line: event.lineNumber, column: event.columnNumber });
+    });
+  });
+  return seen;
+}
+
+test('a description with an inline handler and a "javascript:" link draws clean and runs nothing; its one report comes from the sanitiser’s parse into a document without a window', async ({ page }) => {
+  const violations = await watchViolations(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await start(page);
+  const detail = await openClubDescribedAs(page, '<p>Torneos</p><img src=x onerror=alert(1)><a href="javascript:alert(1)">x</a>');
+  const description = detail.locator('.info-club__description');
+  await expect(description).toContainText('Torneos');
+  expect(await description.innerHTML()).toBe('<p>Torneos</p><img src="x"><a>x</a>');
+  // The picture has failed to load and the link is tapped: still nothing runs.
+  await expect.poll(() => description.locator('img').evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  await description.getByText('x', { exact: true }).click();
+  const withHandlers = await page.evaluate(() => [...document.querySelectorAll('*')].filter((element) => [...element.attributes].some((attribute) => attribute.name.startsWith('on'))).length);
+  expect(withHandlers).toBe(0);
+  expect(dialogs).toEqual([]);
+
+  // Chromium checks an inline handler against the policy as soon as any parse
+  // meets it, even in a document that has no window and never runs script.
+  // The one report comes from the sanitiser's DOMParser call, the only parse
+  // the raw markup gets; the page itself only ever receives the clean markup.
+  expect(violations.map((violation) => violation.directive)).toEqual(['script-src-attr']);
+  const [violation] = violations;
+  expect(violation.sourceFile).toMatch(/\/clubs_detail_page-[\w-]+\.js$/);
+  const line = (await (await page.request.get(violation.sourceFile)).text()).split('\n')[violation.line - 1];
+  const at = violation.column - 1;
+  expect(line.slice(Math.max(0, at - 40), at)).toMatch(/new \w+\(\)\.$/);
+  expect(line.slice(at, at + 20)).toMatch(/^parseFromString\(/);
+  expect(await page.evaluate(() => new DOMParser().parseFromString('<p></p>', 'text/html').defaultView)).toBeNull();
 });
 
 test('the profile tile opens the clubs home; a trainer without registrations sees the empty record', async ({ page }) => {

@@ -151,6 +151,7 @@ export function weeklyMeetingInit(value: unknown, record: string): ModelInit<Ena
   };
 }
 
+/** A condition for enrolling in an offer; the offer detail's `OfferRestriction` adds whether it applies. */
 export class EnabledRestrictions {
   condition?: string;
   name?: string;
@@ -162,19 +163,19 @@ export class EnabledRestrictions {
   }
 
   static fromJson(value: unknown): EnabledRestrictions {
-    const R = 'EnabledRestrictions';
-    const json = asObject(value, R);
-    return new EnabledRestrictions({
-      condition: optionalText(json, 'condition', R),
-      name: optionalText(json, 'name', R),
-      value: optionalText(json, 'value', R),
-      id: optionalText(json, 'id', R),
-    });
+    return new EnabledRestrictions(restrictionInit(value, 'EnabledRestrictions'));
   }
 
   toJson(): JsonObject {
     return { condition: this.condition ?? null, name: this.name ?? null, value: this.value ?? null, id: this.id ?? null };
   }
+}
+
+/** The fields of an enrolment condition, read under the name of the record that holds them. */
+export function restrictionInit(value: unknown, record: string): ModelInit<EnabledRestrictions> {
+  const json = asObject(value, record);
+  const text = (key: string) => optionalText(json, key, record);
+  return { condition: text('condition'), name: text('name'), value: text('value'), id: text('id') };
 }
 
 /** A course level of the club open for inscription. */

@@ -152,6 +152,12 @@ describe('OfferDetailModel', () => {
     expect(period).toEqual({ enabled: true, end_date_inscription: '2026-01-20', start_date_inscription: '2025-12-21', id: '202510' });
   });
 
+  it('writes an enrolment condition back in its own key order, "enabled" second', () => {
+    const restriction = { condition: 'min', enabled: true, name: 'Semestre', value: '1', id: 'rs-1' };
+    const written = OfferDetailModel.fromJson({ ...OFFER, offer_restrictions: [restriction] }).toJson();
+    expect(JSON.stringify(written.offer_restrictions)).toBe(JSON.stringify([restriction]));
+  });
+
   it('fails for a date that is no date and for a latitude that is a text', () => {
     expect(() => OfferDetailModel.fromJson({ created_at: 'ayer' })).toThrow(ModelReadError);
     expect(() => OfferDetailModel.fromJson({ offer_schedules: [{ latitude: '4.6' }] })).toThrow(ModelReadError);

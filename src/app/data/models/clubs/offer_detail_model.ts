@@ -3,7 +3,7 @@
 import { formatDateOnly, type ParsedDateTime } from '../date_time_json';
 import { asObject, listOr, optionalBool, optionalRecord, optionalText, type JsonObject, type ModelInit } from '../json_read';
 import { dateTimeJson, optionalDateTime } from './club_json';
-import { EnabledSchedule, weeklyMeetingInit } from './club_list_model';
+import { EnabledRestrictions, EnabledSchedule, restrictionInit, weeklyMeetingInit } from './club_list_model';
 
 export class AcademicPeriod {
   enabled?: boolean;
@@ -93,31 +93,23 @@ export class OfferSchedule extends EnabledSchedule {
   }
 }
 
-export class OfferRestriction {
-  condition?: string;
-  enabled?: boolean;
-  name?: string;
-  value?: string;
-  id?: string;
+/** One condition for enrolling: the club list's condition, with whether it applies. */
+export class OfferRestriction extends EnabledRestrictions {
+  declare enabled?: boolean;
 
   constructor(init: ModelInit<OfferRestriction> = {}) {
-    Object.assign(this, init);
+    super(init);
   }
 
-  static fromJson(value: unknown): OfferRestriction {
-    const R = 'OfferRestriction';
-    const json = asObject(value, R);
-    return new OfferRestriction({
-      condition: optionalText(json, 'condition', R),
-      enabled: optionalBool(json, 'enabled', R),
-      name: optionalText(json, 'name', R),
-      value: optionalText(json, 'value', R),
-      id: optionalText(json, 'id', R),
-    });
+  static override fromJson(value: unknown): OfferRestriction {
+    const init = restrictionInit(value, 'OfferRestriction');
+    return new OfferRestriction({ ...init, enabled: optionalBool(asObject(value, 'OfferRestriction'), 'enabled', 'OfferRestriction') });
   }
 
-  toJson(): JsonObject {
-    return { condition: this.condition ?? null, enabled: this.enabled ?? null, name: this.name ?? null, value: this.value ?? null, id: this.id ?? null };
+  /** The club list's keys, with "enabled" second. */
+  override toJson(): JsonObject {
+    const { condition, ...rest } = super.toJson();
+    return { condition, enabled: this.enabled ?? null, ...rest };
   }
 }
 

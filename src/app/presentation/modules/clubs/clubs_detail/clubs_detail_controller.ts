@@ -32,6 +32,8 @@ export const ClubsDetailTexts = {
 
 export type Interest = 'deportivo' | 'beca' | '';
 
+export const CLUB_TABS = ['Información', 'Oferta'] as const;
+
 /** The question of the confirmation dialog, as the club's students read it. */
 export function inscriptionMessage(clubName: string): string {
   return `¿Desea confimar su inscripción al club de ${clubName}?`;
@@ -162,6 +164,12 @@ export class ClubsDetailController extends Controller {
 
   setTab(index: number): void {
     runInAction(() => (this.tabIndex = index));
+  }
+
+  /** A swipe shows the tab beside the current one; past either end it stays. */
+  showNeighbourTab(step: 1 | -1): void {
+    const next = this.tabIndex + step;
+    if (next >= 0 && next < CLUB_TABS.length) this.setTab(next);
   }
 
   onChangeUser(index: number): void {

@@ -1,27 +1,23 @@
 // "/clubs_detail_page": one club in two tabs, "Información" and "Oferta".
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { AppImages } from '../../../widgets/common/assets';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { ClubPicture, clubHeroTag } from '../widgets/club_picture';
+import { ClubEmptyState } from '../widgets/club_empty_state';
+import { useHorizontalSwipe } from '../widgets/horizontal_swipe';
 import '../widgets/clubs.css';
 import { ClubsDetailBinding } from './clubs_detail_binding';
-import { ClubsDetailController, ClubsDetailTexts } from './clubs_detail_controller';
+import { CLUB_TABS, ClubsDetailController, ClubsDetailTexts } from './clubs_detail_controller';
 import './clubs_detail.css';
 import { InfoClub } from './widgets/info_club';
 import { ScheduleExpansionPanel } from './widgets/schedule_expansion_panel';
 
-const TABS = ['Información', 'Oferta'] as const;
-
 const TabsTitle = observer(function TabsTitle({ controller }: { controller: ClubsDetailController }) {
   return (
     <div className="tabs-title" role="tablist" aria-label="Secciones del club">
-      {TABS.map((label, index) => (
+      {CLUB_TABS.map((label, index) => (
         <button
           key={label}
           type="button"
@@ -39,10 +35,12 @@ const TabsTitle = observer(function TabsTitle({ controller }: { controller: Club
   );
 });
 
-const TabsContent = observer(function TabsContent({ controller }: { controller: ClubsDetailController }) {
+/** The two tab pages; a sideways swipe outside the carousels moves to the neighbouring one. */
+export const TabsContent = observer(function TabsContent({ controller }: { controller: ClubsDetailController }) {
   const index = controller.tabIndex;
+  const swipe = useHorizontalSwipe((step) => controller.showNeighbourTab(step), { leaveInner: true });
   return (
-    <div className="tabs-content" role="tabpanel" id={`club-tab-panel-${index}`} aria-labelledby={`club-tab-${index}`}>
+    <div className="tabs-content" role="tabpanel" id={`club-tab-panel-${index}`} aria-labelledby={`club-tab-${index}`} {...swipe}>
       {index === 0 ? <InfoClub controller={controller} /> : <ScheduleExpansionPanel controller={controller} />}
     </div>
   );
@@ -60,17 +58,7 @@ export const ClubsDetailPage = observer(function ClubsDetailPage(): ReactElement
         <LoadStateView source={controller.clubState}>
           {(club) =>
             club === null ? (
-              <div className="clubs-centred">
-                <EmptyResultsWidget
-                  description={ClubsDetailTexts.noClub}
-                  image={AppImages.storySetEmpty}
-                  icon={mdiInformationOutline}
-                  showButton
-                  forwardArrow
-                  buttonText="Volver"
-                  onPressed={() => navigator.back()}
-                />
-              </div>
+              <ClubEmptyState description={ClubsDetailTexts.noClub} withBack />
             ) : (
               <>
                 <TabsTitle controller={controller} />

@@ -54,13 +54,19 @@ describe('the clubs', () => {
     expect(controller.token).toBe('jwt-1');
   });
 
-  it('an empty list is the empty state, not a failure', async () => {
-    const { controller } = await started({ clubs: () => Promise.resolve(envelope(200, [])) });
+  it.each([
+    ['an empty list', envelope(200, [])],
+    ['an envelope other than 200', envelope(500)],
+    ['an envelope 404', envelope(404)],
+  ])('%s is the empty state, not a failure', async (_case, answer) => {
+    const { controller } = await started({ clubs: () => Promise.resolve(answer) });
     expect(controller.clubsState.isEmpty).toBe(true);
+    expect(controller.hasClubs).toBe(false);
+    expect(toasts.cards).toEqual([]);
+    expect(telemetry.crashes).toEqual([]);
   });
 
   it.each([
-    ['an envelope other than 200', () => Promise.resolve(envelope(500)), []],
     ['an answer that does not read', () => Promise.resolve(envelope(200, [{ id: '1' }])), ['error: Ocurrió un error, intenta nuevamente.']],
     ['an HTTP 404', () => Promise.reject(new NotFoundException('none')), ['error: Ocurrió un error, intenta nuevamente.']],
     ['a time-out', () => Promise.reject(new TimeoutError('slow')), ['warning: Tiempo de espera agotado']],

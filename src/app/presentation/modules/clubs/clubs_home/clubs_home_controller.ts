@@ -14,7 +14,7 @@ import { LocalRepository } from '../../../../data/repositories/local_repository'
 import { AuthService } from '../../../../data/services/auth_service';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
-import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, RefusedAnswerError, reportUnexpected } from '../../../../utils/helpers/error_ladder';
+import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { Logger } from '../../../../utils/helpers/logger';
 
@@ -123,17 +123,12 @@ export class ClubsHomeController extends Controller {
     await this.clubsState.load(
       async () => {
         const answer = await this._api.getEnabledClubs();
-        if (answer.status !== 200) {
-          Logger.i(`${REASON} (loadClubs)`, answer.status);
-          throw new RefusedAnswerError(answer);
-        }
-        return clubListModelFromList(answer.data);
+        if (answer.status === 200) return clubListModelFromList(answer.data);
+        // A refusal is only noted: the person sees that there are no clubs now.
+        Logger.i(`${REASON} (loadClubs)`, answer.status);
+        return [];
       },
-      (error) => {
-        // A refused answer is only noted; the failure state offers the retry.
-        if (error instanceof RefusedAnswerError) return;
-        followErrorLadder(error, { reason: `${REASON} (loadClubs)`, toast: this._toast, unauthorizedStep: 'unexpected' });
-      },
+      (error) => followErrorLadder(error, { reason: `${REASON} (loadClubs)`, toast: this._toast, unauthorizedStep: 'unexpected' }),
     );
   }
 

@@ -1,15 +1,12 @@
 // "/clubs_home_page": the person's club header, a reminder of the one-club
 // rule and the grid of enabled clubs.
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { AppImages } from '../../../widgets/common/assets';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
-import { navigator } from '../../../../../platform/navigation/navigator';
 import { ClubBanner } from '../widgets/club_banner';
+import { ClubEmptyState } from '../widgets/club_empty_state';
 import { ClubsHomeBinding } from './clubs_home_binding';
 import { ClubsHomeController, ClubsHomeTexts } from './clubs_home_controller';
 import { ClubsGridSection } from './widgets/clubs_grid_section';
@@ -25,17 +22,7 @@ export const ClubsHomePage = observer(function ClubsHomePage(): ReactElement {
         <LoadStateView source={controller.clubsState}>
           {(clubs) =>
             clubs.length === 0 ? (
-              <div className="clubs-centred">
-                <EmptyResultsWidget
-                  description={ClubsHomeTexts.noClubs}
-                  image={AppImages.storySetEmpty}
-                  icon={mdiInformationOutline}
-                  showButton
-                  forwardArrow
-                  buttonText="Volver"
-                  onPressed={() => navigator.back()}
-                />
-              </div>
+              <ClubEmptyState description={ClubsHomeTexts.noClubs} withBack />
             ) : (
               <>
                 <ProfileHeader controller={controller} />

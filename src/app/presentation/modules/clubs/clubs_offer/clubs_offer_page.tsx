@@ -7,7 +7,6 @@ import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { Glyph } from '../../../widgets/common/glyph';
 import { ClubGlyph } from '../widgets/club_glyphs';
 import '../widgets/clubs.css';
-import '../clubs_detail/clubs_detail.css';
 import { ClubsOfferBinding } from './clubs_offer_binding';
 import { ClubsOfferController } from './clubs_offer_controller';
 import './clubs_offer.css';

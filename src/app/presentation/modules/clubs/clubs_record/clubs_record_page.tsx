@@ -1,11 +1,9 @@
 // "/clubs_record_page": the club offers the person is enrolled in.
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { AppImages } from '../../../widgets/common/assets';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
+import { ClubEmptyState } from '../widgets/club_empty_state';
 import '../widgets/clubs.css';
 import { ClubsRecordBinding } from './clubs_record_binding';
 import { ClubsRecordController, NO_RECORD_TEXT } from './clubs_record_controller';
@@ -21,9 +19,7 @@ export const ClubsRecordPage = observer(function ClubsRecordPage(): ReactElement
       <main className="clubs-page__body">
         {registrations.length === 0 ? (
           // A trainer without registrations has nothing to list either.
-          <div className="clubs-centred">
-            <EmptyResultsWidget description={NO_RECORD_TEXT} image={AppImages.storySetEmpty} icon={mdiInformationOutline} />
-          </div>
+          <ClubEmptyState description={NO_RECORD_TEXT} />
         ) : (
           <ul className="clubs-record__list" aria-label="Ofertas inscritas">
             {registrations.map((registration, index) => (

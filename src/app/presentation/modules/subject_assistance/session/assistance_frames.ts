@@ -1,6 +1,7 @@
 // The attendance channel's frames as this screen speaks them (Action Cable
 // conventions): the subscribe command, whose identifier is itself JSON text,
-// and the data frames that name a student who has just registered.
+// and the data frames that name a student who has just registered. They stay
+// beside the session screen, the channel's only speaker: frames, not records.
 import { Logger } from '../../../../utils/helpers/logger';
 
 export const ASSISTANCE_CHANNEL = 'AssistanceRoomChannel';

@@ -4,7 +4,12 @@ import { useMemo, type ReactElement } from 'react';
 import type { ClubsDetailController } from '../clubs_detail_controller';
 import { UsersSection } from './users_section';
 
-/** Server HTML with scripts, handlers, frames, forms and styles taken out; links stay links. */
+/**
+ * Server HTML with scripts, handlers, frames, forms and styles taken out; links stay links.
+ * DOMPurify parses the raw markup with DOMParser, into a document without a window that
+ * never runs script (Chromium still reports its inline handlers to the page's policy);
+ * the page only receives the clean markup.
+ */
 export function sanitizedClubHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },

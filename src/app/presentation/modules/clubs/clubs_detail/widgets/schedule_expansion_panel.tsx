@@ -1,9 +1,8 @@
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
-import { AppImages } from '../../../../widgets/common/assets';
-import { EmptyResultsWidget } from '../../../../widgets/empty_results/empty_results_widget';
 import { ClubsDetailTexts, type ClubsDetailController } from '../clubs_detail_controller';
+import { ClubEmptyState } from '../../widgets/club_empty_state';
+import { ownSwipe } from '../../widgets/horizontal_swipe';
 import { CardOffer } from './card_offer';
 
 /** The page of a snapping track that is closest to its scroll position. */
@@ -17,11 +16,7 @@ export const ScheduleExpansionPanel = observer(function ScheduleExpansionPanel({
   const offers = controller.club.enabled_offers;
   const track = useRef<HTMLDivElement>(null);
   if (offers.length === 0) {
-    return (
-      <div className="clubs-centred">
-        <EmptyResultsWidget description={ClubsDetailTexts.noOffers} image={AppImages.storySetEmpty} icon={mdiInformationOutline} />
-      </div>
-    );
+    return <ClubEmptyState description={ClubsDetailTexts.noOffers} />;
   }
   const onScroll = () => {
     const element = track.current;
@@ -37,7 +32,7 @@ export const ScheduleExpansionPanel = observer(function ScheduleExpansionPanel({
           <span key={offer.id ?? index} className={index === controller.currentOfferIndex ? 'offers-panel__dot is-current' : 'offers-panel__dot'} />
         ))}
       </div>
-      <div className="offers-panel__track" ref={track} onScroll={onScroll} aria-label="Ofertas" role="region" tabIndex={0}>
+      <div className="offers-panel__track" ref={track} onScroll={onScroll} aria-label="Ofertas" role="region" tabIndex={0} {...ownSwipe}>
         {offers.map((offer, index) => (
           <div key={offer.id ?? index} className={index === controller.currentOfferIndex ? 'offers-panel__page is-current' : 'offers-panel__page'}>
             <CardOffer controller={controller} offer={offer} />

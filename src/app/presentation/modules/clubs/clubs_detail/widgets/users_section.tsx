@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Glyph } from '../../../../widgets/common/glyph';
 import { ClubGlyph } from '../../widgets/club_glyphs';
+import { ownSwipe, useHorizontalSwipe } from '../../widgets/horizontal_swipe';
 import type { ClubsDetailController } from '../clubs_detail_controller';
 import { CouchSection } from './couch_section';
-
-const SWIPE_PX = 40;
 
 /** The index into a list of `count` that an endless position shows. */
 export function loopIndex(position: number, count: number): number {
@@ -22,27 +21,17 @@ export const UsersSection = observer(function UsersSection({ controller }: { con
   const trainers = controller.club.enabled_trainer;
   const count = trainers.length;
   const [position, setPosition] = useState(0);
-  const swipeStart = useRef<number | null>(null);
   const move = (step: number) => {
     const next = trainerPosition(position, step, count);
     if (next === position) return;
     setPosition(next);
     controller.onChangeUser(loopIndex(next, count));
   };
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (start === null) return;
-    const moved = event.clientX - start;
-    if (Math.abs(moved) > SWIPE_PX) move(moved < 0 ? 1 : -1);
-  };
+  const swipe = useHorizontalSwipe(move);
   const shown = trainers[loopIndex(position, Math.max(count, 1))];
   return (
-    <section className="users-section" aria-roledescription="carrusel" aria-label="Entrenadores">
-      <div className="users-section__page" key={position} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+    <section className="users-section" aria-roledescription="carrusel" aria-label="Entrenadores" {...ownSwipe}>
+      <div className="users-section__page" key={position} {...swipe}>
         <CouchSection trainer={shown} />
       </div>
       {count >= 2 && (
