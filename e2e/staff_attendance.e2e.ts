@@ -183,6 +183,30 @@ test('"Zonas" with the location permission refused shows its dialog and keeps "R
   await expect(registerPage(page)).toBeVisible();
 });
 
+test('on the zones map the phone\'s marker follows the phone and turns with its compass, the map staying put', async ({ page }) => {
+  await withFakes(page);
+  await openModule(page);
+  await bar(page).getByRole('button', { name: 'Zonas' }).click();
+  const zones = moduleRoute(page).getByRole('region', { name: 'Zonas' });
+  const phone = zones.getByRole('img', { name: 'Tu ubicación' });
+  await expect(phone).toBeVisible();
+  const canvas = zones.locator('.map-view__canvas');
+  await expect(canvas).toHaveAttribute('data-zoom', '18');
+  const centre = await canvas.getAttribute('data-center');
+  const before = (await phone.boundingBox())!;
+
+  // Some 30 m north: higher on the screen, the map where it was.
+  await moveTo(page, { latitude: CAMPUS.latitude + 0.0003, longitude: CAMPUS.longitude });
+  await expect.poll(async () => before.y - (await phone.boundingBox())!.y).toBeGreaterThan(20);
+  expect(await canvas.getAttribute('data-center')).toBe(centre);
+  await expect(phone.locator('.map-marker__heading')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    window.__kivoFakeLocation = { ...window.__kivoFakeLocation, heading: 90 };
+  });
+  await expect(phone.locator('.map-marker__heading')).toHaveAttribute('style', /rotate\(90deg\)/);
+});
+
 test('the camera stops when the person leaves the registration', async ({ page }) => {
   await withFakes(page);
   await openModule(page);
