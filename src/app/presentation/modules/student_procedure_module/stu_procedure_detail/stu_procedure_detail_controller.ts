@@ -10,6 +10,7 @@ import { GenericListItemModel, RelatedBaseModel, type Extra } from '../../../../
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
+import { themeState } from '../../../../themes/theme_service';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { followErrorLadder, reportTimeoutKind, initFailed, requireOk } from '../../../../utils/helpers/error_ladder';
 import { Logger } from '../../../../utils/helpers/logger';
@@ -135,7 +136,8 @@ export class StuProcedureDetailController extends Controller {
       const additional = firstBlock(item.extras, 'additional_data');
       Logger.v(`${FILE}: ${this.relatedData.length} related values, ${additional?.data.length ?? 0} additional rows`);
       // Parsed before anything is shown, so a bad day leaves no half-filled screen.
-      const timeline = history?.data.map((row) => ProcedureTimeLineModel.fromHistoryRow(row)) ?? [];
+      const palette = themeState.theme.colors;
+      const timeline = history?.data.map((row) => ProcedureTimeLineModel.fromHistoryRow(row, palette)) ?? [];
       runInAction(() => {
         this.itemDetail = item;
         this.historyData = history;
