@@ -2,6 +2,7 @@ import { mdiDownloadCircleOutline, mdiFileOutline, mdiFormatListNumbered } from 
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { registry } from '../../../../../platform/registry/registry';
+import { themeState } from '../../../../themes/theme_service';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import type { Datum, Extra } from '../../../../data/models/generic_list_item_model';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
@@ -27,8 +28,6 @@ export const StuAssistanceDetailBinding = {
 };
 
 const INFORMATION_KEYS = ['PERIODO_DE_AYUDA', 'TIPO_BECARIO', 'Numero_Postulacion', 'ESTADO_DE_SOLICITUD'] as const;
-const PRIMARY = 0xff024873;
-
 export function InformationSectionWidget({ procedure, percentage }: { procedure: TavuProcedurePreviewModel | undefined; percentage: string }): ReactElement {
   return (
     <section className="procedure-detail__card">
@@ -130,7 +129,7 @@ export const StuAssistanceDetailPage = observer(function StuAssistanceDetailPage
                   <AttachmentSectionWidget rows={controller.attachmentData?.data ?? []} />
                 </>
               ) : (
-                <BannerNotification color={PRIMARY} icon={KivoGlyph.information} text={AssistanceDetailTexts.incomplete} />
+                <BannerNotification color={themeState.theme.colors.primary} icon={KivoGlyph.information} text={AssistanceDetailTexts.incomplete} />
               )}
             </>
           )}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../../../../../platform/registry/registry';
+import { themeState } from '../../../../themes/theme_service';
 import { BadgeStatusTag } from '../../../widgets/banners/badge_status_tag';
 import { BannerNotification } from '../../../widgets/banners/banner_notification';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
@@ -22,8 +23,6 @@ export const StuProcedureDetailBinding = {
 };
 
 export const DETAIL_KEYS = ['Estimated_Date', 'Category_Description', 'Centro', 'Programa', 'Carrera', 'Periodo', 'Amount', 'Pay_Date'] as const;
-
-const PRIMARY = 0xff024873;
 
 /** The latest state's colour; the state arrives upper-cased and is compared exactly. */
 export function latestStateColor(state: string): number {
@@ -84,7 +83,7 @@ export const StuProcedureDetailPage = observer(function StuProcedureDetailPage()
                 <LatestState state={(procedure?.description ?? '').toUpperCase()} />
               </section>
               {controller.historyData === undefined ? (
-                <BannerNotification color={PRIMARY} icon={KivoGlyph.information} text="No se encontraron datos de seguimiento" />
+                <BannerNotification color={themeState.theme.colors.primary} icon={KivoGlyph.information} text="No se encontraron datos de seguimiento" />
               ) : (
                 <FollowUpTimeline entries={controller.timeline} onDescriptionTap={openTextDetail} />
               )}
