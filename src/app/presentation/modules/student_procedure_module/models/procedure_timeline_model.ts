@@ -1,4 +1,5 @@
-// One step of a procedure's follow-up timeline, built from a history row.
+// One step of a procedure's follow-up timeline, built from a history row. It
+// stays with the procedure detail, its only reader, and loads with it.
 import { mdiBackupRestore, mdiCashCheck, mdiCashSync, mdiCheck, mdiCircle, mdiCircleOutline, mdiClose, mdiFileDocumentOutline, mdiFileFindOutline, mdiTimerSand } from '@mdi/js';
 import { format } from 'date-fns';
 import type { Datum } from '../../../../data/models/generic_list_item_model';
