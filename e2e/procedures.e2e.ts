@@ -151,6 +151,18 @@ test('a scholarship detail shows its sections; an incomplete one its banner; a 5
   await expect(list(page)).toBeVisible();
 });
 
+test('a list of 150 procedures draws only the cards near the view, and scrolls to the last', async ({ page }) => {
+  const many = Array.from({ length: 150 }, (_, i) => ({ id: `tr-${i + 1}`, title: `Trámite número ${i + 1}`, description: 'PENDIENTE', date: '01/03/2026', interaction: 'endpoint', view: 'page', related: [] }));
+  await scriptOperation('getTavuProcedureUserAllV3', [{ body: { status: 200, message: 'ok', total: 150, data: many } }]);
+  await openProcedures(page);
+  const procedures = panel(page, 'Servicios Estudiantiles');
+  await expect(procedures.getByRole('heading', { name: 'Trámite número 1', exact: true })).toBeVisible();
+  expect(await cards(procedures).count()).toBeLessThan(40);
+  await scrollToEnd(procedures, 'student_services-scroll');
+  await expect(procedures.getByRole('heading', { name: 'Trámite número 150', exact: true })).toBeVisible();
+  await expect(procedures.getByRole('heading', { name: 'Trámite número 1', exact: true })).toHaveCount(0);
+});
+
 test('a failed later page keeps the cards and retries from its own row', async ({ page }) => {
   await openProcedures(page);
   const procedures = panel(page, 'Servicios Estudiantiles');

@@ -183,6 +183,30 @@ test('"Zonas" with the location permission refused shows its dialog and keeps "R
   await expect(registerPage(page)).toBeVisible();
 });
 
+test('on the zones map the phone\'s marker follows the phone and turns with its compass, the map staying put', async ({ page }) => {
+  await withFakes(page);
+  await openModule(page);
+  await bar(page).getByRole('button', { name: 'Zonas' }).click();
+  const zones = moduleRoute(page).getByRole('region', { name: 'Zonas' });
+  const phone = zones.getByRole('img', { name: 'Tu ubicación' });
+  await expect(phone).toBeVisible();
+  const canvas = zones.locator('.map-view__canvas');
+  await expect(canvas).toHaveAttribute('data-zoom', '18');
+  const centre = await canvas.getAttribute('data-center');
+  const before = (await phone.boundingBox())!;
+
+  // Some 30 m north: higher on the screen, the map where it was.
+  await moveTo(page, { latitude: CAMPUS.latitude + 0.0003, longitude: CAMPUS.longitude });
+  await expect.poll(async () => before.y - (await phone.boundingBox())!.y).toBeGreaterThan(20);
+  expect(await canvas.getAttribute('data-center')).toBe(centre);
+  await expect(phone.locator('.map-marker__heading')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    window.__kivoFakeLocation = { ...window.__kivoFakeLocation, heading: 90 };
+  });
+  await expect(phone.locator('.map-marker__heading')).toHaveAttribute('style', /rotate\(90deg\)/);
+});
+
 test('the camera stops when the person leaves the registration', async ({ page }) => {
   await withFakes(page);
   await openModule(page);
@@ -197,18 +221,33 @@ test('the history pages its 25 records as the list reaches its end, typed agains
   await openModule(page);
   await bar(page).getByRole('button', { name: 'Mis accesos' }).click();
   const records = moduleRoute(page).getByRole('list', { name: 'Registros de asistencia' });
+  const scrollToEnd = () => moduleRoute(page).getByTestId('assistance-records-scroll').evaluate((view) => view.scrollTo(0, view.scrollHeight));
   await expect(records.getByRole('listitem')).toHaveCount(10);
   for (const count of [20, 25]) {
-    await records.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await scrollToEnd();
     await expect(records.getByRole('listitem')).toHaveCount(count);
   }
-  await records.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await scrollToEnd();
   expect((await requestsOf('getUserAssistance')).map((request) => request.path)).toEqual([1, 2, 3].map((n) => `/v1/user/lucia.paredes/assistance/all?page=${n}`));
   await expect(records.getByText('Entrada', { exact: true }).first()).toBeVisible();
   await expect(records.getByText('Salida', { exact: true }).first()).toBeVisible();
   await moduleRoute(page).getByRole('button', { name: 'Mi horario' }).click();
   const sheet = page.getByRole('dialog', { name: 'Mi horario' });
   await expect(sheet.getByRole('row')).toHaveText([/#\s*Entrada\s*Salida/, /Jornada 1\s*08:00\s*13:00/, /Jornada 2\s*14:00\s*17:00/]);
+});
+
+test('a history of 150 records draws only the cards near the view, and scrolls to the last', async ({ page }) => {
+  const records = Array.from({ length: 150 }, (_, i) => ({ terminal_alias: `Terminal ${i + 1}`, checktime: '05/01/2026 07:45:00', source: 'KIVO+' }));
+  await withFakes(page);
+  await openModule(page);
+  await scriptOperation('getUserAssistance', [{ body: { status: 200, message: 'ok', total: 150, data: records } }]);
+  await bar(page).getByRole('button', { name: 'Mis accesos' }).click();
+  const list = moduleRoute(page).getByRole('list', { name: 'Registros de asistencia' });
+  await expect(list.getByText('Terminal 1', { exact: true })).toBeVisible();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+  await moduleRoute(page).getByTestId('assistance-records-scroll').evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(list.getByText('Terminal 150', { exact: true })).toBeVisible();
+  await expect(list.getByText('Terminal 1', { exact: true })).toHaveCount(0);
 });
 
 test('a failed first history page shows the failure with "Reintentar", which loads it', async ({ page }) => {

@@ -2,6 +2,7 @@
 // which is how the service's state is read; it is read again on each resume.
 import type { LocationLayer, LocationPermission, Position, PositionRequest } from '../location/location_layer';
 import type { AppLifecycle } from '../lifecycle/app_lifecycle';
+import { browserHeadingChanges } from '../location/compass';
 
 const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
 
@@ -18,6 +19,25 @@ export function locationPermissionOf(state: string): LocationPermission {
     default:
       return 'unableToDetermine';
   }
+}
+
+interface PluginPosition {
+  timestamp: number;
+  coords: { latitude: number; longitude: number; accuracy?: number | null; altitude?: number | null; heading?: number | null; speed?: number | null };
+}
+
+function positionOf({ coords, timestamp }: PluginPosition): Position {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    timestamp,
+    accuracy: coords.accuracy ?? null,
+    altitude: coords.altitude ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    speedAccuracy: null,
+    isMocked: false,
+  };
 }
 
 export class DeviceLocation implements LocationLayer {
@@ -49,18 +69,31 @@ export class DeviceLocation implements LocationLayer {
   }
 
   async currentPosition(request: PositionRequest): Promise<Position> {
-    const { coords, timestamp } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: request.highAccuracy });
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      timestamp,
-      accuracy: coords.accuracy ?? null,
-      altitude: coords.altitude ?? null,
-      heading: coords.heading ?? null,
-      speed: coords.speed ?? null,
-      speedAccuracy: null,
-      isMocked: false,
+    return positionOf(await (await plugin()).getCurrentPosition({ enableHighAccuracy: request.highAccuracy }));
+  }
+
+  watchPosition(listener: (position: Position) => void, onError?: (error: unknown) => void): () => void {
+    let stopped = false;
+    // The plugin hands its watch id over asynchronously: a stop that comes first clears it once it is known.
+    const id = plugin().then((geolocation) =>
+      geolocation.watchPosition({ enableHighAccuracy: true }, (position, error) => {
+        if (stopped) return;
+        if (position) listener(positionOf(position));
+        else if (error !== undefined) onError?.(error);
+      }),
+    );
+    id.catch((error: unknown) => onError?.(error));
+    return () => {
+      stopped = true;
+      void Promise.all([plugin(), id])
+        .then(([geolocation, watch]) => geolocation.clearWatch({ id: watch }))
+        .catch(() => undefined);
     };
+  }
+
+  /** The plugin gives no compass; the web view's orientation events do. */
+  headingChanges(listener: (heading: number) => void): () => void {
+    return browserHeadingChanges(listener);
   }
 
   serviceStatusChanges(listener: (enabled: boolean) => void): () => void {

@@ -87,3 +87,34 @@ describe('BrowserLocation', () => {
     await expect(new BrowserLocation().currentPosition({ highAccuracy: true })).rejects.toMatchObject({ code: 2 });
   });
 });
+
+describe('BrowserLocation.watchPosition', () => {
+  it('follows the browser watch with high accuracy and clears that same watch when stopped', () => {
+    const cleared: number[] = [];
+    let report: PositionCallback = () => undefined;
+    let fail: PositionErrorCallback = () => undefined;
+    const options: PositionOptions[] = [];
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        watchPosition(success: PositionCallback, failure: PositionErrorCallback, given: PositionOptions) {
+          report = success;
+          fail = failure;
+          options.push(given);
+          return 7;
+        },
+        clearWatch: (id: number) => cleared.push(id),
+      },
+    });
+    const seen: unknown[] = [];
+    const stop = new BrowserLocation().watchPosition(
+      (position) => seen.push([position.latitude, position.longitude]),
+      (error) => seen.push((error as LocationReadError).code),
+    );
+    report(fix as GeolocationPosition);
+    fail(unavailable as GeolocationPositionError);
+    stop();
+    expect(seen).toEqual([[-0.19828, -78.50393], 2]);
+    expect(options).toEqual([{ enableHighAccuracy: true, maximumAge: 0 }]);
+    expect(cleared).toEqual([7]);
+  });
+});

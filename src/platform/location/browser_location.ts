@@ -1,5 +1,6 @@
 // Location in the browser: the Geolocation API, and the Permissions API to read
 // the permission without prompting.
+import { browserHeadingChanges } from './compass';
 import type { LocationLayer, LocationPermission, Position, PositionRequest } from './location_layer';
 
 const PERMISSION_DENIED = 1;
@@ -83,6 +84,24 @@ export class BrowserLocation implements LocationLayer {
   /** A browser never learns that the system's location was switched, so no change is ever reported. */
   serviceStatusChanges(): () => void {
     return () => undefined;
+  }
+
+  watchPosition(listener: (position: Position) => void, onError?: (error: unknown) => void): () => void {
+    const api = geolocation();
+    if (api === undefined) {
+      onError?.(new LocationReadError('Geolocation is not available', 0));
+      return () => undefined;
+    }
+    const id = api.watchPosition(
+      (position) => listener(toPosition(position)),
+      (error) => onError?.(new LocationReadError(error.message, error.code)),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => api.clearWatch(id);
+  }
+
+  headingChanges(listener: (heading: number) => void): () => void {
+    return browserHeadingChanges(listener);
   }
 
   private async _permissionState(): Promise<PermissionState | undefined> {

@@ -57,3 +57,36 @@ describe('E2eLocation.serviceStatusChanges', () => {
     expect(seen).toEqual([false]);
   });
 });
+
+describe('E2eLocation.watchPosition and headingChanges', () => {
+  it('report the place and heading a test sets, once per change, and a lost fix once', async () => {
+    vi.useFakeTimers();
+    const settings: FakeLocationSettings = { position: { latitude: 1, longitude: 2 } };
+    withSettings(settings);
+    const fake = new E2eLocation(new MemoryLocation());
+    const seen: unknown[] = [];
+    const stopWatch = fake.watchPosition(
+      (position) => seen.push([position.latitude, position.longitude]),
+      () => seen.push('lost'),
+    );
+    const stopHeading = fake.headingChanges((heading) => seen.push(`heading ${heading}`));
+    const tick = () => vi.advanceTimersByTimeAsync(100);
+    await tick();
+    await tick();
+    settings.position = { latitude: 3, longitude: 4 };
+    settings.heading = 90;
+    await tick();
+    settings.position = null;
+    await tick();
+    await tick();
+    settings.position = { latitude: 3, longitude: 4 };
+    await tick();
+    stopWatch();
+    stopHeading();
+    settings.position = { latitude: 5, longitude: 6 };
+    settings.heading = 180;
+    await tick();
+    expect(seen).toEqual([[1, 2], [3, 4], 'heading 90', 'lost', [3, 4]]);
+    vi.useRealTimers();
+  });
+});

@@ -12,6 +12,8 @@ export interface FakeLocationSettings {
   answer?: LocationPermission;
   /** null or absent: no fix can be had. */
   position?: { latitude: number; longitude: number; accuracy?: number } | null;
+  /** The compass heading in degrees; absent: the device has no compass. */
+  heading?: number;
 }
 
 declare global {
@@ -39,6 +41,44 @@ export class E2eLocation implements LocationLayer {
       last = now;
       listener(now);
     }, STATUS_POLL_MS);
+    return () => clearInterval(timer);
+  }
+
+  /** Reports the position a test placed, and each move it makes, while the service and permission allow. */
+  watchPosition(listener: (position: Position) => void, onError?: (error: unknown) => void): () => void {
+    if (settings() === undefined) return this._real.watchPosition(listener, onError);
+    let last: string | undefined;
+    const look = (): void => {
+      void this.currentPosition({ highAccuracy: true }).then(
+        (position) => {
+          const key = `${position.latitude},${position.longitude}`;
+          if (key === last) return;
+          last = key;
+          listener(position);
+        },
+        (error: unknown) => {
+          if (last === 'failed') return;
+          last = 'failed';
+          onError?.(error);
+        },
+      );
+    };
+    look();
+    const timer = setInterval(look, STATUS_POLL_MS);
+    return () => clearInterval(timer);
+  }
+
+  headingChanges(listener: (heading: number) => void): () => void {
+    if (settings() === undefined) return this._real.headingChanges(listener);
+    let last: number | undefined;
+    const look = (): void => {
+      const heading = settings()?.heading;
+      if (heading === undefined || heading === last) return;
+      last = heading;
+      listener(heading);
+    };
+    look();
+    const timer = setInterval(look, STATUS_POLL_MS);
     return () => clearInterval(timer);
   }
 

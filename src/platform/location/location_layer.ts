@@ -32,6 +32,14 @@ export interface LocationLayer {
   currentPosition(request: PositionRequest): Promise<Position>;
   /** Calls `listener` with every change of whether the location service is on; returns the unsubscribe. */
   serviceStatusChanges(listener: (enabled: boolean) => void): () => void;
+  /**
+   * Calls `listener` with each new position until unsubscribed; a read that
+   * fails goes to `onError` and the watch goes on. Callers check the
+   * permission first: some platforms ask for it here.
+   */
+  watchPosition(listener: (position: Position) => void, onError?: (error: unknown) => void): () => void;
+  /** Calls `listener` with the compass heading (degrees clockwise from north) while the device gives one. */
+  headingChanges(listener: (heading: number) => void): () => void;
 }
 
 export function isLocationGranted(permission: LocationPermission): boolean {

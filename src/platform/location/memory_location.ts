@@ -27,6 +27,8 @@ export class MemoryLocation implements LocationLayer {
   readonly positionRequests: PositionRequest[] = [];
 
   private readonly _statusListeners = new Set<(enabled: boolean) => void>();
+  private readonly _positionListeners = new Set<(position: Position) => void>();
+  private readonly _headingListeners = new Set<(heading: number) => void>();
 
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
@@ -45,6 +47,31 @@ export class MemoryLocation implements LocationLayer {
 
   get statusListenerCount(): number {
     return this._statusListeners.size;
+  }
+
+  watchPosition(listener: (position: Position) => void): () => void {
+    this._positionListeners.add(listener);
+    return () => this._positionListeners.delete(listener);
+  }
+
+  /** Moves the phone and tells the watchers, as the system does. */
+  moveTo(position: Position): void {
+    this.position = position;
+    for (const listener of [...this._positionListeners]) listener({ ...position });
+  }
+
+  headingChanges(listener: (heading: number) => void): () => void {
+    this._headingListeners.add(listener);
+    return () => this._headingListeners.delete(listener);
+  }
+
+  /** Turns the phone: the compass reports the heading. */
+  turnTo(heading: number): void {
+    for (const listener of [...this._headingListeners]) listener(heading);
+  }
+
+  get watcherCount(): number {
+    return this._positionListeners.size + this._headingListeners.size;
   }
 
   async checkPermission(): Promise<LocationPermission> {

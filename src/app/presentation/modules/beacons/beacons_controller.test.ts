@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBeacons } from '../../../../platform/beacons/memory_beacons';
 import type { RangedBeacon } from '../../../../platform/beacons/beacons_layer';
-import { MemoryLocation } from '../../../../platform/location/memory_location';
+import type { LocationPermission } from '../../../../platform/location/location_layer';
+import { MemoryLocation, positionAt } from '../../../../platform/location/memory_location';
 import { ApiResponseModel } from '../../../data/models/api_response_model';
 import type { JsonValue } from '../../../data/models/json_read';
 import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
@@ -180,5 +181,55 @@ describe('BeaconsController', () => {
     expect(nav.calls).toEqual(calls);
     if (args) expect(nav.toNamed).toHaveBeenCalledWith('/web_page', args);
     expect(toast.cards).toEqual(cards);
+  });
+});
+
+describe('the phone on the map', () => {
+  it.each<[LocationPermission, boolean]>([
+    ['whileInUse', true],
+    ['denied', false],
+    ['deniedForever', false],
+  ])('with the permission %s the marker follows the phone: %s; the screen never asks for it', async (permission, follows) => {
+    location.permission = permission;
+    const controller = await opened(listing(item('AA')));
+    location.moveTo(positionAt(4.6372, -74.0829));
+    location.moveTo(positionAt(4.6378, -74.0822));
+    expect(controller.deviceMarker?.point).toEqual(follows ? { latitude: 4.6378, longitude: -74.0822 } : undefined);
+    expect(location.permissionRequests).toBe(0);
+    expect(location.positionRequests).toEqual([]);
+  });
+
+  it('lets go of the phone when the screen closes', async () => {
+    const controller = await opened(listing(item('AA')));
+    expect(location.watcherCount).toBe(1);
+    controller.onClose();
+    expect(location.watcherCount).toBe(0);
+  });
+});
+
+describe('cards and markers by MAC address', () => {
+  // Server ids that differ from the MAC addresses, as the real list has them.
+  const campus = () => [
+    item('C3:00:00:1A:2B:01', { id: 'bcn-biblioteca', title: 'Biblioteca Central' }),
+    item('C3:00:00:1A:2B:02', { id: 'C3:00:00:1A:2B:01', title: 'Cafetería Fundadores' }),
+  ];
+
+  it.each([
+    ['the MAC of the library', 'C3:00:00:1A:2B:01', 'Biblioteca Central'],
+    ['the MAC of the cafeteria, which is also the library item\'s id', 'C3:00:00:1A:2B:02', 'Cafetería Fundadores'],
+    ['an item id that is no MAC', 'bcn-biblioteca', undefined],
+    ['no MAC at all', undefined, undefined],
+  ])('a ranged beacon with %s (%s) shows the card of %s', async (_case, mac, title) => {
+    const controller = await opened(listing(...campus()));
+    bluetooth.emit([ranged(1, mac)]);
+    expect(controller.detected.map((entry) => controller.itemOf(entry)?.title)).toEqual([title]);
+  });
+
+  it('each marker is named by its MAC address', async () => {
+    const controller = await opened(listing(...campus()));
+    expect(generateGeoPoints(controller).map((marker) => [marker.id, marker.label])).toEqual([
+      ['C3:00:00:1A:2B:01', 'Biblioteca Central'],
+      ['C3:00:00:1A:2B:02', 'Cafetería Fundadores'],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // Campus beacons: the server's points of interest on a map, and a card for
 // each one ranged near the phone while Bluetooth and location are on.
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { beacons as beaconsLayer, sameBeacon, type BeaconsLayer, type BluetoothState, type RangedBeacon, type RangingResult, type Unsubscribe } from '../../../../platform/beacons/beacons';
 import { location as locationLayer, type LocationLayer } from '../../../../platform/location/location';
 import { navigator as appNavigator, type Navigator } from '../../../../platform/navigation/navigator';
@@ -14,7 +14,8 @@ import { Routes } from '../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
-import type { GeoPoint } from '../../widgets/map/map_types';
+import { DevicePositionWatch } from '../../widgets/map/device_position_watch';
+import type { GeoPoint, MapMarker } from '../../widgets/map/map_types';
 
 const FILE = 'beacons_controller';
 const INIT_REASON = `[${FILE}] (_initConfig)`;
@@ -81,8 +82,8 @@ export class BeaconsController extends Controller {
   servicesCheckPending = true;
   bluetoothOn = false;
   locationOn = false;
-  /** Where the map starts: the device, when it could be read. */
-  devicePosition: GeoPoint | undefined = undefined;
+  /** The phone on the map while the screen is open, where the permission was already given. */
+  readonly device: DevicePositionWatch;
 
   private readonly _api: ApiRepository;
   private readonly _toast: ToastService;
@@ -104,12 +105,12 @@ export class BeaconsController extends Controller {
     this._beacons = deps.beacons ?? beaconsLayer();
     this._location = deps.location ?? locationLayer();
     this._navigator = deps.navigator ?? appNavigator;
+    this.device = new DevicePositionWatch(this._location);
     makeObservable<BeaconsController, '_updateBluetoothState' | '_updateLocationState' | '_onResult'>(this, {
       detected: observableShallow,
       servicesCheckPending: observable,
       bluetoothOn: observable,
       locationOn: observable,
-      devicePosition: observableRef,
       items: computed,
       firstLoadPending: computed,
       clearDetection: action,
@@ -137,6 +138,16 @@ export class BeaconsController extends Controller {
     this._streamLocation?.();
     this._beaconListener?.();
     this._streamBluetooth = this._streamLocation = this._beaconListener = undefined;
+    this.device.stop();
+  }
+
+  /** Where the phone is, once known. */
+  get devicePosition(): GeoPoint | undefined {
+    return this.device.position;
+  }
+
+  get deviceMarker(): MapMarker | undefined {
+    return this.device.marker;
   }
 
   private _initConfig(): void {
@@ -145,7 +156,8 @@ export class BeaconsController extends Controller {
       this._streamLocation = this._location.serviceStatusChanges((enabled) => this._updateLocationState(enabled));
       void this._validateServicesEnabled();
       void this.loadBeacons();
-      void this._readDevicePosition();
+      // This screen asks for no permission: the start-up's permission screens did.
+      void this.device.start();
     } catch (error) {
       initFailed(error, { reason: INIT_REASON, toast: this._toast, back: () => this._navigator.back() });
     }
@@ -233,18 +245,6 @@ export class BeaconsController extends Controller {
       });
       this._updateBluetoothState('STATE_UNKNOWN');
       this._updateLocationState(false);
-    }
-  }
-
-  private async _readDevicePosition(): Promise<void> {
-    try {
-      const position = await this._location.currentPosition({ highAccuracy: true });
-      if (this._closed) return;
-      runInAction(() => {
-        this.devicePosition = { latitude: position.latitude, longitude: position.longitude };
-      });
-    } catch {
-      // The map then starts at the first beacon.
     }
   }
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { registry } from '../../../../platform/registry/registry';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { KivoIcon } from '../../widgets/icons/kivo_icon';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { LoadStateView } from '../../widgets/load_state/load_state_view';
-import type { MapMarker } from '../../widgets/map/map_types';
+import type { GeoPoint, MapHandle, MapMarker } from '../../widgets/map/map_types';
 import { MapView } from '../../widgets/map/map_view';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { BeaconsController, itemPoint, type DetectedBeacon } from './beacons_controller';
@@ -50,20 +50,44 @@ const ItemBeacon = observer(function ItemBeacon({ controller, entry }: { control
   );
 });
 
+/**
+ * The map starts at the phone; when its first fix comes only after the map was
+ * made (at the first beacon), the map goes there once and is then left to the user.
+ */
+function useStartAtDevice(controller: BeaconsController): { start: GeoPoint | undefined; onReady: (map: MapHandle) => void } {
+  const [start] = useState(() => controller.devicePosition);
+  const map = useRef<MapHandle | undefined>(undefined);
+  const moved = useRef(start !== undefined);
+  const goOnce = (): void => {
+    const position = controller.devicePosition;
+    if (moved.current || position === undefined || map.current === undefined) return;
+    moved.current = true;
+    void map.current.moveTo(position, MAP_ZOOM);
+  };
+  // Each fix redraws the map (it reads the marker), so the first one is seen here.
+  useEffect(goOnce);
+  return {
+    start,
+    onReady: (handle) => {
+      map.current = handle;
+      goOnce();
+    },
+  };
+}
+
 const BeaconsMap = observer(function BeaconsMap({ controller }: { controller: BeaconsController }): ReactElement {
   const markers = generateGeoPoints(controller);
-  const start = controller.devicePosition ?? markers[0]?.point ?? { latitude: 0, longitude: 0 };
-  const userMarker: MapMarker[] = controller.devicePosition
-    ? [{ id: 'device', point: controller.devicePosition, label: 'Tu ubicación', kind: 'position' }]
-    : [];
+  const device = controller.deviceMarker;
+  const { start, onReady } = useStartAtDevice(controller);
   return (
     <div className="beacons-map">
       <MapView
-        initialCenter={start}
+        initialCenter={start ?? markers[0]?.point ?? { latitude: 0, longitude: 0 }}
         initialZoom={MAP_ZOOM}
         minZoom={2}
         maxZoom={19}
-        markers={[...markers, ...userMarker]}
+        markers={device === undefined ? markers : [...markers, device]}
+        onReady={onReady}
         ariaLabel="Mapa de lugares del campus"
         className="beacons-map__view"
       />

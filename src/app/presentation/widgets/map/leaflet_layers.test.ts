@@ -120,3 +120,44 @@ describe('lines and zones', () => {
     expect(Number(map.getPane('map-zones')!.style.zIndex)).toBeLessThan(400);
   });
 });
+
+describe('the phone\'s marker', () => {
+  const phone = (latitude: number, heading?: number): MapMarker => ({
+    id: 'device',
+    label: 'Tu ubicación',
+    kind: 'position',
+    point: { latitude, longitude: -74.0828 },
+    ...(heading === undefined ? {} : { heading }),
+  });
+  const pointer = (): string | undefined => markerElements()[0]?.querySelector<HTMLElement>('.map-marker__heading')?.style.transform;
+  const shownAt = (): number => {
+    let latitude = Number.NaN;
+    map.eachLayer((layer) => {
+      if (layer instanceof L.Marker) latitude = layer.getLatLng().lat;
+    });
+    return latitude;
+  };
+
+  it('a new fix moves the same marker, a new heading turns its pointer; no heading, no pointer', () => {
+    layers.update({ markers: [phone(4.6375)] });
+    const first = markerElements()[0];
+    expect(pointer()).toBeUndefined();
+    layers.update({ markers: [phone(4.638)] });
+    expect([markerElements()[0], shownAt()]).toEqual([first, 4.638]);
+
+    layers.update({ markers: [phone(4.638, 90)] });
+    const turning = markerElements()[0];
+    expect(pointer()).toBe('rotate(90deg)');
+    layers.update({ markers: [phone(4.6381, 225)] });
+    expect([markerElements()[0], shownAt(), pointer()]).toEqual([turning, 4.6381, 'rotate(225deg)']);
+    expect(markerElements()).toHaveLength(1);
+  });
+
+  it('another kind of marker that moves is drawn anew', () => {
+    const stop: MapMarker = { id: 's', label: 'Parada', kind: 'stop', point: { latitude: 4.6375, longitude: -74.0828 } };
+    layers.update({ markers: [stop] });
+    const first = markerElements()[0];
+    layers.update({ markers: [{ ...stop, point: { latitude: 4.64, longitude: -74.0828 } }] });
+    expect(markerElements()[0]).not.toBe(first);
+  });
+});

@@ -37,10 +37,20 @@ function svgIcon(path: string, size: number): SVGSVGElement {
   return svg;
 }
 
+const HEADING_CLASS = 'map-marker__heading';
+const headingTurn = (heading: number): string => `rotate(${heading}deg)`;
+
 // Built as elements, never as HTML text: a colour from the server stays a colour.
-function pointIcon(path: string): L.DivIcon {
+function pointIcon(path: string, heading?: number): L.DivIcon {
   const box = document.createElement('span');
   box.className = 'map-marker__point';
+  if (heading !== undefined) {
+    // A wedge outside the round head, turned about its centre towards the heading.
+    const pointer = document.createElement('span');
+    pointer.className = HEADING_CLASS;
+    pointer.style.transform = headingTurn(heading);
+    box.append(pointer);
+  }
   const picture = document.createElement('img');
   picture.src = assetUrl('assets/svg/marker-point.svg');
   picture.alt = '';
@@ -98,7 +108,7 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
         iconAnchor: [KIVO_MARKER.width / 4, KIVO_MARKER.height / 2],
       });
     case 'position':
-      return pointIcon(mdiAccountBox);
+      return pointIcon(mdiAccountBox, marker.heading);
     case 'destination':
       return pointIcon(mdiMapMarkerDown);
     case 'stop':
@@ -111,7 +121,10 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
 const samePoints = (a: readonly GeoPoint[], b: readonly GeoPoint[]): boolean =>
   a.length === b.length && a.every((p, i) => p.latitude === b[i]!.latitude && p.longitude === b[i]!.longitude);
 
-/** Layers of one family kept in step with its array: a changed item is drawn anew. */
+/** Moves a drawn layer to an item in place; false when it must be drawn anew. */
+type Refresh<T> = (drawn: { item: T; layer: Layer }, next: T) => boolean;
+
+/** Layers of one family kept in step with its array: a changed item is drawn anew, unless `refresh` can move it. */
 class LayerSet<T extends { id: string }> {
   private readonly _drawn = new Map<string, { item: T; layer: Layer }>();
 
@@ -119,13 +132,16 @@ class LayerSet<T extends { id: string }> {
     private readonly _map: LeafletMap,
     private readonly _draw: (item: T) => Layer,
     private readonly _same: (a: T, b: T) => boolean,
+    private readonly _refresh: Refresh<T> = () => false,
   ) {}
 
   update(items: readonly T[]): void {
     const wanted = new Map(items.map((item) => [item.id, item]));
     for (const [id, drawn] of this._drawn) {
       const next = wanted.get(id);
-      if (next === undefined || !this._same(drawn.item, next)) {
+      if (next !== undefined && !this._same(drawn.item, next) && this._refresh(drawn, next)) {
+        drawn.item = next;
+      } else if (next === undefined || !this._same(drawn.item, next)) {
         drawn.layer.remove();
         this._drawn.delete(id);
       } else {
@@ -148,6 +164,23 @@ class LayerSet<T extends { id: string }> {
     this._drawn.clear();
   }
 }
+
+/**
+ * The phone's marker follows every fix and compass reading: it is moved and
+ * turned where it stands rather than drawn again each time.
+ */
+const movePositionMarker: Refresh<MapMarker> = ({ item, layer }, next) => {
+  if (item.kind !== 'position' || next.kind !== 'position' || item.label !== next.label) return false;
+  if ((item.heading === undefined) !== (next.heading === undefined) || (item.onTap === undefined) !== (next.onTap === undefined)) return false;
+  if (!(layer instanceof L.Marker)) return false;
+  if (next.heading !== undefined) {
+    const pointer = layer.getElement()?.querySelector<HTMLElement>(`.${HEADING_CLASS}`);
+    if (pointer === null || pointer === undefined) return false;
+    pointer.style.transform = headingTurn(next.heading);
+  }
+  layer.setLatLng(latLng(next.point));
+  return true;
+};
 
 export class MapLayers {
   private readonly _markers: LayerSet<MapMarker>;
@@ -230,7 +263,9 @@ export class MapLayers {
         a.picture?.width === b.picture?.width &&
         a.picture?.height === b.picture?.height &&
         (a.onTap === undefined) === (b.onTap === undefined) &&
+        a.heading === b.heading &&
         samePoints([a.point], [b.point]),
+      movePositionMarker,
     );
   }
 

@@ -37,6 +37,8 @@ export interface MapMarker {
   picture?: MapMarkerPicture;
   /** A marker with a tap is a button; one without is a picture. */
   onTap?: () => void;
+  /** Degrees clockwise from north: a `position` marker points that way. */
+  heading?: number;
 }
 
 export interface MapPolyline {

@@ -108,4 +108,30 @@ describe('the attendance module', () => {
     await controller.setKivoZone();
     expect(map.moves).toHaveLength(3);
   });
+
+  it('while a map is on screen its marker follows the phone and turns with the compass; once it goes, neither', async () => {
+    const controller = started();
+    const map = fakeMap();
+    controller.attachMap(map);
+    await vi.waitFor(() => expect(platform.location.watcherCount).toBe(2));
+    platform.location.moveTo(positionAt(4.6375, -74.0831));
+    platform.location.turnTo(135);
+    expect(controller.deviceMarker).toMatchObject({ point: { latitude: 4.6375, longitude: -74.0831 }, heading: 135, kind: 'position' });
+    controller.releaseMap(map);
+    expect(platform.location.watcherCount).toBe(0);
+    platform.location.moveTo(positionAt(4.7, -74.1));
+    expect(controller.devicePosition).toEqual({ latitude: 4.6375, longitude: -74.0831 });
+  });
+
+  it('a map opened before the permission was given follows the phone once a centring found it', async () => {
+    platform.location.permission = 'denied';
+    const controller = started(async () => {
+      platform.location.permission = 'whileInUse';
+      return { latitude: 4.6372, longitude: -74.0829 };
+    });
+    controller.attachMap(fakeMap());
+    await vi.waitFor(() => expect(platform.location.watcherCount).toBe(2));
+    platform.location.moveTo(positionAt(4.638, -74.082));
+    expect(controller.devicePosition).toEqual({ latitude: 4.638, longitude: -74.082 });
+  });
 });

@@ -1,6 +1,7 @@
 // The attendance module: its three pages, the guarded page change, the
 // enabled zones (loaded once per visit) and the map they are drawn on.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { location as locationLayer, type LocationLayer } from '../../../../../platform/location/location';
 import { registry } from '../../../../../platform/registry/registry';
 import { analytics } from '../../../../../platform/telemetry/telemetry';
 import { AppConfig } from '../../../../config';
@@ -10,7 +11,8 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { followErrorLadder } from '../../../../utils/helpers/error_ladder';
 import { GeoHelper } from '../../../../utils/helpers/geo_helper';
 import { Logger } from '../../../../utils/helpers/logger';
-import { MAP_MAX_ZOOM, type GeoPoint, type MapHandle, type MapPolyline } from '../../../widgets/map/map_types';
+import { DevicePositionWatch } from '../../../widgets/map/device_position_watch';
+import { MAP_MAX_ZOOM, type GeoPoint, type MapHandle, type MapMarker, type MapPolyline } from '../../../widgets/map/map_types';
 import { validatePermission, type LocationDialogs } from './assistance_location';
 import { assistanceZoneModelFromList, type AssistanceZoneModel } from './assistance_zone_model';
 import { zoneOutlines } from './assistance_zone_outlines';
@@ -25,14 +27,15 @@ export interface AssistanceModuleDeps {
   toast?: ToastService;
   dialogs?: LocationDialogs;
   getLocation?: () => Promise<GeoPoint>;
+  location?: LocationLayer;
 }
 
 export class AssistanceModuleController extends Controller {
   currentPage: number = AssistancePage.register;
   zones: AssistanceZoneModel[] = [];
   zoneOutlines: MapPolyline[] = [];
-  /** Where the phone was last seen, for the map's location marker. */
-  devicePosition: GeoPoint | undefined = undefined;
+  /** The phone's marker, following the position and the compass while a map is on screen. */
+  readonly device: DevicePositionWatch;
 
   private readonly _api: ApiRepository;
   private readonly _toast: ToastService;
@@ -46,12 +49,11 @@ export class AssistanceModuleController extends Controller {
     this._toast = deps.toast ?? registry.find(ToastService);
     this._dialogs = deps.dialogs ?? assistanceDialogs;
     this._getLocation = deps.getLocation ?? (() => GeoHelper.getLocation());
+    this.device = new DevicePositionWatch(deps.location ?? locationLayer(), { heading: true });
     makeObservable(this, {
       currentPage: observable,
       zones: observableRef,
       zoneOutlines: observableRef,
-      devicePosition: observableRef,
-      showDevicePosition: action,
     });
   }
 
@@ -61,6 +63,16 @@ export class AssistanceModuleController extends Controller {
 
   override onClose(): void {
     this.releaseMap(this._map);
+    this.device.stop();
+  }
+
+  /** Where the phone was last seen. */
+  get devicePosition(): GeoPoint | undefined {
+    return this.device.position;
+  }
+
+  get deviceMarker(): MapMarker | undefined {
+    return this.device.marker;
   }
 
   private async _initConfig(): Promise<void> {
@@ -109,18 +121,23 @@ export class AssistanceModuleController extends Controller {
     }
   }
 
+  /** A position just read: the marker shows it, and follows from there while a map is on screen. */
   showDevicePosition(point: GeoPoint): void {
-    this.devicePosition = { latitude: point.latitude, longitude: point.longitude };
+    this.device.show(point);
+    if (this._map !== undefined) void this.device.start();
   }
 
-  /** The map on screen, from `MapPage`; centred on the phone once ready. */
+  /** The map on screen, from `MapPage`; centred on the phone once ready, its marker following the phone. */
   attachMap(map: MapHandle): void {
     this._map = map;
+    void this.device.start();
     void this.setKivoLocation();
   }
 
   releaseMap(map: MapHandle | undefined): void {
-    if (map !== undefined && this._map === map) this._map = undefined;
+    if (map === undefined || this._map !== map) return;
+    this._map = undefined;
+    this.device.stop();
   }
 
   async setKivoZone(): Promise<void> {

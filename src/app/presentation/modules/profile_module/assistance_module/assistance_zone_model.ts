@@ -1,5 +1,6 @@
 // One attendance zone as the zone list gives it: a GeoJSON polygon whose
-// positions are [longitude, latitude].
+// positions are [longitude, latitude]. It stays with the attendance module,
+// its only reader, and loads with it.
 import { asObject, ModelReadError, optionalBool, readList, textOr, type JsonObject, type ModelInit } from '../../../../data/models/json_read';
 
 const ZONE = 'AssistanceZoneModel';

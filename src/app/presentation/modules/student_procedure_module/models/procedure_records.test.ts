@@ -52,6 +52,9 @@ describe('selectRelated', () => {
 });
 
 describe('ProcedureTimeLineModel', () => {
+  // Pure blue and red: at lightness 0.9 they are 0xFFCCCCFF and 0xFFFFCCCC.
+  const palette = { primary: 0xff0000ff, error: 0xffff0000 };
+
   it.each([
     ['03/02/2026 09:05:00', new Date(2026, 1, 3, 9, 5, 0)],
     ['31/12/2025 23:59:59', new Date(2025, 11, 31, 23, 59, 59)],
@@ -84,7 +87,28 @@ describe('ProcedureTimeLineModel', () => {
   });
 
   it('an entry from a history row carries its date in the short Spanish form', () => {
-    const entry = ProcedureTimeLineModel.fromHistoryRow(new Datum({ title: 'PAGADO', description: 'Pago recibido', day: '04/02/2026 11:30:45' }));
+    const entry = ProcedureTimeLineModel.fromHistoryRow(new Datum({ title: 'PAGADO', description: 'Pago recibido', day: '04/02/2026 11:30:45' }), palette);
     expect(entry).toMatchObject({ id: 'PAGADO', title: 'PAGADO', description: 'Pago recibido', date: '4 feb 2026', time: '11:30' });
+  });
+
+  it.each([
+    ['REGISTRADO', 0xef53, 0xffccccff],
+    ['CERRADO', 0xe163, 0xffccccff],
+    ['PAGADO', 0xf00be, 0xffccccff],
+    ['EVALUANDOSE', 0xf073, 0xffccccff],
+    ['ANULADO FINANCIERO', 0xe16a, 0xffffcccc],
+    ['anulado', 0xf636, 0xffccccff],
+  ])('%j is written with the code point of its icon and its node fill as ARGB', (state, icon, iconBackground) => {
+    const entry = ProcedureTimeLineModel.fromHistoryRow(new Datum({ title: state, description: 'Nota', day: '03/02/2026 09:05:00' }), palette);
+    expect(entry.toJson()).toEqual({
+      id: state,
+      title: state,
+      description: 'Nota',
+      icon,
+      date: '3 feb 2026',
+      time: '9:5',
+      dateTime: '2026-02-03T09:05:00',
+      iconBackground,
+    });
   });
 });

@@ -1,5 +1,6 @@
 // One student procedure or scholarship request as the two list operations
-// return it; both lists and both detail screens share it.
+// return it; both lists and both detail screens share it. It stays with them,
+// its only readers, so that it loads with the procedure screens, never at start.
 import { EndPointBaseModel } from '../../../../data/models/end_point_base_model';
 import { RelatedBaseModel } from '../../../../data/models/generic_list_item_model';
 import { asList, asObject, listOr, textOr, type JsonObject } from '../../../../data/models/json_read';

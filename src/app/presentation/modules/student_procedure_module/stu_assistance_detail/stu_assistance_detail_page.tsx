@@ -5,19 +5,14 @@ import { registry } from '../../../../../platform/registry/registry';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import type { Datum, Extra } from '../../../../data/models/generic_list_item_model';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { badgeStatusFill } from '../../../widgets/banners/badge_status_tag';
-import { BannerNotification } from '../../../widgets/banners/banner_notification';
 import { cssColor } from '../../../widgets/common/colors';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
 import { Icon } from '../../../widgets/icons/icon';
-import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
-import { LoadStateView } from '../../../widgets/load_state/load_state_view';
-import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
 import { relatedValue, type TavuProcedurePreviewModel } from '../models/tavu_procedure_preview_model';
-import { GenerateProcedureRelatedList, ProcedureRelatedItem } from '../widgets/procedure_related';
+import { RequestDetailBanner, RequestDetailFrame, RequestInformationCard } from '../request_detail/request_detail_page';
+import { ProcedureRelatedItem } from '../widgets/procedure_related';
 import { AssistanceDetailTexts, attachmentStatusColor, attachmentView, StuAssistanceDetailController } from './stu_assistance_detail_controller';
-import '../stu_procedure_detail/stu_procedure_detail.css';
 import './stu_assistance_detail.css';
 
 export const StuAssistanceDetailBinding = {
@@ -27,16 +22,11 @@ export const StuAssistanceDetailBinding = {
 };
 
 const INFORMATION_KEYS = ['PERIODO_DE_AYUDA', 'TIPO_BECARIO', 'Numero_Postulacion', 'ESTADO_DE_SOLICITUD'] as const;
-const PRIMARY = 0xff024873;
-
 export function InformationSectionWidget({ procedure, percentage }: { procedure: TavuProcedurePreviewModel | undefined; percentage: string }): ReactElement {
   return (
-    <section className="procedure-detail__card">
-      <strong className="procedure-detail__title">{procedure?.title}</strong>
-      <ProcedureRelatedItem label="Fecha recepción" value={procedure?.date ?? ''} />
-      <GenerateProcedureRelatedList related={procedure?.related ?? []} keys={INFORMATION_KEYS} />
+    <RequestInformationCard request={procedure} related={procedure?.related ?? []} keys={INFORMATION_KEYS}>
       {percentage !== '' && <ProcedureRelatedItem label="Porcentaje beca" value={`${percentage}%`} />}
-    </section>
+    </RequestInformationCard>
   );
 }
 
@@ -110,33 +100,28 @@ export function AttachmentSectionWidget({ rows }: { rows: readonly Datum[] }): R
 export const StuAssistanceDetailPage = observer(function StuAssistanceDetailPage(): ReactElement {
   const controller = useRouteController(StuAssistanceDetailController);
   return (
-    <div className="procedure-detail">
-      <PageAppBar title={controller.pageName} />
-      <main className="procedure-detail__body">
-        <LoadStateView source={controller.detailState} placeholder={<SkeletonList count={10} />}>
-          {() => (
+    <RequestDetailFrame controller={controller}>
+      {() => (
+        <>
+          <SectionSubtitle title="Información" showLink={false} />
+          <InformationSectionWidget procedure={controller.procedure} percentage={controller.scholarshipPercentage} />
+          {controller.isComplete ? (
             <>
-              <SectionSubtitle title="Información" showLink={false} />
-              <InformationSectionWidget procedure={controller.procedure} percentage={controller.scholarshipPercentage} />
-              {controller.isComplete ? (
-                <>
-                  <SectionSubtitle title="Comentario de la solicitud" showLink={false} />
-                  <section className="procedure-detail__card" aria-label="Comentario de la solicitud">
-                    {relatedValue('COMENTARIO_SOLICITUD', controller.procedure?.related)}
-                  </section>
-                  <SectionSubtitle title="Secciones del formulario" showLink={false} />
-                  <FormSectionWidget form={controller.formData} />
-                  <SectionSubtitle title="Documentos adjuntos (Requisitos)" showLink={false} />
-                  <AttachmentSectionWidget rows={controller.attachmentData?.data ?? []} />
-                </>
-              ) : (
-                <BannerNotification color={PRIMARY} icon={KivoGlyph.information} text={AssistanceDetailTexts.incomplete} />
-              )}
+              <SectionSubtitle title="Comentario de la solicitud" showLink={false} />
+              <section className="procedure-detail__card" aria-label="Comentario de la solicitud">
+                {relatedValue('COMENTARIO_SOLICITUD', controller.procedure?.related)}
+              </section>
+              <SectionSubtitle title="Secciones del formulario" showLink={false} />
+              <FormSectionWidget form={controller.formData} />
+              <SectionSubtitle title="Documentos adjuntos (Requisitos)" showLink={false} />
+              <AttachmentSectionWidget rows={controller.attachmentData?.data ?? []} />
             </>
+          ) : (
+            <RequestDetailBanner text={AssistanceDetailTexts.incomplete} />
           )}
-        </LoadStateView>
-      </main>
-    </div>
+        </>
+      )}
+    </RequestDetailFrame>
   );
 });
 

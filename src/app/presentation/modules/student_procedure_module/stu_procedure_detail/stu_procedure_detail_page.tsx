@@ -2,15 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../../../../../platform/registry/registry';
 import { BadgeStatusTag } from '../../../widgets/banners/badge_status_tag';
-import { BannerNotification } from '../../../widgets/banners/banner_notification';
-import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { SectionSubtitle } from '../../../widgets/headings/section_subtitle';
-import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
-import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { showBottomSheet } from '../../../widgets/overlay/overlays';
 import { TextBottomSheet } from '../../../widgets/sheets/text_bottom_sheet';
-import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
-import { GenerateProcedureRelatedList, ProcedureRelatedItem } from '../widgets/procedure_related';
+import { RequestDetailBanner, RequestDetailFrame, RequestInformationCard } from '../request_detail/request_detail_page';
 import { StuProcedureDetailController } from './stu_procedure_detail_controller';
 import { FollowUpTimeline } from './widgets/follow_up_timeline';
 import './stu_procedure_detail.css';
@@ -22,8 +17,6 @@ export const StuProcedureDetailBinding = {
 };
 
 export const DETAIL_KEYS = ['Estimated_Date', 'Category_Description', 'Centro', 'Programa', 'Carrera', 'Periodo', 'Amount', 'Pay_Date'] as const;
-
-const PRIMARY = 0xff024873;
 
 /** The latest state's colour; the state arrives upper-cased and is compared exactly. */
 export function latestStateColor(state: string): number {
@@ -62,37 +55,28 @@ export const StuProcedureDetailPage = observer(function StuProcedureDetailPage()
   const controller = useDetailController();
   const procedure = controller.procedure;
   return (
-    <div className="procedure-detail">
-      <PageAppBar title={controller.pageName} />
-      <main className="procedure-detail__body">
-        <LoadStateView source={controller.detailState} placeholder={<SkeletonList count={10} />}>
-          {() => (
-            <>
-              <SectionSubtitle title="Información" showLink={false} />
-              <section className="procedure-detail__card">
-                <strong className="procedure-detail__title">{procedure?.title}</strong>
-                <ProcedureRelatedItem label="Fecha recepción" value={procedure?.date ?? ''} />
-                <GenerateProcedureRelatedList related={controller.relatedData} keys={DETAIL_KEYS} />
-              </section>
-              <SectionSubtitle title="Requerimiento" showLink={false} />
-              <section className="procedure-detail__card" aria-label="Requerimiento">
-                {controller.getValueInAdditionalData()}
-              </section>
-              <SectionSubtitle title="Seguimiento del trámite" showLink={false} />
-              <section className="procedure-detail__card procedure-detail__latest">
-                <span>Último estado:</span>
-                <LatestState state={(procedure?.description ?? '').toUpperCase()} />
-              </section>
-              {controller.historyData === undefined ? (
-                <BannerNotification color={PRIMARY} icon={KivoGlyph.information} text="No se encontraron datos de seguimiento" />
-              ) : (
-                <FollowUpTimeline entries={controller.timeline} onDescriptionTap={openTextDetail} />
-              )}
-            </>
+    <RequestDetailFrame controller={controller}>
+      {() => (
+        <>
+          <SectionSubtitle title="Información" showLink={false} />
+          <RequestInformationCard request={procedure} related={controller.relatedData} keys={DETAIL_KEYS} />
+          <SectionSubtitle title="Requerimiento" showLink={false} />
+          <section className="procedure-detail__card" aria-label="Requerimiento">
+            {controller.getValueInAdditionalData()}
+          </section>
+          <SectionSubtitle title="Seguimiento del trámite" showLink={false} />
+          <section className="procedure-detail__card procedure-detail__latest">
+            <span>Último estado:</span>
+            <LatestState state={(procedure?.description ?? '').toUpperCase()} />
+          </section>
+          {controller.historyData === undefined ? (
+            <RequestDetailBanner text="No se encontraron datos de seguimiento" />
+          ) : (
+            <FollowUpTimeline entries={controller.timeline} onDescriptionTap={openTextDetail} />
           )}
-        </LoadStateView>
-      </main>
-    </div>
+        </>
+      )}
+    </RequestDetailFrame>
   );
 });
 

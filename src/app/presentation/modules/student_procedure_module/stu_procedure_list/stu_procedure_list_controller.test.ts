@@ -15,6 +15,7 @@ import {
   scholarshipCardColor,
   scholarshipCardValues,
   StuProcedureListController,
+  type ProcedureListKind,
   type ProcedureTapActions,
 } from './stu_procedure_list_controller';
 
@@ -99,6 +100,25 @@ describe('paging', () => {
     expect(controller.procedures.items).toHaveLength(25);
     expect(controller.generateScrollListLength('student_services')).toBe(25);
     expect(controller.generateScrollListLength('other')).toBe(0);
+  });
+
+  it.each<[string, ProcedureListKind, number, boolean]>([
+    ['31 px from the end', 'student_services', 969, false],
+    ['30 px from the end', 'student_services', 970, true],
+    ['1 px from the end', 'student_services', 999, true],
+    ['at the end', 'student_services', 1000, true],
+    ['31 px from the end of the scholarships', 'student_assistance', 969, false],
+    ['30 px from the end of the scholarships', 'student_assistance', 970, true],
+  ])('one scroll %s asks the next page: %s', async (_case, kind, scrollTop, asks) => {
+    const asked: number[] = [];
+    const page = async (n: number) => (asked.push(n), pageOf((n - 1) * 10 + 1, 10, 25));
+    const controller = controllerWith({ getTavuProcedureUserAllV3: page, getTavuAssistanceUserAllV3: page });
+    controller.onInit();
+    await settle();
+    asked.length = 0;
+    controller.loadOnPaginate({ scrollTop, scrollHeight: 1600, clientHeight: 600 }, kind);
+    await settle();
+    expect(asked).toEqual(asks ? [2] : []);
   });
 
   it('a total of 10 with ten items shows no footer and pages no further', async () => {

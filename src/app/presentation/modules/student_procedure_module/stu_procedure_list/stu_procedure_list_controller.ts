@@ -192,11 +192,11 @@ export class StuProcedureListController extends Controller {
     return kind === 'student_services' ? this.procedures : this.scholarships;
   }
 
-  /** Rows of a list: its items, and the footer row while more remain or a later page failed. */
+  /** Rows of a list: its items, and the footer row while more remain (a failed page leaves more remaining, so its retry shows there). */
   generateScrollListLength(kind: string): number {
     if (kind !== 'student_services' && kind !== 'student_assistance') return 0;
     const list = this.listOf(kind);
-    return list.items.length + (list.hasMore || list.pageFailed ? 1 : 0);
+    return list.items.length + (list.hasMore ? 1 : 0);
   }
 
   /** Every scroll of a list: near its end, its next page, unless one is on its way, the list has ended or a page failed. */

@@ -1,5 +1,6 @@
 // One attendance record of the history: where, when ("dd/MM/yyyy HH:mm[:ss]",
-// local) and how it was taken.
+// local) and how it was taken. It stays with the history, its only reader,
+// and loads with it.
 import { asObject, readList, type JsonObject, type ModelInit } from '../../../../../data/models/json_read';
 
 const RECORD = 'AssistanceModel';

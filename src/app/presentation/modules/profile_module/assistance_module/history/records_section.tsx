@@ -1,9 +1,10 @@
 import { mdiClockOutline, mdiLoginVariant, mdiLogoutVariant } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, UIEvent } from 'react';
+import { useState, type CSSProperties, type ReactElement, type UIEvent } from 'react';
 import { bannerInk } from '../../../../widgets/banners/banner_notification';
 import { cssColor } from '../../../../widgets/common/colors';
 import { Icon } from '../../../../widgets/icons/icon';
+import { VirtualList } from '../../../../widgets/virtual_list/virtual_list';
 import type { AssistanceListController } from './assistance_list_controller';
 import type { AssistanceModel } from './assistance_model';
 import { ENTRY_TYPE_STYLE, EntryType } from './assistance_entry_type';
@@ -39,7 +40,7 @@ const RecordCard = observer(function RecordCard({ record, controller }: { record
   const style = ENTRY_TYPE_STYLE[type];
   const color = cssColor(style.color);
   return (
-    <li className="assistance-record">
+    <div className="assistance-record">
       <span className="assistance-record__day" aria-hidden="true">
         {day.slice(0, 3)}
       </span>
@@ -54,22 +55,35 @@ const RecordCard = observer(function RecordCard({ record, controller }: { record
         <Icon path={ENTRY_ICONS[type]} size={28} color={color} />
         <span>{style.label}</span>
       </div>
-    </li>
+    </div>
   );
 });
 
+/** A card's likely height before it is drawn, its gap included. */
+const ESTIMATED_RECORD_PX = 130;
+
 /** The records in the order loaded; reaching the very end asks the next page. */
 export const RecordsSection = observer(function RecordsSection({ controller }: { controller: AssistanceListController }): ReactElement {
+  // Held as state: the list is drawn in the same pass as its scroll view, which a ref would reach only after the list has measured.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const records = controller.records.items;
   const onScroll = (event: UIEvent<HTMLElement>): void => {
     const list = event.currentTarget;
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) controller.onScrolledToEnd();
   };
   return (
     // Focusable so the list scrolls from the keyboard too.
-    <ul className="assistance-records" aria-label="Registros de asistencia" tabIndex={0} onScroll={onScroll}>
-      {controller.records.items.map((record, index) => (
-        <RecordCard key={index} record={record} controller={controller} />
-      ))}
-    </ul>
+    <div ref={setScroller} className="assistance-records" tabIndex={0} onScroll={onScroll} data-testid="assistance-records-scroll">
+      <VirtualList
+        count={records.length}
+        scrollElement={() => scroller}
+        estimateSize={() => ESTIMATED_RECORD_PX}
+        rowKey={(index) => index}
+        rowClassName={() => 'assistance-records__row'}
+        renderRow={(index) => <RecordCard record={records[index]} controller={controller} />}
+        className="assistance-records__list"
+        label="Registros de asistencia"
+      />
+    </div>
   );
 });

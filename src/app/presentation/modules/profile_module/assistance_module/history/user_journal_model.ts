@@ -1,4 +1,5 @@
-// The person's working schedule: slots of start and end times ("08:00").
+// The person's working schedule: slots of start and end times ("08:00"). It
+// stays with the history, its only reader, and loads with it.
 import { asObject, listOr, textOr, type JsonObject, type ModelInit } from '../../../../../data/models/json_read';
 
 const JOURNAL = 'Journal';

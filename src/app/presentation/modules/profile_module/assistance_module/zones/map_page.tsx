@@ -1,6 +1,6 @@
 import { mdiCrosshairsGps, mdiHome } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppConfig } from '../../../../../config';
 import { Icon } from '../../../../widgets/icons/icon';
 import { MAP_MAX_ZOOM, type MapHandle, type MapMarker } from '../../../../widgets/map/map_types';
@@ -19,8 +19,8 @@ export const MapPage = observer(function MapPage({ controller }: { controller: A
     },
     [controller],
   );
-  const position = controller.devicePosition;
-  const markers = useMemo<MapMarker[]>(() => (position ? [{ id: 'device', point: position, label: 'Tu ubicación', kind: 'position' }] : []), [position]);
+  const device = controller.deviceMarker;
+  const markers: MapMarker[] = device === undefined ? [] : [device];
   return (
     <MapView
       className="assistance-map"

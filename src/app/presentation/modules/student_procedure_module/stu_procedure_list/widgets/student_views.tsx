@@ -1,7 +1,7 @@
 // The two tab bodies: the procedures and the scholarship requests.
 import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { navigator } from '../../../../../../platform/navigation/navigator';
 import { ColorExtension } from '../../../../../utils/extensions/color_extension';
 import { BadgeStatusTag } from '../../../../widgets/banners/badge_status_tag';
@@ -10,6 +10,7 @@ import { EmptyResultsWidget } from '../../../../widgets/empty_results/empty_resu
 import { LoadStateView } from '../../../../widgets/load_state/load_state_view';
 import { PagedListFooter } from '../../../../widgets/paginator/paged_list_footer';
 import { SkeletonCardList } from '../../../../widgets/skeletons/skeleton_list';
+import { VirtualList } from '../../../../widgets/virtual_list/virtual_list';
 import type { TavuProcedurePreviewModel } from '../../models/tavu_procedure_preview_model';
 import { GenerateProcedureRelatedList, ProcedureRelatedItem } from '../../widgets/procedure_related';
 import {
@@ -76,13 +77,20 @@ interface ViewProps {
   onTap: (item: TavuProcedurePreviewModel) => void;
 }
 
+/** Heights a row likely has before it is drawn, gaps included. */
+const ESTIMATED_ROW_PX: Readonly<Record<ProcedureListKind, number>> = { student_services: 150, student_assistance: 230 };
+const ESTIMATED_FOOTER_PX = 64;
+
 const ListView = observer(function ListView({ controller, onTap, kind }: ViewProps & { kind: ProcedureListKind }): ReactElement {
   const list = controller.listOf(kind);
   const procedures = kind === 'student_services';
   const Card = procedures ? ProcedureCard : ScholarshipCard;
   const rows = controller.generateScrollListLength(kind);
+  const count = list.items.length;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={scroller}
       className="procedure-list__scroll"
       data-testid={`${kind}-scroll`}
       onScroll={(event) => controller.loadOnPaginate(event.currentTarget, kind)}
@@ -105,18 +113,19 @@ const ListView = observer(function ListView({ controller, onTap, kind }: ViewPro
               />
             </div>
           ) : (
-            <ul className="procedure-list__rows" aria-label={procedures ? 'Trámites' : 'Solicitudes de beca'}>
-              {list.items.map((item, index) => (
-                <li key={index}>
-                  <Card item={item} onTap={() => onTap(item)} />
-                </li>
-              ))}
-              {rows > list.items.length && (
-                <li className="procedure-list__footer">
-                  <PagedListFooter list={list} />
-                </li>
-              )}
-            </ul>
+            <VirtualList
+              count={rows}
+              scrollElement={() => scroller.current}
+              estimateSize={(index) => (index < count ? ESTIMATED_ROW_PX[kind] : ESTIMATED_FOOTER_PX)}
+              rowKey={(index) => (index < count ? index : 'footer')}
+              rowClassName={(index) => (index < count ? 'procedure-list__row' : 'procedure-list__footer')}
+              renderRow={(index) => {
+                const item = list.items[index];
+                return item === undefined ? <PagedListFooter list={list} /> : <Card item={item} onTap={() => onTap(item)} />;
+              }}
+              className="procedure-list__rows"
+              label={procedures ? 'Trámites' : 'Solicitudes de beca'}
+            />
           )
         }
       </LoadStateView>
