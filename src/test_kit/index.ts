@@ -4,3 +4,4 @@ export { FakeNavigator, fakeNavigator } from './navigator';
 export { freshPlatform, type FreshPlatform } from './platform';
 export { card, RecordingToasts, type ToastCall } from './toasts';
 export { readOrReadError } from './readers';
+export { signingInLogin, type FakeLogin } from './login';

@@ -15,13 +15,14 @@ import type { ApiRepository } from '../../../data/repositories/api_repository';
 import type { LocalRepository } from '../../../data/repositories/local_repository';
 import { AuthStatus, NO_TOKEN, type AuthService, type Unsubscribe } from '../../../data/services/auth_service';
 import { FirebaseCloudMessagingService } from '../../../data/services/firebase_cloud_messaging_service';
-import { LoginStatus, type LoginAdfsService } from '../../../data/services/login_adfs_service';
+import type { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import type { ToastService } from '../../../data/services/toast_service';
 import type { RouteWithoutArgs } from '../../../routes/app_route_args';
 import { Routes } from '../../../routes/app_routes';
 import { loginAdfsService } from '../../../services';
-import { ErrorLadderMessages, followErrorLadder, followErrorLadderSettled, reportUnexpected } from '../../../utils/helpers/error_ladder';
+import { ErrorLadderMessages, followErrorLadder, reportUnexpected } from '../../../utils/helpers/error_ladder';
 import { Logger } from '../../../utils/helpers/logger';
+import { loadProfileAfterSignIn } from '../../../utils/helpers/profile_after_sign_in';
 import { reportPushToken } from '../../../utils/helpers/push_token_report';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { appTapActions } from '../server_driven/item_tap_rules';
@@ -355,56 +356,35 @@ export class HomeController extends Controller {
   }
 
   private async _loadUserProfile(): Promise<void> {
-    try {
-      runInAction(() => {
-        this.isLoading = true;
-      });
-      const token = await this._auth.getToken();
-      runInAction(() => {
-        this.accessToken = token === NO_TOKEN ? '' : token;
-      });
-      if (token === '' || token === NO_TOKEN) {
-        await this.logOut();
-        return;
-      }
-      const outcome = await this._login.loadUserProfile();
-      switch (outcome) {
-        case LoginStatus.success:
-          void this._validateIsAuthenticated();
-          return;
-        case LoginStatus.timeout:
-        case LoginStatus.offline:
-          this._toast.presentWarningToast(ErrorLadderMessages.timeout);
-          await this._navigateToNetworkError();
-          return;
-        default:
+    const setLoading = (loading: boolean) => runInAction(() => (this.isLoading = loading));
+    await loadProfileAfterSignIn(this._auth, this._login, {
+      setLoading,
+      onToken: (token) =>
+        runInAction(() => {
+          this.accessToken = token === NO_TOKEN ? '' : token;
+        }),
+      onSuccess: () => void this._validateIsAuthenticated(),
+      onNoNetwork: () => this._navigateToNetworkError(),
+      onNotLoaded: () => this.logOut(),
+      ladder: {
+        reason: '[home_controller] (_loadUserProfile)',
+        toast: this._toast,
+        onUnauthorized: async () => {
           await this.logOut();
-      }
-    } catch (error) {
-      await this._profileLoadFailed(error);
-    }
-  }
-
-  private async _profileLoadFailed(error: unknown): Promise<void> {
-    const stopLoading = () =>
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    const failure = await followErrorLadderSettled(error, {
-      reason: '[home_controller] (_loadUserProfile)',
-      toast: this._toast,
-      onUnauthorized: async () => {
-        await this.logOut();
-        stopLoading();
+          setLoading(false);
+        },
+        onConnection: () => {
+          setLoading(false);
+          this._toast.hideLoading();
+          return this._navigateToNetworkError();
+        },
       },
-      onConnection: () => {
-        stopLoading();
-        this._toast.hideLoading();
-        return this._navigateToNetworkError();
+      hooks: 'settled',
+      onFailure: async (failure) => {
+        if (failure === 'timeout') setLoading(false);
+        if (failure === 'unexpected' || failure === 'refused' || failure === 'refusedEndPoint') await this.logOut();
       },
     });
-    if (failure === 'timeout') stopLoading();
-    if (failure === 'unexpected' || failure === 'refused' || failure === 'refusedEndPoint') await this.logOut();
   }
 
   /** Signs out and shows the visitor's home. */

@@ -21,13 +21,14 @@ import { programPeriodModelFromList, type ProgramPeriodModel } from '../../../da
 import type { RolesModel } from '../../../data/models/roles_model';
 import { ApiRepository } from '../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../data/repositories/local_repository';
-import { AuthService, AuthStatus, NO_TOKEN } from '../../../data/services/auth_service';
-import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
+import { AuthService, AuthStatus } from '../../../data/services/auth_service';
+import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { NotFoundException } from '../../../utils/exceptions/http_exception';
-import { ErrorLadderMessages, followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
+import { followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
 import { OfflineCache, type OfflineCachePolicy } from '../../../utils/helpers/offline_cache';
+import { loadProfileAfterSignIn } from '../../../utils/helpers/profile_after_sign_in';
 import { periodsOf, sectionsOf, subjectDetailArgs, uniquePrograms, usableRoles } from './subjects_rules';
 
 export const SubjectsMessages = {
@@ -456,43 +457,29 @@ export class SubjectsController extends Controller {
   }
 
   private async _loadUserProfile(): Promise<void> {
-    this._setLoading(true);
-    try {
-      const token = await this._auth.getToken();
-      if (token === '' || token === NO_TOKEN) {
-        this._setLoading(false);
-        return;
-      }
-      const outcome = await this._login.loadUserProfile();
-      switch (outcome) {
-        case LoginStatus.success:
-          await this._validateIsAuthenticated();
-          return;
-        case LoginStatus.timeout:
-        case LoginStatus.offline:
-          this._toast.presentWarningToast(ErrorLadderMessages.timeout);
-          void this._navigateToNetworkError();
-          return;
-        default:
-          // error, reset or devices: the tab does not sign out; the sign-in view shows again.
-          this._setLoading(false);
-      }
-    } catch (error) {
-      const failure = followErrorLadder(error, {
+    await loadProfileAfterSignIn(this._auth, this._login, {
+      setLoading: (loading) => this._setLoading(loading),
+      onSuccess: () => this._validateIsAuthenticated(),
+      onNoNetwork: () => void this._navigateToNetworkError(),
+      // No token, or error, reset or devices: the tab does not sign out; the sign-in view shows again.
+      onNotLoaded: () => this._setLoading(false),
+      ladder: {
         reason: PROFILE_REASON,
         toast: this._toast,
         onUnauthorized: () => this._signOutHere(),
         onConnection: () => this._navigateToNetworkError(),
-      });
-      if (failure === 'unauthorized') return;
-      if (failure === 'unexpected') {
-        void this._login
-          .logOut()
-          .catch((logOutError: unknown) => reportUnexpected(logOutError, PROFILE_REASON))
-          .then(() => this._validateIsAuthenticated());
-      }
-      this._setLoading(false);
-    }
+      },
+      onFailure: (failure) => {
+        if (failure === 'unauthorized') return;
+        if (failure === 'unexpected') {
+          void this._login
+            .logOut()
+            .catch((logOutError: unknown) => reportUnexpected(logOutError, PROFILE_REASON))
+            .then(() => this._validateIsAuthenticated());
+        }
+        this._setLoading(false);
+      },
+    });
   }
 
   onChangeRole(role: RolesModel): void {

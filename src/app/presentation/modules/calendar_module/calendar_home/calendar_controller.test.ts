@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../../../platform/secure_store/memory_secure_store';
-import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
+import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, signingInLogin, type FakeLogin } from '../../../../../test_kit';
 import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_response_model';
 import { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
 import { OfflineDataModel, offlineDataBox } from '../../../../data/models/offline_data_model';
@@ -8,7 +8,7 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import { LocalProvider } from '../../../../data/providers/local_provider';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { AuthStatus, Broadcast, type AuthService } from '../../../../data/services/auth_service';
-import { LoginStatus, type LoginAdfsService } from '../../../../data/services/login_adfs_service';
+import type { LoginAdfsService } from '../../../../data/services/login_adfs_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
@@ -35,7 +35,7 @@ let local: LocalProvider;
 let nav: FakeNavigator;
 let status: AuthStatus;
 let broadcast: Broadcast<boolean>;
-let login: Record<'adfsLogin' | 'loadUserProfile' | 'logOut', ReturnType<typeof vi.fn>>;
+let login: FakeLogin;
 let monthAnswer: (start: string) => Promise<ApiResponseModel>;
 
 beforeEach(async () => {
@@ -53,11 +53,7 @@ beforeEach(async () => {
   nav = new FakeNavigator();
   status = AuthStatus.ok;
   broadcast = new Broadcast<boolean>();
-  login = {
-    adfsLogin: vi.fn(async () => true),
-    loadUserProfile: vi.fn(async () => LoginStatus.success),
-    logOut: vi.fn(async () => undefined),
-  };
+  login = signingInLogin();
 });
 
 afterEach(() => {

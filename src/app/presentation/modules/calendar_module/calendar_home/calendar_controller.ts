@@ -13,12 +13,13 @@ import { EventMsCalendar, eventMsCalendarFromList } from '../../../../data/model
 import { OfflineDataEndPoints, OfflineDataKeys, OfflineDataLifetimes, offlineDataBox, type OfflineDataModel } from '../../../../data/models/offline_data_model';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../../data/repositories/local_repository';
-import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../../data/services/auth_service';
-import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
+import { AuthService, AuthStatus, type Unsubscribe } from '../../../../data/services/auth_service';
+import { LoginAdfsService } from '../../../../data/services/login_adfs_service';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { loadProfileAfterSignIn } from '../../../../utils/helpers/profile_after_sign_in';
 import { reportPushToken } from '../../../../utils/helpers/push_token_report';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { loginAdfsService } from '../../../../services';
@@ -306,39 +307,21 @@ export class CalendarController extends Controller {
   }
 
   async _loadUserProfile(): Promise<void> {
-    runInAction(() => (this.isLoadingPage = true));
-    try {
-      const token = await this._auth.getToken();
-      if (token === '' || token === NO_TOKEN) {
-        runInAction(() => (this.isLoadingPage = false));
-        return;
-      }
-      const outcome = await this._login.loadUserProfile();
-      switch (outcome) {
-        case LoginStatus.success:
-          await this._validateIsAuthenticated();
-          return;
-        case LoginStatus.timeout:
-        case LoginStatus.offline:
-          this._toast.presentWarningToast(ErrorLadderMessages.timeout);
-          await this._navigateToNetworkError();
-          return;
-        default:
-          runInAction(() => (this.isLoadingPage = false));
-      }
-    } catch (error) {
-      const kind = failureOf(error);
-      if (kind === 'unauthorized') runInAction(() => (this.isAuthenticated = false));
-      runInAction(() => (this.isLoadingPage = false));
-      followErrorLadder(error, {
-        reason: '[calendar_controller] (_loadUserProfile)',
-        toast: this._toast,
-        onUnauthorized: () => this._login.logOut(),
-        onConnection: () => this._navigateToNetworkError(),
-      });
-      if (kind === 'unexpected') {
-        void this._login.logOut().then(() => this._validateIsAuthenticated()).catch((failure: unknown) => reportUnexpected(failure, '[calendar_controller] (_loadUserProfile)'));
-      }
-    }
+    const reason = '[calendar_controller] (_loadUserProfile)';
+    const setLoading = (loading: boolean) => runInAction(() => (this.isLoadingPage = loading));
+    await loadProfileAfterSignIn(this._auth, this._login, {
+      setLoading,
+      onSuccess: () => this._validateIsAuthenticated(),
+      onNoNetwork: () => this._navigateToNetworkError(),
+      onNotLoaded: () => setLoading(false),
+      ladder: { reason, toast: this._toast, onUnauthorized: () => this._login.logOut(), onConnection: () => this._navigateToNetworkError() },
+      onFailure: (failure) => {
+        if (failure === 'unauthorized') runInAction(() => (this.isAuthenticated = false));
+        setLoading(false);
+        if (failure === 'unexpected') {
+          void this._login.logOut().then(() => this._validateIsAuthenticated()).catch((error: unknown) => reportUnexpected(error, reason));
+        }
+      },
+    });
   }
 }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../../../platform/secure_store/memory_secure_store';
 import type { MemoryTelemetry } from '../../../../../platform/telemetry/telemetry';
-import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
+import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, signingInLogin, type FakeLogin } from '../../../../../test_kit';
 import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_response_model';
 import { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
 import { OfflineDataModel, offlineDataBox } from '../../../../data/models/offline_data_model';
@@ -37,7 +37,7 @@ let local: LocalProvider;
 let nav: FakeNavigator;
 let status: AuthStatus;
 let broadcast: Broadcast<boolean>;
-let login: { adfsLogin: ReturnType<typeof vi.fn>; loadUserProfile: ReturnType<typeof vi.fn>; logOut: ReturnType<typeof vi.fn> };
+let login: FakeLogin;
 let subscribed: RoleGroupModel[][];
 let telemetry: MemoryTelemetry;
 let profileAnswer: () => Promise<ApiResponseModel>;
@@ -54,11 +54,7 @@ beforeEach(() => {
   nav = new FakeNavigator();
   status = AuthStatus.ok;
   broadcast = new Broadcast<boolean>();
-  login = {
-    adfsLogin: vi.fn(async () => true),
-    loadUserProfile: vi.fn(async () => LoginStatus.success),
-    logOut: vi.fn(async () => undefined),
-  };
+  login = signingInLogin();
   subscribed = [];
 });
 

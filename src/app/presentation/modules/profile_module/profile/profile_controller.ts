@@ -20,11 +20,12 @@ import { LocalRepository } from '../../../../data/repositories/local_repository'
 import { buildRoleGroups } from '../../../../data/providers/local_provider';
 import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../../data/services/auth_service';
 import type { FirebaseCloudMessagingService } from '../../../../data/services/firebase_cloud_messaging_service';
-import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
+import { LoginAdfsService } from '../../../../data/services/login_adfs_service';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { OfflineCache } from '../../../../utils/helpers/offline_cache';
+import { loadProfileAfterSignIn } from '../../../../utils/helpers/profile_after_sign_in';
 import { reportPushToken } from '../../../../utils/helpers/push_token_report';
 import { Responsive } from '../../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
@@ -284,37 +285,23 @@ export class ProfileController extends Controller {
   }
 
   async _loadUserProfileLogin(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-    });
-    try {
-      if (!usableToken(await this._auth.getToken())) {
-        runInAction(() => (this.loading = false));
-        return;
-      }
-      const outcome = await this._login.loadUserProfile();
-      switch (outcome) {
-        case LoginStatus.success:
-          void this._validateIsAuthenticated();
-          return;
-        case LoginStatus.timeout:
-        case LoginStatus.offline:
-          this._toast.presentWarningToast(ErrorLadderMessages.timeout);
-          await this._navigateToNetworkError();
-          return;
-        default:
-          runInAction(() => (this.loading = false));
-      }
-    } catch (error) {
-      const kind = followErrorLadder(error, {
+    const setLoading = (loading: boolean) => runInAction(() => (this.loading = loading));
+    await loadProfileAfterSignIn(this._auth, this._login, {
+      setLoading,
+      onSuccess: () => void this._validateIsAuthenticated(),
+      onNoNetwork: () => this._navigateToNetworkError(),
+      onNotLoaded: () => setLoading(false),
+      ladder: {
         reason: '[profile_controller] (_loadUserProfileLogin)',
         toast: this._toast,
         onUnauthorized: () => this._logOut(),
         onConnection: () => this._navigateToNetworkError(),
-      });
-      if (kind === 'unexpected') void this._validateIsAuthenticated();
-      runInAction(() => (this.loading = false));
-    }
+      },
+      onFailure: (failure) => {
+        if (failure === 'unexpected') void this._validateIsAuthenticated();
+        setLoading(false);
+      },
+    });
   }
 
   async _logOut(): Promise<void> {
