@@ -4,11 +4,10 @@ import type { ReactElement } from 'react';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { MapView } from '../../../widgets/map/map_view';
 import { SkeletonList } from '../../../widgets/skeletons/skeleton_list';
-import { TransportGlyph } from '../transport_glyphs';
+import { StopTimeline } from '../widgets/stop_timeline';
 import { BusRouteDetailBinding } from './bus_route_detail_binding';
 import { BusRouteDetailController, POSITION_ZOOM } from './bus_route_detail_controller';
 import '../transport_map.css';
@@ -57,46 +56,19 @@ export const RouteScheduleSliver = observer(function RouteScheduleSliver({ contr
   );
 });
 
-/** The stops; the picked stop's dot and the stretch to the next stop are green. */
+/** The stops; tapping one centres the map on it, then picks it. */
 const StopsTimeline = observer(function StopsTimeline({ controller }: Props): ReactElement {
   const stops = controller.stops;
-  const selected = controller.selectedStationIndex;
-  if (stops.length === 0) {
-    return (
-      <div className="bus-travel-detail-page__empty">
-        <EmptyResultsWidget description="No hay paradas disponibles" icon={TransportGlyph.busStop} />
-      </div>
-    );
-  }
-  const last = stops.length - 1;
   return (
-    <ol className="bus-timeline" aria-label="Paradas de la línea">
-      {stops.map((stop, index) => (
-        <li
-          key={`${stop.id}-${index}`}
-          className="bus-timeline__row"
-          data-selected={index === selected ? '' : undefined}
-          data-line-before={index === 0 ? 'none' : index === selected + 1 ? 'green' : 'plain'}
-          data-line-after={index === last ? 'none' : index === selected ? 'green' : 'plain'}
-        >
-          <span className="bus-timeline__dot" aria-hidden="true" />
-          <button
-            type="button"
-            className="bus-timeline__card"
-            aria-current={index === selected ? 'true' : undefined}
-            onClick={() => {
-              controller.centerMapStation(stop);
-              controller.updateSelectedIndex(index);
-            }}
-          >
-            <span className="bus-timeline__texts">
-              <span className="bus-timeline__title">{stop.name}</span>
-              <span className="bus-timeline__subtitle">{stop.streets}</span>
-            </span>
-          </button>
-        </li>
-      ))}
-    </ol>
+    <StopTimeline
+      stops={stops}
+      selected={controller.selectedStationIndex}
+      emptyText="No hay paradas disponibles"
+      onSelect={(index) => {
+        controller.centerMapStation(stops[index]);
+        controller.updateSelectedIndex(index);
+      }}
+    />
   );
 });
 

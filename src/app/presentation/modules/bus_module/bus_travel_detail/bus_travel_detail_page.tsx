@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { MapView } from '../../../widgets/map/map_view';
 import { TransportGlyph } from '../transport_glyphs';
+import { StopTimeline } from '../widgets/stop_timeline';
 import '../transport_map.css';
 import { BusTravelDetailBinding } from './bus_travel_detail_binding';
 import { BusTravelDetailController } from './bus_travel_detail_controller';
@@ -53,42 +53,16 @@ export const RouteScheduleSliver = observer(function RouteScheduleSliver({ contr
   );
 });
 
-/** The stops as a timeline; the picked stop's dot and the stretch after it are green. */
+/** The stops, the first marked "Inicio" and the last "Fin". */
 const StopsTimeline = observer(function StopsTimeline({ controller }: { controller: BusTravelDetailController }): ReactElement {
-  const stations = controller.stations;
-  const selected = controller.selectedStationIndex;
-  if (stations.length === 0) {
-    return (
-      <div className="bus-travel-detail-page__empty">
-        <EmptyResultsWidget description="No hay estaciones disponibles" icon={TransportGlyph.busStop} />
-      </div>
-    );
-  }
-  const last = stations.length - 1;
   return (
-    <ol className="bus-timeline" aria-label="Paradas de la línea">
-      {stations.map((station, index) => {
-        const trailing = index === 0 ? 'Inicio' : index === last ? 'Fin' : undefined;
-        return (
-          <li
-            key={`${station.id}-${index}`}
-            className="bus-timeline__row"
-            data-selected={index === selected ? '' : undefined}
-            data-line-before={index === 0 ? 'none' : index === selected + 1 ? 'green' : 'plain'}
-            data-line-after={index === last ? 'none' : index === selected ? 'green' : 'plain'}
-          >
-            <span className="bus-timeline__dot" aria-hidden="true" />
-            <button type="button" className="bus-timeline__card" aria-current={index === selected ? 'true' : undefined} onClick={() => controller.selectStation(index)}>
-              <span className="bus-timeline__texts">
-                <span className="bus-timeline__title">{station.name}</span>
-                <span className="bus-timeline__subtitle">{station.streets}</span>
-              </span>
-              {trailing !== undefined && <span className="bus-timeline__trailing">{trailing}</span>}
-            </button>
-          </li>
-        );
-      })}
-    </ol>
+    <StopTimeline
+      stops={controller.stations}
+      selected={controller.selectedStationIndex}
+      emptyText="No hay estaciones disponibles"
+      onSelect={(index) => controller.selectStation(index)}
+      trailing={(index, count) => (index === 0 ? 'Inicio' : index === count - 1 ? 'Fin' : undefined)}
+    />
   );
 });
 
