@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { BusStationModel } from '../../../../data/models/bus_station_model';
-import { click, draw } from '../../../../../test_kit/dom';
-import { stopAt } from '../transport.fixture';
+import { BusStationModel } from '../../../../../data/models/bus_station_model';
+import { click, draw } from '../../../../../../test_kit/dom';
+import { stopAt } from '../../transport.fixture';
 import { StopTimeline } from './stop_timeline';
 
 // Ids that are not positions, so a row found by id instead of by place shows.

@@ -1,9 +1,9 @@
 // A line's stops as a timeline: the picked stop's dot is green, and so is the
 // stretch of line from it to the next stop.
 import type { ReactElement } from 'react';
-import type { BusStationModel } from '../../../../data/models/bus_station_model';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
-import { TransportGlyph } from '../transport_glyphs';
+import type { BusStationModel } from '../../../../../data/models/bus_station_model';
+import { EmptyResultsWidget } from '../../../../widgets/empty_results/empty_results_widget';
+import { TransportGlyph } from '../../transport_glyphs';
 import './stop_timeline.css';
 
 export type TimelineLine = 'none' | 'green' | 'plain';
@@ -30,7 +30,7 @@ export interface StopTimelineProps {
 export function StopTimeline({ stops, selected, onSelect, emptyText, trailing }: StopTimelineProps): ReactElement {
   if (stops.length === 0) {
     return (
-      <div className="stop-timeline__empty">
+      <div className="line-map-page__empty">
         <EmptyResultsWidget description={emptyText} icon={TransportGlyph.busStop} />
       </div>
     );
