@@ -8,7 +8,7 @@ import { ConnectionError } from '../../../../../utils/exceptions/connection_erro
 import { UnauthorizedException } from '../../../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../../../utils/exceptions/timeout_error';
 import { AdminMenuController } from './admin_menu_controller';
-import { Service } from './service_admin_model';
+import { Service } from '../../../../../data/models/service_admin_model';
 
 const service = (title: string, view: string, interaction = 'internal_page'): JsonValue => ({
   title,

@@ -3,7 +3,7 @@
 // screen it names.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RoleGatedController, type RoleGateDeps } from '../../../../../controllers/role_gated_controller';
-import { serviceAdminModelFromList, type Service, type ServiceAdminModel } from './service_admin_model';
+import { serviceAdminModelFromList, type Service, type ServiceAdminModel } from '../../../../../data/models/service_admin_model';
 
 export const ADMIN_MENU_TEXTS = {
   empty: 'No tienes servicios asignados',
