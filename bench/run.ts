@@ -13,7 +13,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 import { cachedScreenFigure, median, type CachedScreenFigure } from './cached_screen';
-import { longListFigure, longListLines, type LongListFigure } from './long_list';
+import { busLinesFigure, busLinesLines, longListFigure, longListLines, type LongListFigure } from './long_list';
 import { ColdLoadBrowser } from './cold_load';
 
 const FIRST_LOAD_BUDGET_KB = 105;
@@ -397,11 +397,13 @@ async function main(): Promise<void> {
   let heap: HeapFigures;
   let cached: CachedScreenFigure;
   let longList: LongListFigure;
+  let busLines: LongListFigure;
   try {
     start = await startFigures('http://127.0.0.1:4180/', 'http://127.0.0.1:4182/');
     heap = await heapFigures('http://127.0.0.1:4181/');
     cached = await cachedScreenFigure('http://127.0.0.1:4173/', emulator.origins.api, CACHED_OPENS, CPU_SLOWDOWN);
     longList = await longListFigure('http://127.0.0.1:4181/', CPU_SLOWDOWN);
+    busLines = await busLinesFigure('http://127.0.0.1:4181/', CPU_SLOWDOWN);
   } finally {
     server.close();
     e2eServer.close();
@@ -468,6 +470,7 @@ async function main(): Promise<void> {
     ),
   );
   for (const line of longListLines(longList, CPU_SLOWDOWN)) results.push(print(line, line.shown));
+  for (const line of busLinesLines(busLines, CPU_SLOWDOWN)) results.push(print(line, line.shown));
   process.exit(results.every(Boolean) ? 0 : 1);
 }
 

@@ -61,6 +61,8 @@ test('the administrators\' menu opens the lines; a further page is asked once af
   await signIn(page, ADMIN);
   await page.evaluate(() => void window.__kivo!.navigator.toNamed('/admin_menu_page'));
   const menu = topRoute(page, '/admin_menu_page');
+  // The services sent without a category get no chip.
+  await expect(menu.locator('.service-chip')).toHaveText(['Institucional', 'Transporte', 'Bienestar']);
   await menu.getByRole('button', { name: 'Transporte' }).click();
   await menu.getByText('Rutas de buses').click();
   await expect(rows(page)).toHaveCount(10);
@@ -162,11 +164,22 @@ test('a session that has run out shows the access message, though the lines were
   await expect.poll(() => topRouteName(page)).toBe('/skeleton_page');
 });
 
-test('a student\'s list is refused: "Ups! …" and the failure state', async ({ page }) => {
+test('a student\'s list is refused: "Ups! …" once, in its toast, and the failure state', async ({ page }) => {
   await openList(page, { account: STUDENT });
   await expect(toast(page, 'Ups! no se procesó tu solicitud, intenta nuevamente.')).toBeVisible();
   await expect(list(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await expect(page.getByText('Ups! no se procesó tu solicitud, intenta nuevamente.')).toHaveCount(1);
+  await expect(list(page).getByText('No pudimos cargar las líneas')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
+});
+
+test('an empty first page says there are no lines and asks no further page', async ({ page }) => {
+  await scriptOperation('getAllBusesRoutes', [{ status: 200, data: [] }]);
+  await openList(page);
+  await expect(list(page).getByText('No hay líneas disponibles')).toBeVisible();
+  await expect(list(page).getByRole('button', { name: 'Buscar una línea' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  expect(await pagesAsked()).toEqual(['1']);
 });
 
 inBothThemes('the administrators\' lines, their search and a line\'s detail look right', async (page, theme) => {

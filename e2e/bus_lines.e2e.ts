@@ -67,7 +67,8 @@ test.describe('lines', () => {
   test('the search matches names only; a failed list offers "Reintentar"', async ({ page }) => {
     await scriptOperation('getBusesRoutesBySchedule', [{ httpStatus: 500 }]);
     await openTab(page, 'Líneas');
-    await expect(moduleRoute(page).getByText('Ocurrió un error, intenta nuevamente.').first()).toBeVisible();
+    await expect(page.getByText('Ocurrió un error, intenta nuevamente.')).toHaveCount(1);
+    await expect(moduleRoute(page).getByText('No pudimos cargar las líneas')).toBeVisible();
     await moduleRoute(page).getByRole('button', { name: 'Reintentar' }).click();
     await expect(moduleRoute(page).getByRole('list', { name: 'Líneas disponibles' }).getByRole('listitem')).toHaveCount(3);
 
@@ -80,6 +81,22 @@ test.describe('lines', () => {
     await search.getByRole('searchbox').fill('centro');
     await search.getByRole('button', { name: /Línea 2/ }).click();
     await expect(lineDetail(page).getByRole('heading', { name: 'Línea 2' })).toBeVisible();
+  });
+
+  test('an empty answer says there are no lines; a refused one says so once and offers "Reintentar"', async ({ page }) => {
+    await scriptOperation('getBusesRoutesBySchedule', [{ status: 200, data: [] }, { status: 500 }]);
+    await openTab(page, 'Líneas');
+    await expect(moduleRoute(page).getByText('No hay líneas disponibles')).toBeVisible();
+    await expect(moduleRoute(page).getByRole('button', { name: 'Buscar una línea' })).toBeVisible();
+    // Built again, the tab asks again, and is refused.
+    await moduleRoute(page).getByRole('button', { name: 'Horario', exact: true }).click();
+    await moduleRoute(page).getByRole('button', { name: 'Líneas', exact: true }).click();
+    const refusal = page.getByText('Ups! no se procesó tu solicitud, intenta nuevamente.');
+    await expect(refusal).toBeVisible();
+    await expect(refusal).toHaveCount(1);
+    await expect(moduleRoute(page).getByText('No hay líneas disponibles')).toHaveCount(0);
+    await moduleRoute(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(moduleRoute(page).getByRole('list', { name: 'Líneas disponibles' }).getByRole('listitem')).toHaveCount(3);
   });
 
   test('a signed-in report of line 4 sends the problem, the line and the description', async ({ page }) => {
@@ -256,6 +273,9 @@ inBothThemes('the lines, stops and schedule screens as a person sees them', asyn
   await page.clock.setFixedTime(new Date('2026-01-05T17:00:00Z'));
   await openTab(page, 'Líneas', { theme });
   await expect(moduleRoute(page).getByRole('list', { name: 'Líneas disponibles' }).getByRole('listitem')).toHaveCount(3);
+  // Line 1 runs both ways: its black badge turns light on the dark theme's cards.
+  const bothWays = moduleRoute(page).getByRole('img', { name: 'Ida y vuelta' }).first().locator('xpath=..');
+  await expect(bothWays).toHaveCSS('background-color', theme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
   await checkAndKeepScreenshot(page, `lines-${theme}`, theme);
   await moduleRoute(page).getByRole('button', { name: 'Buscar una línea' }).click();
   await checkAndKeepScreenshot(page, `line-search-${theme}`, theme);

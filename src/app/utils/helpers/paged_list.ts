@@ -21,7 +21,7 @@ export interface Page<T> {
 }
 
 /** Runs the reading of a long page's rest once the page is idle, within a fifth of a second. */
-function whenIdle(work: () => void): void {
+export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
   else setTimeout(work, 0);
 }

@@ -87,7 +87,7 @@ describe('line detail', () => {
     const map = mapHandle();
     let release: () => void = () => undefined;
     map.moveTo.mockImplementationOnce(() => new Promise<undefined>((resolve) => (release = () => resolve(undefined))));
-    controller.onMapReady(map);
+    controller.attachMap(map);
     await vi.waitFor(() => expect(map.moveTo).toHaveBeenCalledWith(FALLBACK, 14));
     expect(controller.stationMarkers).toEqual([]);
     release();
@@ -99,7 +99,7 @@ describe('line detail', () => {
     const { controller } = opened();
     await vi.waitFor(() => expect(controller.busRouteDetail).toBeDefined());
     const map = mapHandle();
-    controller.onMapReady(map);
+    controller.attachMap(map);
     await vi.waitFor(() => expect(controller.stationMarkers).toHaveLength(4));
     controller.updateSelectedIndex(2);
     controller.stationMarkers[3]!.onTap!();

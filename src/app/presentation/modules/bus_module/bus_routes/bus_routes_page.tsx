@@ -1,6 +1,6 @@
 import { mdiMagnify } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { registry } from '../../../../../platform/registry/registry';
 import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
@@ -9,8 +9,9 @@ import { LoadStateView } from '../../../widgets/load_state/load_state_view';
 import { SkeletonCardList } from '../../../widgets/skeletons/skeleton_list';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
 import { BusRouteSearch } from '../widgets/bus_route_search';
-import { BusRouteTile } from '../widgets/bus_route_tile';
-import { BusRoutesController } from './bus_routes_controller';
+import { TransportGlyph } from '../transport_glyphs';
+import { BusRouteList } from '../widgets/bus_route_tile';
+import { BusRoutesController, LINES_EMPTY_MESSAGE, LINES_FAILED_MESSAGE } from './bus_routes_controller';
 import './bus_routes_page.css';
 import '../widgets/bus_widgets.css';
 
@@ -19,6 +20,7 @@ const newBusRoutesController = (): BusRoutesController =>
 
 const BusRoutesView = observer(function BusRoutesView({ controller }: { controller: BusRoutesController }): ReactElement {
   const [searching, setSearching] = useState(false);
+  const body = useRef<HTMLElement>(null);
   return (
     <div className="bus-routes-page">
       <header className="bus-routes-page__bar">
@@ -27,20 +29,20 @@ const BusRoutesView = observer(function BusRoutesView({ controller }: { controll
           <span>Buscar una línea</span>
         </button>
       </header>
-      <main className="bus-routes-page__body">
-        <LoadStateView source={controller.routesState} placeholder={<SkeletonCardList count={10} />}>
+      <main ref={body} className="bus-routes-page__body">
+        <LoadStateView
+          source={controller.routesState}
+          placeholder={<SkeletonCardList count={10} />}
+          errorText={LINES_FAILED_MESSAGE}
+          empty={{ description: LINES_EMPTY_MESSAGE, icon: TransportGlyph.busStop }}
+        >
           {(lines) => (
-            <ul className="bus-route-list" aria-label="Líneas disponibles">
-              {lines.map((line) => (
-                <BusRouteTile
-                  key={line.id}
-                  line={line.line}
-                  name={line.name}
-                  wayValue={line.wayValue}
-                  onTap={() => controller.navigateToBusRouteDetail(line)}
-                />
-              ))}
-            </ul>
+            <BusRouteList
+              lines={lines}
+              label="Líneas disponibles"
+              scrollElement={() => body.current}
+              onTap={(line) => controller.navigateToBusRouteDetail(line)}
+            />
           )}
         </LoadStateView>
       </main>

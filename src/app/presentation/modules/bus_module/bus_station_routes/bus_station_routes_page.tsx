@@ -1,12 +1,13 @@
 import { mdiMapMarkerDown } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { SkeletonCardList } from '../../../widgets/skeletons/skeleton_list';
 import { TransportGlyph } from '../transport_glyphs';
-import { BusRouteTile } from '../widgets/bus_route_tile';
+import { BusRouteList } from '../widgets/bus_route_tile';
 import { BusStationRoutesBinding } from './bus_station_routes_binding';
 import { BusStationRoutesController } from './bus_station_routes_controller';
 import '../widgets/bus_widgets.css';
@@ -16,10 +17,11 @@ import './bus_station_routes_page.css';
 export const BusStationRoutesPage = observer(function BusStationRoutesPage() {
   const controller = useRouteController(BusStationRoutesController);
   const stop = controller.busStation;
+  const body = useRef<HTMLElement>(null);
   return (
     <div className="bus-station-routes-page">
       <PageAppBar title="Estación de buses" />
-      <main className="bus-station-routes-page__body">
+      <main ref={body} className="bus-station-routes-page__body">
         <header className="bus-station-routes-page__header">
           <div className="bus-station-routes-page__veil">
             <h2 className="bus-station-routes-page__name">{stop?.name ?? '--'}</h2>
@@ -37,17 +39,12 @@ export const BusStationRoutesPage = observer(function BusStationRoutesPage() {
         {controller.isLoading ? (
           <SkeletonCardList count={10} />
         ) : controller.stationRoutes.length > 0 ? (
-          <ul className="bus-route-list" aria-label="Líneas de la parada">
-            {controller.stationRoutes.map((line) => (
-              <BusRouteTile
-                key={line.id}
-                line={line.line}
-                name={line.name}
-                wayValue={line.wayValue}
-                onTap={() => controller.navigateToBusRouteDetail(line)}
-              />
-            ))}
-          </ul>
+          <BusRouteList
+            lines={controller.stationRoutes}
+            label="Líneas de la parada"
+            scrollElement={() => body.current}
+            onTap={(line) => controller.navigateToBusRouteDetail(line)}
+          />
         ) : (
           <EmptyResultsWidget
             description="No se encontraron líneas para esta estación seleccionada."

@@ -1,76 +1,44 @@
 // Trip detail: one suggested line with its path, stops and departures; the
 // user picks a stop on the timeline or the map to look at it.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
 import { busRouteScheduleModelFromList, type BusRouteScheduleModel } from '../../../../data/models/bus_route_schedule_model';
 import type { BusRouteTrajectPreviewModel } from '../../../../data/models/bus_route_traject_preview_model';
 import type { BusStationModel } from '../../../../data/models/bus_station_model';
 import { pointOfPair } from '../../../../data/models/transport_json';
-import type { ApiRepository } from '../../../../data/repositories/api_repository';
-import type { ToastService } from '../../../../data/services/toast_service';
 import { routeArgs } from '../../../../routes/route_args_reader';
 import { Routes } from '../../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
-import { GeoHelper } from '../../../../utils/helpers/geo_helper';
 import { Logger } from '../../../../utils/helpers/logger';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
-import type { GeoPoint, MapGradientPath, MapHandle, MapMarker } from '../../../widgets/map/map_types';
+import type { GeoPoint, MapGradientPath, MapHandle } from '../../../widgets/map/map_types';
 import { lineArg, mapPointArg } from '../bus_travel/bus_travel_controller';
-import { KIVO_DARK_BLUE, PATH_GREEN, STOP_AMBER, STOP_GREY_BLUE, STOP_ZOOM, stopMarkers, tripMarkers } from '../transport_map';
-
-export const USER_ZOOM = 14;
+import { KIVO_DARK_BLUE, PATH_GREEN, STOP_AMBER, STOP_GREY_BLUE, STOP_ZOOM, tripMarkers } from '../transport_map';
+import { LineMapController, POSITION_ZOOM, type LineMapDeps } from '../widgets/line_map/line_map_controller';
 
 const emptyPath = (): MapGradientPath => ({ id: 'route-path', points: [], from: KIVO_DARK_BLUE, to: PATH_GREEN, width: 4 });
 
-export interface BusTravelDetailDeps {
-  api: ApiRepository;
-  toast: ToastService;
-  navigator?: Pick<Navigator, 'arguments' | 'toNamed' | 'back' | 'current' | 'offAllNamed'>;
-  getLocation?: () => Promise<GeoPoint>;
-}
+export type BusTravelDetailDeps = LineMapDeps;
 
-export class BusTravelDetailController {
+export class BusTravelDetailController extends LineMapController<MapGradientPath> {
   busTravel: BusRouteTrajectPreviewModel | undefined = undefined;
   line = '';
   stations: BusStationModel[] = [];
-  stationMarkers: MapMarker[] = [];
-  selectedStationIndex = 0;
-  routePolyline: MapGradientPath = emptyPath();
   schedules: BusRouteScheduleModel[] = [];
-  pointMarkers: MapMarker[] = [];
   origin: GeoPoint = { latitude: 0, longitude: 0 };
   destination: GeoPoint = { latitude: 0, longitude: 0 };
-  mapController: MapHandle | null = null;
-
-  private readonly _api: ApiRepository;
-  private readonly _toast: ToastService;
-  private readonly _navigator: NonNullable<BusTravelDetailDeps['navigator']>;
-  private readonly _getLocation: () => Promise<GeoPoint>;
 
   constructor(deps: BusTravelDetailDeps) {
-    this._api = deps.api;
-    this._toast = deps.toast;
-    this._navigator = deps.navigator ?? appNavigator;
-    this._getLocation = deps.getLocation ?? (() => GeoHelper.getLocation());
+    super(emptyPath(), deps);
     makeObservable(this, {
       busTravel: observableRef,
       line: observable,
       stations: observableRef,
-      stationMarkers: observableRef,
-      selectedStationIndex: observable,
-      routePolyline: observableRef,
       schedules: observableRef,
-      pointMarkers: observableRef,
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     this._initConfig();
-  }
-
-  onClose(): void {
-    this.mapController?.release();
-    this.mapController = null;
   }
 
   private _initConfig(): void {
@@ -107,7 +75,7 @@ export class BusTravelDetailController {
   private _loadBusStations(stops: readonly BusStationModel[]): void {
     const last = stops.length - 1;
     this.stations = [...stops];
-    this.stationMarkers = stopMarkers(
+    this.placeStops(
       stops,
       (_stop, index) => this.selectStation(index),
       (index) => (index === last ? STOP_GREY_BLUE : STOP_AMBER),
@@ -123,20 +91,18 @@ export class BusTravelDetailController {
     return { ...emptyPath(), points: coordinates.map(pointOfPair) };
   }
 
-  /** The map reported ready: the trip's ends go on it at once, then the view follows the device when it can. */
-  attachMap(map: MapHandle): void {
-    this.mapController = map;
+  /** The trip's ends go on the map at once, then the view follows the device when it can. */
+  protected mapReady(map: MapHandle): void {
     runInAction(() => {
       this.pointMarkers = tripMarkers(this.origin, this.destination);
-      this.routePolyline = this.generateRoutePolyline();
     });
     void map.fitBounds([...this.routePolyline.points, ...this.stations.map((stop) => stop.point), this.origin, this.destination]);
     void this.setCurrentLocation();
   }
 
+  /** Without a fix the map keeps its view, and the failure goes on unhandled. */
   async setCurrentLocation(): Promise<void> {
-    const fix = await this._getLocation();
-    await this.mapController?.moveTo({ latitude: fix.latitude, longitude: fix.longitude }, USER_ZOOM);
+    await this.moveToDevice(this._getLocation, undefined, POSITION_ZOOM);
     runInAction(() => {
       this.pointMarkers = tripMarkers(this.origin, this.destination);
     });
@@ -146,9 +112,7 @@ export class BusTravelDetailController {
   selectStation(index: number): void {
     const stop = this.stations[index];
     if (stop === undefined) return;
-    runInAction(() => {
-      this.selectedStationIndex = index;
-    });
+    this.updateSelectedIndex(index);
     void this.mapController?.moveTo(stop.point, STOP_ZOOM);
   }
 

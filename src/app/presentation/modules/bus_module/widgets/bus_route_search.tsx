@@ -6,7 +6,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { BackArrowButton } from '../../../widgets/navigation/back_arrow_button';
 import { linesMatching } from '../bus_routes/bus_routes_controller';
 import { TransportGlyph } from '../transport_glyphs';
-import { BusRouteTile } from './bus_route_tile';
+import { BusRouteList } from './bus_route_tile';
 import './bus_widgets.css';
 
 export const NO_LINES_FOUND =
@@ -22,6 +22,7 @@ export interface BusRouteSearchProps {
 export function BusRouteSearch({ lines, onClose }: BusRouteSearchProps): ReactElement {
   const [query, setQuery] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   useEffect(() => input.current?.focus(), []);
   const found = linesMatching(lines, query);
   return (
@@ -44,15 +45,11 @@ export function BusRouteSearch({ lines, onClose }: BusRouteSearchProps): ReactEl
           <Icon path={mdiCloseCircle} size={24} color="var(--kivo-appbar-fg)" />
         </button>
       </header>
-      <div className="bus-route-search__body">
+      <div ref={body} className="bus-route-search__body">
         {found.length === 0 ? (
           <EmptyResultsWidget description={NO_LINES_FOUND} icon={TransportGlyph.busStop} />
         ) : (
-          <ul className="bus-route-list" aria-label="Líneas encontradas">
-            {found.map((line) => (
-              <BusRouteTile key={line.id} line={line.line} name={line.name} wayValue={line.wayValue} onTap={() => onClose(line)} />
-            ))}
-          </ul>
+          <BusRouteList lines={found} label="Líneas encontradas" scrollElement={() => body.current} onTap={onClose} />
         )}
       </div>
     </div>

@@ -8,7 +8,7 @@ import { ConnectionError } from '../../../../../utils/exceptions/connection_erro
 import { UnauthorizedException } from '../../../../../utils/exceptions/http_exception';
 import { TimeoutError } from '../../../../../utils/exceptions/timeout_error';
 import { AdminMenuController } from './admin_menu_controller';
-import { Service } from './service_admin_model';
+import { Service } from '../../../../../data/models/service_admin_model';
 
 const service = (title: string, view: string, interaction = 'internal_page'): JsonValue => ({
   title,
@@ -57,6 +57,19 @@ describe('the menu', () => {
     controller.onChangeCategory('', 2);
     expect([controller.categoryName, controller.selectedServices.map((s) => s.title)]).toEqual(['', ['Reportes']]);
     expect(getAdminServicesByUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, JsonValue[], Array<{ name: string; index: number }>]>([
+    ['the third without a name', MENU, [{ name: 'Institucional', index: 0 }, { name: 'Transporte', index: 1 }]],
+    [
+      'names that are empty or blank, first and in between',
+      [{ category: '', services: [] }, { category: 'Bienestar', services: [] }, { category: '  ', services: [] }, { category: 'Sedes', services: [] }],
+      [{ name: 'Bienestar', index: 1 }, { name: 'Sedes', index: 3 }],
+    ],
+  ])('chips are drawn only for named categories, each choosing its own entry: %s', async (_label, menu, chips) => {
+    getAdminServicesByUser.mockResolvedValue(envelope(200, menu));
+    const controller = await started();
+    expect(controller.namedCategories).toEqual(chips);
   });
 
   it.each<[string, ApiResponseModel]>([

@@ -3,7 +3,7 @@
 // screen it names.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RoleGatedController, type RoleGateDeps } from '../../../../../controllers/role_gated_controller';
-import { serviceAdminModelFromList, type Service, type ServiceAdminModel } from './service_admin_model';
+import { serviceAdminModelFromList, type Service, type ServiceAdminModel } from '../../../../../data/models/service_admin_model';
 
 export const ADMIN_MENU_TEXTS = {
   empty: 'No tienes servicios asignados',
@@ -39,6 +39,14 @@ export class AdminMenuController extends RoleGatedController {
 
   get isLoadingContent(): boolean {
     return this.isLoadingServices;
+  }
+
+  /** The chips to draw: categories that have a name, each with its entry's index. */
+  get namedCategories(): { name: string; index: number }[] {
+    return this.adminServices.flatMap((entry, index) => {
+      const name = entry.category?.trim() ?? '';
+      return name === '' ? [] : [{ name: entry.category ?? '', index }];
+    });
   }
 
   /** The services of the chosen category. */

@@ -18,12 +18,12 @@ const AdminMenuContent = observer(function AdminMenuContent({ controller }: { co
     <>
       <h2 className="services-heading">Categorías</h2>
       <CategoryChips>
-        {controller.adminServices.map((entry, index) => (
+        {controller.namedCategories.map(({ name, index }) => (
           <CategoryItem
             key={index}
-            title={entry.category ?? ''}
+            title={name}
             selected={index === controller.categoryIndex}
-            onTap={() => controller.onChangeCategory(entry.category ?? '', index)}
+            onTap={() => controller.onChangeCategory(name, index)}
           />
         ))}
       </CategoryChips>

@@ -6,7 +6,8 @@ import { Routes } from '../../../../../../../routes/app_routes';
 import { ConnectionError } from '../../../../../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../../../../../utils/exceptions/http_exception';
 import type { GeoPoint, MapHandle } from '../../../../../../widgets/map/map_types';
-import { AdminRouteDetailController, POSITION_ZOOM } from './admin_route_detail_controller';
+import { POSITION_ZOOM } from '../../../../../bus_module/widgets/line_map/line_map_controller';
+import { AdminRouteDetailController } from './admin_route_detail_controller';
 
 type Answer = ReturnType<typeof envelope>;
 

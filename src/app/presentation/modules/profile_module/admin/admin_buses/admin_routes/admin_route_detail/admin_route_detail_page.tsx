@@ -1,11 +1,8 @@
-import { mdiAlertOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useRouteController } from '../../../../../../../controllers/use_route_controller';
-import { PageAppBar } from '../../../../../../widgets/app_bars/page_app_bar';
-import { Icon } from '../../../../../../widgets/icons/icon';
 import { SkeletonList } from '../../../../../../widgets/skeletons/skeleton_list';
-import '../../../../../bus_module/transport_map.css';
+import { LineMapPage } from '../../../../../bus_module/widgets/line_map/line_map_view';
 import { AdminRouteDetailBinding } from './admin_route_detail_binding';
 import { AdminRouteDetailController } from './admin_route_detail_controller';
 import './admin_route_detail_page.css';
@@ -18,30 +15,20 @@ import { RouteScheduleSliver } from './slivers/route_schedule_sliver';
 export const AdminRouteDetailPage = observer(function AdminRouteDetailPage(): ReactElement {
   const controller = useRouteController(AdminRouteDetailController);
   const detail = controller.routeDetail;
+  // The app bar comes with the line.
   return (
-    <div className="admin-route-detail">
+    <LineMapPage title={detail === undefined ? undefined : `Línea ${controller.line}`} onReport={() => controller.navigateToReport()}>
       {detail === undefined ? (
-        <div className="admin-route-detail__scroll">
-          <SkeletonList count={10} />
-        </div>
+        <SkeletonList count={10} />
       ) : (
         <>
-          <PageAppBar title={`Línea ${controller.line}`} />
-          <div className="admin-route-detail__scroll">
-            <MapSliver controller={controller} />
-            <RouteInformationSliver route={detail} />
-            <RouteScheduleSliver />
-            <ListScheduleSliver controller={controller} />
-          </div>
+          <MapSliver controller={controller} />
+          <RouteInformationSliver route={detail} />
+          <RouteScheduleSliver />
+          <ListScheduleSliver controller={controller} />
         </>
       )}
-      <footer className="admin-route-detail__footer">
-        <button type="button" className="admin-route-detail__report" onClick={() => controller.navigateToReport()}>
-          <Icon path={mdiAlertOutline} size={22} color="currentColor" />
-          Reportar
-        </button>
-      </footer>
-    </div>
+    </LineMapPage>
   );
 });
 

@@ -100,6 +100,8 @@ describe('the list', () => {
 
   it.each([
     ['a first page not 200', [envelope(500, [])], ['error: Ups! no se procesó tu solicitud, intenta nuevamente.']],
+    // A 404 means "all loaded" only once some lines are there.
+    ['a first page answered 404', [envelope(404, [])], ['error: Ups! no se procesó tu solicitud, intenta nuevamente.']],
     ['an empty first page', [envelope(200, [])], []],
   ])('%s never asks a further page', async (_case, pages, cards) => {
     const { controller, api } = opened({ pages });

@@ -18,6 +18,9 @@ import { PagedList, type Page } from '../../../../../../../utils/helpers/paged_l
 
 export const ADMIN_ROUTES_TEXTS = {
   refused: 'Ups! no se procesó tu solicitud, intenta nuevamente.',
+  /** Under "Reintentar": the toast has already said what went wrong. */
+  failed: 'No pudimos cargar las líneas',
+  empty: 'No hay líneas disponibles',
   allLoaded: 'Se han cargado todas las rutas',
   noAccess: 'Lo sentimos, parece que no tienes el acceso necesario para visualizar esta página',
   home: 'Ir al inicio',

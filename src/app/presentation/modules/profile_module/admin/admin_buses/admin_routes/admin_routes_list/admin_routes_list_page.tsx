@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useBackHandler } from '../../../../../../../../platform/navigation/back_handler';
 import { useRouteController } from '../../../../../../../controllers/use_route_controller';
 import { EmptyResultsWidget } from '../../../../../../widgets/empty_results/empty_results_widget';
@@ -13,10 +13,11 @@ import { AdminRoutesListBinding } from './admin_routes_list_binding';
 import { ADMIN_ROUTES_TEXTS, AdminRoutesListController } from './admin_routes_list_controller';
 import './admin_routes_list_page.css';
 import { BusRouteSearch } from './widgets/bus_route_search';
-import { BusRouteTile } from './widgets/bus_route_tile';
+import { AdminRouteList } from './widgets/bus_route_tile';
 import { atScrollEnd } from './widgets/scroll_end';
 
 const RoutesBody = observer(function RoutesBody({ controller }: { controller: AdminRoutesListController }): ReactElement {
+  const scroll = useRef<HTMLDivElement>(null);
   if (controller.isLoading) return <SkeletonList count={10} />;
   if (!controller.isAuthenticated) {
     return (
@@ -32,14 +33,14 @@ const RoutesBody = observer(function RoutesBody({ controller }: { controller: Ad
     );
   }
   return (
-    <LoadStateView source={controller.routesList.state} errorText={ADMIN_ROUTES_TEXTS.refused}>
+    <LoadStateView
+      source={controller.routesList.state}
+      errorText={ADMIN_ROUTES_TEXTS.failed}
+      empty={{ description: ADMIN_ROUTES_TEXTS.empty, icon: TransportGlyph.busStop }}
+    >
       {(lines) => (
-        <div className="admin-routes__scroll" onScroll={(event) => controller.onRoutesScroll(atScrollEnd(event))}>
-          <ul className="admin-routes__list" aria-label="Líneas">
-            {lines.map((line) => (
-              <BusRouteTile key={line.id} line={line.line} name={line.name} wayValue={line.wayValue} onTap={() => controller.navigateToBusRouteDetail(line)} />
-            ))}
-          </ul>
+        <div ref={scroll} className="admin-routes__scroll" onScroll={(event) => controller.onRoutesScroll(atScrollEnd(event))}>
+          <AdminRouteList lines={lines} label="Líneas" scrollElement={() => scroll.current} onTap={(line) => controller.navigateToBusRouteDetail(line)} />
           {controller.isLoadingMore && (
             <div className="admin-routes__more" role="status" aria-label="Cargando más líneas">
               <DotSpinner size={28} />

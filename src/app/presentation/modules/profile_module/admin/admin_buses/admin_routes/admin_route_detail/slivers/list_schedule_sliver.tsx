@@ -10,7 +10,7 @@ export const ListScheduleSliver = observer(function ListScheduleSliver({ control
   const schedules = controller.schedules;
   if (schedules.length === 0) {
     return (
-      <div className="admin-route-detail__empty">
+      <div className="line-map-page__empty">
         <EmptyResultsWidget description="No hay horarios disponibles" icon={TransportGlyph.busStop} />
       </div>
     );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppConfig } from '../../../../../../../../config';
 import { Icon } from '../../../../../../../widgets/icons/icon';
-import { MapView } from '../../../../../../../widgets/map/map_view';
+import { LineMapView } from '../../../../../../bus_module/widgets/line_map/line_map_view';
 import type { AdminRouteDetailController } from '../admin_route_detail_controller';
 
 /** The line's path, stops and the device position, the stop names over it and the line's status. */
@@ -11,18 +11,8 @@ export const MapSliver = observer(function MapSliver({ controller }: { controlle
   const detail = controller.routeDetail;
   const stops = detail?.routeMap.stops ?? [];
   // Where the map stands until it is placed: the line's first stop, else the campus.
-  const start = stops[0]?.point ?? AppConfig.adminRouteDetailFallbackPoint;
   return (
-    <div className="admin-route-detail__map">
-      <MapView
-        initialCenter={start}
-        initialZoom={14}
-        ariaLabel="Mapa de la línea"
-        className="admin-route-detail__canvas transport-map"
-        polylines={controller.routePolyline.points.length > 0 ? [controller.routePolyline] : []}
-        markers={[...controller.stationMarkers, ...controller.locationMarkers]}
-        onReady={(map) => controller.attachMap(map)}
-      />
+    <LineMapView controller={controller} initialCenter={stops[0]?.point ?? AppConfig.adminRouteDetailFallbackPoint}>
       <ul className="admin-route-detail__stops" aria-label="Paradas de la línea" tabIndex={0}>
         {stops.map((stop, index) => (
           <li key={`${stop.id}-${index}`} className="admin-route-detail__stop">
@@ -36,6 +26,6 @@ export const MapSliver = observer(function MapSliver({ controller }: { controlle
           {detail.enable ? 'Línea habilitada' : 'Línea deshabilitada'}
         </p>
       )}
-    </div>
+    </LineMapView>
   );
 });

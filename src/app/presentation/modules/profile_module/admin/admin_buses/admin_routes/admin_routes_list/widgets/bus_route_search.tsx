@@ -8,7 +8,7 @@ import { BackArrowButton } from '../../../../../../../widgets/navigation/back_ar
 import { DotSpinner } from '../../../../../../../widgets/paginator/dot_spinner';
 import { TransportGlyph } from '../../../../../../bus_module/transport_glyphs';
 import { ADMIN_ROUTES_TEXTS, type AdminRoutesListController } from '../admin_routes_list_controller';
-import { BusRouteTile } from './bus_route_tile';
+import { AdminRouteList } from './bus_route_tile';
 import { atScrollEnd } from './scroll_end';
 
 const NoResults = (): ReactElement => (
@@ -20,6 +20,7 @@ const NoResults = (): ReactElement => (
 /** The administrators' search page: the server finds the lines, page by page. */
 export const BusRouteSearch = observer(function BusRouteSearch({ controller }: { controller: AdminRoutesListController }): ReactElement {
   const field = useRef<HTMLInputElement>(null);
+  const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => field.current?.focus(), []);
   const list = controller.searchList;
   return (
@@ -52,12 +53,8 @@ export const BusRouteSearch = observer(function BusRouteSearch({ controller }: {
             lines.length === 0 ? (
               <NoResults />
             ) : (
-              <div className="admin-routes__scroll" onScroll={(event) => controller.onSearchScroll(atScrollEnd(event))}>
-                <ul className="admin-routes__list" aria-label="Líneas encontradas">
-                  {lines.map((line) => (
-                    <BusRouteTile key={line.id} line={line.line} name={line.name} wayValue={line.wayValue} onTap={() => controller.chooseFound(line)} />
-                  ))}
-                </ul>
+              <div ref={scroll} className="admin-routes__scroll" onScroll={(event) => controller.onSearchScroll(atScrollEnd(event))}>
+                <AdminRouteList lines={lines} label="Líneas encontradas" scrollElement={() => scroll.current} onTap={(line) => controller.chooseFound(line)} />
                 {controller.isLoadingMoreSearch && <DotSpinner />}
               </div>
             )

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../../../../../data/models/json_read';
+import { ModelReadError } from './json_read';
 import { ServiceAdminModel, serviceAdminModelFromList } from './service_admin_model';
 
 const service = (changes: Record<string, unknown> = {}) => ({

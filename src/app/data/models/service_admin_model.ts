@@ -1,5 +1,5 @@
 // The administrators' services, grouped by category, as the menu receives them.
-import { IconGeneric } from '../../../../../data/models/generic_list_item_model';
+import { IconGeneric } from './generic_list_item_model';
 import {
   asObject,
   listOr,
@@ -10,7 +10,7 @@ import {
   requiredText,
   type JsonObject,
   type ModelInit,
-} from '../../../../../data/models/json_read';
+} from './json_read';
 
 const CATEGORY = 'ServiceAdminModel';
 const SERVICE = 'Service';
