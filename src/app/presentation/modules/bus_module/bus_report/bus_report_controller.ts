@@ -11,6 +11,7 @@ import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { Routes } from '../../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
+import { deviceText } from '../../../../utils/helpers/device_text';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { ValidatorsForm } from '../../../../utils/validators/validators_form';
 
@@ -70,7 +71,7 @@ export function reportBody(values: ReportValues, device: Pick<DeviceInfoDataMode
     comment: `${values.category}: Línea ${values.line} | ${values.description}`,
     phone: isGuest ? values.phone : '',
     type_suggestion: REPORT_TYPE,
-    device: `${device.modelDevice} - ${device.soVersion}`,
+    device: deviceText(device),
   };
 }
 

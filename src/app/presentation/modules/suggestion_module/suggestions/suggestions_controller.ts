@@ -16,6 +16,7 @@ import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_l
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
 import { Logger } from '../../../../utils/helpers/logger';
+import { deviceText } from '../../../../utils/helpers/device_text';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { ValidatorsForm } from '../../../../utils/validators/validators_form';
 
@@ -73,7 +74,7 @@ export function suggestionBody(values: SuggestionFormValues, device: Pick<Device
     // Members have no phone field.
     phone: isGuest ? values.phone : '',
     type_suggestion: values.selectedType,
-    device: `${device.modelDevice} - ${device.soVersion}`,
+    device: deviceText(device),
   };
 }
 
