@@ -1,7 +1,10 @@
 // The bus module against the emulator: the trip planner's at-campus test,
-// its stops and favourites, a trip planned from a point picked on the map
-// through its options to its detail, a dropped trip request, and the
-// favourite-place sheet saving once however often "Guardar" is tapped.
+// its stops and favourites, trips planned from a point picked on the map in
+// both directions (through the options to the detail), a dropped trip
+// request, and the favourite-place sheet saving once however often
+// "Guardar" is tapped; and the "Horario" and "Paradas" tabs when their
+// requests fail: "Reintentar" instead of a day without buses or a zoom too
+// close, and the stops tab's back arrow above its map.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   checkAndKeepScreenshot,
@@ -13,6 +16,7 @@ import {
   signIn,
   startInShell,
   topRoute,
+  type ScriptedAnswer,
   type Theme,
 } from './helpers';
 
@@ -133,6 +137,27 @@ async function pickNearParque(page: Page): Promise<{ latitude: number; longitude
   return { latitude, longitude };
 }
 
+/**
+ * The one trip request: the picked point at the end given, the campus stop at
+ * the other, the fixed ranges and the way "retorno" whichever way it goes.
+ */
+async function expectTripRequest(point: { latitude: number; longitude: number }, pickedEnd: 'origin' | 'destination'): Promise<void> {
+  const [trip, ...more] = await requestsOf('getBusesJourneyRoute');
+  expect(more).toEqual([]);
+  const body = trip.body as Record<string, number | string>;
+  const campusEnd = pickedEnd === 'origin' ? 'destination' : 'origin';
+  expect(body).toMatchObject({
+    [`${campusEnd}_latitude`]: STOP_POINT.latitude,
+    [`${campusEnd}_longitude`]: STOP_POINT.longitude,
+    origin_range: 300,
+    destination_range: 350,
+    way: 'retorno',
+  });
+  // The map shows its centre to six decimals.
+  expect(body[`${pickedEnd}_latitude`]).toBeCloseTo(point.latitude, 6);
+  expect(body[`${pickedEnd}_longitude`]).toBeCloseTo(point.longitude, 6);
+}
+
 test('a point picked leaving the campus: the trip, its options and its detail', async ({ page }) => {
   await openModule(page);
   await expect(header(page)).toHaveText(['Zeltuna', '¿A dónde quieres ir?']);
@@ -144,18 +169,7 @@ test('a point picked leaving the campus: the trip, its options and its detail', 
 
   const options = topRoute(page, '/bus_travel_page');
   await expect(options.getByRole('heading', { name: 'Rutas disponibles' })).toBeVisible();
-  const [trip] = await requestsOf('getBusesJourneyRoute');
-  const { destination_latitude: latitude, destination_longitude: longitude, ...rest } = trip.body as Record<string, number>;
-  expect(rest).toEqual({
-    origin_latitude: STOP_POINT.latitude,
-    origin_longitude: STOP_POINT.longitude,
-    origin_range: 300,
-    destination_range: 350,
-    way: 'salida',
-  });
-  // The map shows its centre to six decimals.
-  expect(latitude).toBeCloseTo(point.latitude, 6);
-  expect(longitude).toBeCloseTo(point.longitude, 6);
+  await expectTripRequest(point, 'destination');
   const tiles = options.getByRole('list', { name: 'Líneas sugeridas' }).getByRole('button');
   await expect(tiles).toHaveText([/Campus – Centro/]);
   await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
@@ -183,6 +197,19 @@ test('a point picked leaving the campus: the trip, its options and its detail', 
   ]);
 });
 
+test('a point picked coming back to the campus: the same way "retorno", the point as the origin', async ({ page }) => {
+  // Far from the campus, by the park: the header starts in the to-campus layout.
+  await openModule(page, { fix: { position: NEAR_PARQUE } });
+  await expect(header(page)).toHaveText(['Selecciona una ubicación', 'Zeltuna']);
+  await header(page).filter({ hasText: 'Selecciona una ubicación' }).click();
+  const point = await pickNearParque(page);
+  await picker(page).getByRole('button', { name: 'Elegir' }).click();
+
+  const options = topRoute(page, '/bus_travel_page');
+  await expect(options.getByRole('list', { name: 'Líneas sugeridas' }).getByRole('button')).toHaveText([/Ricaurte – Campus/]);
+  await expectTripRequest(point, 'origin');
+});
+
 test('a dropped trip request opens the network-error page over the planner', async ({ page }) => {
   await openModule(page);
   await expect(header(page)).toHaveText(['Zeltuna', '¿A dónde quieres ir?']);
@@ -207,6 +234,15 @@ test('five taps on "Guardar" send one favourite, and the list shows it', async (
   await sheet.getByRole('textbox', { name: 'Ingresa un nombre para el lugar' }).fill('Abu');
   await sheet.getByRole('button', { name: 'Guardar' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Min. 4 caracteres');
+  // A plain notification, not a warning: the title alone, with its close button.
+  const notice = page.locator('.kivo-toast-card');
+  await expect(notice).toHaveText('La información necesaria es incorrectaCERRAR');
+  await expect(notice).toHaveAttribute('data-kind', 'plain');
+  // Under the sheet's modality the card is out of the accessibility tree; a finger still reaches its button.
+  await notice.locator('button', { hasText: 'CERRAR' }).click();
+  await expect(notice).toHaveCount(0);
+  // Closing the card is not a tap outside the sheet: it stays, with what was typed.
+  await expect(sheet.getByRole('textbox', { name: 'Ingresa un nombre para el lugar' })).toHaveValue('Abu');
 
   await sheet.getByRole('textbox', { name: 'Ingresa un nombre para el lugar' }).fill('Biblioteca');
   const save = sheet.getByRole('button', { name: 'Guardar' });
@@ -240,6 +276,9 @@ inBothThemes('the bus screens as a person sees them', async (page, theme) => {
   await picker(page).getByRole('button', { name: 'Elegir' }).click();
   await expect(page.getByRole('dialog', { name: 'Nuevo lugar favorito' })).toBeVisible();
   await checkAndKeepScreenshot(page, `favourite-sheet-${theme}`, theme);
+  await page.getByRole('dialog', { name: 'Nuevo lugar favorito' }).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('.kivo-toast-card[data-kind="plain"]')).toBeVisible();
+  await checkAndKeepScreenshot(page, `favourite-sheet-refused-${theme}`, theme);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Nuevo lugar favorito' })).toHaveCount(0);
 
@@ -251,4 +290,110 @@ inBothThemes('the bus screens as a person sees them', async (page, theme) => {
   const detail = topRoute(page, '/bus_travel_detail_page');
   await expect(detail.getByRole('list', { name: 'Salidas' }).getByRole('listitem').first()).toBeVisible();
   await checkAndKeepScreenshot(page, `detail-${theme}`, theme);
+});
+
+/** The module opened by the park, on one of its tabs once the planner's own search of stops has ended. */
+async function openTab(page: Page, tab: 'Horario' | 'Paradas', theme?: Theme): Promise<void> {
+  await openModule(page, { theme, fix: { position: NEAR_PARQUE } });
+  await expect.poll(stopsRequests).toHaveLength(1);
+  await planner(page).getByRole('button', { name: tab, exact: true }).click();
+}
+
+const moduleRoute = planner;
+
+const FAULTS: Array<[string, ScriptedAnswer]> = [
+  ['an HTTP 500', { httpStatus: 500 }],
+  ['an unreadable answer', { httpStatus: 200, body: '<html>Mantenimiento</html>', contentType: 'text/html' }],
+];
+
+test.describe('the weekday schedule when its day cannot be read', () => {
+  const blocks = (page: Page): Locator => moduleRoute(page).getByRole('region', { name: 'Salidas del día' }).getByRole('button');
+
+  for (const [label, fault] of FAULTS) {
+    test(`after ${label} the day shows "Reintentar", which loads it`, async ({ page }) => {
+      // Monday 5 January 2026, 09:00 in Bogotá.
+      await page.clock.setFixedTime(new Date('2026-01-05T14:00:00Z'));
+      await scriptOperation('postBusesRoutesByWeekDay', [fault]);
+      await openTab(page, 'Horario');
+      await expect(page.getByText('Ocurrió un error, intenta nuevamente.').first()).toBeVisible();
+      const retry = moduleRoute(page).getByRole('button', { name: 'Reintentar' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByText('No se encontraron rutas de buses para este día')).toHaveCount(0);
+
+      await retry.click();
+      await expect(blocks(page).filter({ hasText: 'Campus – Portal Norte' })).toHaveCount(4);
+      await expect(retry).toHaveCount(0);
+      expect((await requestsOf('postBusesRoutesByWeekDay')).map((request) => request.body)).toEqual([{ day: 1 }, { day: 1 }]);
+    });
+  }
+
+  test('a day without departures says so and offers nothing to retry', async ({ page }) => {
+    // Sunday 4 January 2026.
+    await page.clock.setFixedTime(new Date('2026-01-04T14:00:00Z'));
+    await openTab(page, 'Horario');
+    await expect(page.getByText('No se encontraron rutas de buses para este día')).toBeVisible();
+    await expect(moduleRoute(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  });
+
+  test('an expired session: "Sesión caducada" and the sign-in page in place of the whole stack', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-01-05T14:00:00Z'));
+    await scriptOperation('postBusesRoutesByWeekDay', [{ httpStatus: 401 }]);
+    await openTab(page, 'Horario');
+    await expect(page.getByText('Sesión caducada')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/login_page']);
+  });
+});
+
+test.describe('the stops tab when its search fails, and its back arrow', () => {
+  const nearStops = (page: Page): Locator => moduleRoute(page).getByRole('tabpanel');
+  const ZOOM_HINT = '¿No ves ninguna parada? Aleja el mapa un poco más.';
+
+  for (const [label, fault] of FAULTS) {
+    test(`a first search ending in ${label} offers "Reintentar", not the zoom hint`, async ({ page }) => {
+      await scriptOperation('getBusesStationByRange', [{ status: 200, data: [] }, fault]);
+      await openTab(page, 'Paradas');
+      const retry = nearStops(page).getByRole('button', { name: 'Reintentar' });
+      await expect(retry).toBeVisible();
+      await expect(nearStops(page)).toContainText('No pudimos buscar las paradas de esta zona.');
+      await expect(nearStops(page).getByText(ZOOM_HINT)).toHaveCount(0);
+
+      await retry.click();
+      await expect(nearStops(page).getByRole('button', { name: /^Parque Nacional/ })).toBeVisible();
+      const [, failed, again] = (await requestsOf('getBusesStationByRange')).map((request) => request.body);
+      expect(again).toEqual(failed);
+    });
+  }
+
+  test('a readable 404 keeps the zoom hint', async ({ page }) => {
+    await scriptOperation('getBusesStationByRange', [{ status: 200, data: [] }, { status: 404, message: 'Sin paradas' }]);
+    await openTab(page, 'Paradas');
+    await expect(nearStops(page).getByText(ZOOM_HINT)).toBeVisible();
+    await expect(nearStops(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  });
+
+  test('the back arrow is drawn above the map and leaves the module when tapped', async ({ page }) => {
+    await openTab(page, 'Paradas');
+    await expect(moduleRoute(page).locator('.leaflet-container')).toHaveAttribute('data-zoom', '18');
+    const back = moduleRoute(page).getByRole('button', { name: 'Volver' });
+    await expect(back).toBeVisible();
+    const box = (await back.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // What a finger at the arrow's centre meets: the button itself (or its icon), not a map pane.
+    const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label') ?? null, [x, y]);
+    expect(hit).toBe('Volver');
+    await page.mouse.click(x, y);
+    await expect.poll(() => routeNames(page)).toEqual(['/skeleton_page']);
+  });
+});
+
+inBothThemes('the failed day and the failed search as a person sees them', async (page, theme) => {
+  await page.clock.setFixedTime(new Date('2026-01-05T14:00:00Z'));
+  await scriptOperation('postBusesRoutesByWeekDay', [{ httpStatus: 500 }]);
+  await scriptOperation('getBusesStationByRange', [{ status: 200, data: [] }, { httpStatus: 500 }]);
+  await openTab(page, 'Horario', theme);
+  await expect(moduleRoute(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await checkAndKeepScreenshot(page, `schedule-failed-${theme}`, theme);
+  await moduleRoute(page).getByRole('button', { name: 'Paradas', exact: true }).click();
+  await expect(moduleRoute(page).getByRole('tabpanel').getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await checkAndKeepScreenshot(page, `stops-failed-${theme}`, theme);
 });

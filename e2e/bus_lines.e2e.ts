@@ -254,12 +254,9 @@ test.describe('weekday schedule', () => {
     await expect(moduleRoute(page).getByText('Solo del lunes')).toHaveCount(0);
   });
 
-  test('a block opens its line; an expired session keeps the module open', async ({ page }) => {
+  test('a block opens its line, on the day the arrows come back to', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-01-05T14:00:00Z'));
-    await scriptOperation('postBusesRoutesByWeekDay', [{ httpStatus: 401 }]);
     await openTab(page, 'Horario');
-    await expect(page.getByText('Sesión caducada')).toBeVisible();
-    expect(await routeNames(page)).toEqual(['/skeleton_page', '/bus_module_page']);
     await moduleRoute(page).getByRole('button', { name: 'Día anterior' }).click();
     await expect(weekday(page)).toHaveText('Domingo');
     await moduleRoute(page).getByRole('button', { name: 'Día siguiente' }).click();

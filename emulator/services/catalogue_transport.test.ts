@@ -1,5 +1,6 @@
 // Trips and stops as the emulator serves them: a trip finds only the lines
-// running its way, and the stops around the campus include both gates.
+// that call at its origin before its destination, whatever way the body
+// names, and the stops around the campus include both gates.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startEmulator, type RunningEmulator } from '../server';
 
@@ -16,8 +17,9 @@ async function post(path: string, body: unknown): Promise<{ status: number; data
 
 const CAMPUS_STOP = { latitude: 4.63735, longitude: -74.08275 };
 const PARQUE_NACIONAL = { latitude: 4.62461, longitude: -74.06779 };
+const CALLE_72 = { latitude: 4.65776, longitude: -74.05671 };
 
-function trip(from: typeof CAMPUS_STOP, to: typeof CAMPUS_STOP, way: unknown) {
+function trip(from: typeof CAMPUS_STOP, to: typeof CAMPUS_STOP, way: unknown = 'retorno') {
   return post('/v3/buses/route/travel', {
     origin_latitude: from.latitude,
     origin_longitude: from.longitude,
@@ -43,16 +45,20 @@ beforeEach(async () => {
 
 describe('trips', () => {
   it.each([
-    ['leaving the campus', CAMPUS_STOP, PARQUE_NACIONAL, 'salida', ['2']],
-    ['coming back to it', PARQUE_NACIONAL, CAMPUS_STOP, 'retorno', ['3']],
-  ])('%s finds the lines running that way', async (_case, from, to, way, ids) => {
-    const answer = await trip(from, to, way);
+    ['leaving the campus', CAMPUS_STOP, PARQUE_NACIONAL, ['2']],
+    ['coming back to it', PARQUE_NACIONAL, CAMPUS_STOP, ['3']],
+    ['to the north, on the line that runs both ways', CAMPUS_STOP, CALLE_72, ['1']],
+    ['back from the north, on the same line', CALLE_72, CAMPUS_STOP, ['1']],
+  ])('%s finds the lines running that way', async (_case, from, to, ids) => {
+    const answer = await trip(from, to);
     expect(answer.status).toBe(200);
     expect(lineIds(answer.data)).toEqual(ids);
   });
 
-  it.each([undefined, 'ida', 1])('refuses a trip without a known way (%j)', async (way) => {
-    expect((await trip(CAMPUS_STOP, PARQUE_NACIONAL, way)).status).toBe(400);
+  it.each([undefined, 'salida', 'ida', 1])('the way in the body changes nothing (%j)', async (way) => {
+    const answer = await trip(CAMPUS_STOP, PARQUE_NACIONAL, way);
+    expect(answer.status).toBe(200);
+    expect(lineIds(answer.data)).toEqual(['2']);
   });
 });
 

@@ -12,6 +12,8 @@ import {
   stopById,
   stopsNear,
   type FavouritePlace,
+  type Line,
+  type Stop,
 } from '../data/transport';
 import { folded } from '../data/people';
 import { administratorsLines } from '../data/transport_admin_lines';
@@ -35,6 +37,18 @@ const DAY_NAMES = ['', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'S�
 
 function coordinate(value: unknown, limit: number): number | null {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+}
+
+/**
+ * A line serves a trip when it calls near both ends: a line running both ways
+ * in either order, a one-way line only when it reaches the origin first.
+ */
+function servesTrip(line: Line, origin: readonly Stop[], destination: readonly Stop[]): boolean {
+  const calls = (stops: readonly Stop[]) => line.stops.flatMap((id, index) => (stops.some((stop) => stop._id === id) ? [index] : []));
+  const [from, to] = [calls(origin), calls(destination)];
+  if (from.length === 0 || to.length === 0) return false;
+  const bothWays = line.way.includes('salida') && line.way.includes('retorno');
+  return bothWays || Math.min(...from) < Math.max(...to);
 }
 
 export function register(ctx: EmulatorContext): void {
@@ -213,22 +227,16 @@ export function register(ctx: EmulatorContext): void {
         coordinate(body.destination_latitude, 90),
         coordinate(body.destination_longitude, 180),
       ];
-      const [originRange, destinationRange, way] = [body.origin_range, body.destination_range, body.way];
+      const [originRange, destinationRange] = [body.origin_range, body.destination_range];
       if (points.some((value) => value === null) || typeof originRange !== 'number' || typeof destinationRange !== 'number') {
         return badRequest('Datos del viaje no válidos');
       }
-      // "salida" leaves the campus, "retorno" comes back to it: only lines running that way serve the trip.
-      if (way !== 'salida' && way !== 'retorno') return badRequest('Sentido del viaje no válido');
+      // The app sends "retorno" whichever way the trip goes, so the body's way says nothing:
+      // the direction comes from the two points and the order in which a line calls at its stops.
       const [oLat, oLng, dLat, dLng] = points as number[];
       const origin = stopsNear(oLat, oLng, Math.min(originRange, 5000));
       const destination = stopsNear(dLat, dLng, Math.min(destinationRange, 5000));
-      const routes = lines.value.filter(
-        (line) =>
-          line.enable &&
-          line.way.includes(way) &&
-          origin.some((stop) => line.stops.includes(stop._id)) &&
-          destination.some((stop) => line.stops.includes(stop._id)),
-      );
+      const routes = lines.value.filter((line) => line.enable && servesTrip(line, origin, destination));
       if (routes.length === 0) return notFound('No se encontraron rutas para este viaje');
       return ok({ origin, destination, routes: routes.map(lineSummary) });
     },

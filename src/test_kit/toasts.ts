@@ -27,6 +27,9 @@ export class RecordingToasts extends ToastService {
   override presentErrorToast(text: string, options: ToastOptions = {}): void {
     this.calls.push({ kind: 'error', text, ...options });
   }
+  override presentNotification(title: string, options: Pick<ToastOptions, 'duration'> = {}): void {
+    this.calls.push({ kind: 'plain', text: title, ...options });
+  }
   override presentTextToast(text: string): void {
     this.calls.push({ kind: 'text', text });
   }

@@ -73,7 +73,7 @@ describe('ApiProvider', () => {
 
   it('writes body keys in the order of the operation', async () => {
     const { provider, seen } = recordingProvider();
-    await provider.getBusesJourneyRoute(4.637, -74.082, 4.6533, -74.0836, 'retorno');
+    await provider.getBusesJourneyRoute(4.637, -74.082, 4.6533, -74.0836);
     await provider.courseAssistanceRegister('QR', '4821', 'camila.rojas', '202510', 1767000000000);
     expect(Object.keys(JSON.parse(seen[0].body ?? '{}'))).toEqual([
       'origin_latitude',

@@ -482,7 +482,7 @@ export const catalogueCases: CatalogueCase[] = [
   },
   {
     name: 'getBusesJourneyRoute',
-    args: [4.637, -74.082, 4.65776, -74.05671, 'retorno'],
+    args: [4.637, -74.082, 4.65776, -74.05671],
     method: 'POST',
     base: 'api',
     path: 'v3/buses/route/travel',

@@ -123,13 +123,8 @@ export const screenCatalogue = {
   getBusScheduleByRoute: (routeId: Id) => get(`v3/buses/route/${v(routeId)}/schedule/all`),
   getAllBusesRoutes: (page: number) => get(`v3/buses/route/all?page=${v(page)}`),
   searchRoute: (data: string, page: number) => post(`v2/bus/route/search?page=${v(page)}`, { data }),
-  getBusesJourneyRoute: (
-    originLatitude: number,
-    originLongitude: number,
-    destinationLatitude: number,
-    destinationLongitude: number,
-    way: string,
-  ) =>
+  // The ranges and the way are fixed: "retorno" for a trip in either direction.
+  getBusesJourneyRoute: (originLatitude: number, originLongitude: number, destinationLatitude: number, destinationLongitude: number) =>
     post('v3/buses/route/travel', {
       origin_latitude: originLatitude,
       origin_longitude: originLongitude,
@@ -137,7 +132,7 @@ export const screenCatalogue = {
       destination_longitude: destinationLongitude,
       origin_range: 300,
       destination_range: 350,
-      way,
+      way: 'retorno',
     }),
   updateBusSchedule: (enable: boolean, scheduleId: Id) => put(`v3/buses/route/schedule/update/${v(scheduleId)}`, { enable }),
 

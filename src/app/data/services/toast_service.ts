@@ -4,7 +4,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 // the loading group. The state lives in one store, so every `ToastService`
 // instance drives the same overlay.
 
-export type ToastKind = 'success' | 'warning' | 'error';
+/** 'plain': a title alone, without icon or accent, closed by its button or its time. */
+export type ToastKind = 'success' | 'warning' | 'error' | 'plain';
 
 export interface ToastCard {
   id: number;
@@ -156,6 +157,12 @@ export class ToastService {
   presentErrorToast(message: string, options: ToastOptions = {}): void {
     const { title = 'Error', duration = defaultToastDurationMs } = options;
     this._store.showCard({ kind: 'error', title, message, accentColor: errorToastColor }, duration);
+  }
+
+  /** A plain notification: the title alone on a card with its close button. */
+  presentNotification(title: string, options: Pick<ToastOptions, 'duration'> = {}): void {
+    const { duration = defaultToastDurationMs } = options;
+    this._store.showCard({ kind: 'plain', title, message: '', accentColor: 'transparent' }, duration);
   }
 
   /** A plain text for 5 s; touches pass through it. */

@@ -123,3 +123,17 @@ it('works under StrictMode, whose second mount gets a map of its own', async () 
   expect(canvas.dataset.zoom).toBe('16');
   expect(errors).toEqual([]);
 });
+
+it.each([
+  ['whole zooms unless told', undefined, 17],
+  ['any fraction with a snap of 0', 0, 16.5],
+])('a zoom of 16.5 ends on %s', async (_label, zoomSnap, ended) => {
+  const map = await show((onReady) => (
+    <LeafletMapView initialCenter={CAMPUS} initialZoom={15} zoomSnap={zoomSnap} onReady={onReady} ariaLabel="Mapa" />
+  ));
+  await act(async () => {
+    await map.setZoom(16.5);
+  });
+  expect(map.zoom()).toBe(ended);
+  expect(errors).toEqual([]);
+});

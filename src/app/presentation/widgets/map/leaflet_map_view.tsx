@@ -41,11 +41,11 @@ export default function LeafletMapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
-    const { initialCenter, initialZoom, minZoom, maxZoom = MAP_MAX_ZOOM } = latest.current;
+    const { initialCenter, initialZoom, minZoom, maxZoom = MAP_MAX_ZOOM, zoomSnap = 1 } = latest.current;
     // Made and taken down here rather than by a wrapper, so that the handle and
     // the layers are let go before the map, and a second mount (StrictMode)
     // gets a map of its own.
-    const map = L.map(element, { minZoom, maxZoom, zoomSnap: 1, zoomDelta: 1, zoomControl: false }).setView(
+    const map = L.map(element, { minZoom, maxZoom, zoomSnap, zoomDelta: 1, zoomControl: false }).setView(
       [initialCenter.latitude, initialCenter.longitude],
       initialZoom,
     );

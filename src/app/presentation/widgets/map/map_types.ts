@@ -91,6 +91,8 @@ export interface MapViewProps {
   minZoom?: number;
   /** 18 unless told. */
   maxZoom?: number;
+  /** The step a pinch's zoom ends on; 1 (whole zooms) unless told, 0 for any fraction. */
+  zoomSnap?: number;
   markers?: readonly MapMarker[];
   polylines?: readonly MapPolyline[];
   polygons?: readonly MapPolygon[];

@@ -26,6 +26,10 @@ export const OverlayHost = observer(function OverlayHost({ layer = overlayLayer,
   );
 });
 
+/** A tap on a toast is judged when it ends, once CERRAR may have taken its card away: the card's own slot still holds it. */
+const isInToastLayer = (target: EventTarget | null): boolean =>
+  target instanceof Element && target.closest('.kivo-toasts, .kivo-toast-slot') !== null;
+
 function barrierStyle(entry: OverlayEntry): CSSProperties {
   return { background: `rgb(0 0 0 / ${entry.options.barrierOpacity})` };
 }
@@ -50,7 +54,15 @@ const SheetView = observer(function SheetView({ layer, entry, container }: Entry
     >
       <Drawer.Portal container={container}>
         <Drawer.Overlay className="kivo-sheet-barrier" style={barrierStyle(entry)} />
-        <Drawer.Content className="kivo-sheet" aria-describedby={undefined} data-overlay-id={entry.id}>
+        <Drawer.Content
+          className="kivo-sheet"
+          aria-describedby={undefined}
+          data-overlay-id={entry.id}
+          // A toast drawn over the sheet (a tap or the focus on its close button) is not outside it: the sheet stays.
+          onInteractOutside={(event) => {
+            if (isInToastLayer(event.target)) event.preventDefault();
+          }}
+        >
           <Drawer.Title className="kivo-visually-hidden">{entry.options.label}</Drawer.Title>
           {entry.render(close)}
         </Drawer.Content>

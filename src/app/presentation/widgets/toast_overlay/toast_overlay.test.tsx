@@ -52,6 +52,15 @@ describe('ToastOverlay', () => {
     expect((card.querySelector('.kivo-toast-card__accent') as HTMLElement).style.backgroundColor).toMatch(/#4CAF50|rgb\(76, 175, 80\)/i);
   });
 
+  it('draws a plain notification as its title alone, without icon or accent, closed by CERRAR', () => {
+    act(() => toasts.presentNotification('La información necesaria es incorrecta'));
+    const card = cards()[0];
+    expect(card.textContent).toBe('La información necesaria es incorrectaCERRAR');
+    expect(card.querySelector('svg, .kivo-toast-card__accent')).toBeNull();
+    act(() => (card.querySelector('button') as HTMLButtonElement).click());
+    expect(cards()).toHaveLength(0);
+  });
+
   it('removes the card with the CERRAR button before its time', () => {
     act(() => toasts.presentToast('Copiado'));
     const close = host.querySelector('button') as HTMLButtonElement;

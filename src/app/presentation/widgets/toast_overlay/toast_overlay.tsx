@@ -5,10 +5,11 @@ import { toastStore, type TextToast, type ToastCard, type ToastKind, type ToastS
 import { Icon } from '../icons/icon';
 import './toast_overlay.css';
 
-const kindIcons: Record<ToastKind, string> = {
+const kindIcons: Record<ToastKind, string | null> = {
   success: mdiCheckCircle,
   warning: mdiInformation,
   error: mdiCloseCircle,
+  plain: null,
 };
 
 /** Distances past which a released drag dismisses the card, in CSS pixels. */
@@ -66,6 +67,7 @@ function useSwipeToDismiss(onDismiss: () => void) {
 
 function CardView({ card, onClose }: { card: ToastCard; onClose: () => void }): ReactElement {
   const { offset, handlers } = useSwipeToDismiss(onClose);
+  const icon = kindIcons[card.kind];
   const dragStyle =
     offset === null
       ? undefined
@@ -83,12 +85,12 @@ function CardView({ card, onClose }: { card: ToastCard; onClose: () => void }): 
         style={dragStyle}
         {...handlers}
       >
-        <div className="kivo-toast-card__accent" style={{ backgroundColor: card.accentColor }} />
+        {icon !== null && <div className="kivo-toast-card__accent" style={{ backgroundColor: card.accentColor }} />}
         <div className="kivo-toast-card__row">
-          <Icon path={kindIcons[card.kind]} size={34} color={card.accentColor} className="kivo-toast-card__icon" />
+          {icon !== null && <Icon path={icon} size={34} color={card.accentColor} className="kivo-toast-card__icon" />}
           <div className="kivo-toast-card__text">
             <div className="kivo-toast-card__title">{card.title}</div>
-            <div className="kivo-toast-card__message">{card.message}</div>
+            {card.message !== '' && <div className="kivo-toast-card__message">{card.message}</div>}
           </div>
           <div className="kivo-toast-card__trailing">
             <button type="button" className="kivo-toast-card__close" onClick={onClose}>

@@ -153,13 +153,13 @@ describe('planning a trip', () => {
   const P = { latitude: 4.6245, longitude: -74.0677 };
 
   it.each([
-    ['leaving the campus', 0, [STOP_POINT, P, 'salida']],
-    ['towards the campus, after one switch', 1, [P, STOP_POINT, 'retorno']],
-  ] as const)('%s', async (_case, switches, [origin, destination, way]) => {
+    ['leaving the campus', 0, [STOP_POINT, P]],
+    ['towards the campus, after one switch', 1, [P, STOP_POINT]],
+  ] as const)('%s', async (_case, switches, [origin, destination]) => {
     const { controller, api } = await started();
     for (let i = 0; i < switches; i++) controller.switchInKIVO();
     await controller.processTravel(P);
-    expect(api.getBusesJourneyRoute).toHaveBeenCalledWith(origin.latitude, origin.longitude, destination.latitude, destination.longitude, way);
+    expect(api.getBusesJourneyRoute).toHaveBeenCalledWith(origin.latitude, origin.longitude, destination.latitude, destination.longitude);
     expect(nav.calls).toContain(`toNamed ${Routes.BUS_TRAVEL_PAGE}`);
     const args = nav.toNamed.mock.calls.find(([name]) => name === Routes.BUS_TRAVEL_PAGE)?.[1] as Record<string, unknown>;
     expect([args.origin, args.destination]).toEqual([origin, destination]);

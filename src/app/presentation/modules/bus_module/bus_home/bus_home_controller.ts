@@ -182,10 +182,9 @@ export class BusHomeController {
   async processTravel(point: GeoPoint): Promise<void> {
     this._toast.presentLoading();
     this._toast.presentTextToast(PLANNING_MESSAGE);
-    const leaving = this.fromCampus;
-    const origin = leaving ? this.campusStop : point;
-    const destination = leaving ? point : this.campusStop;
-    const routes = await this._loadTravelOptions(destination, origin, leaving ? 'salida' : 'retorno');
+    const origin = this.fromCampus ? this.campusStop : point;
+    const destination = this.fromCampus ? point : this.campusStop;
+    const routes = await this._loadTravelOptions(destination, origin);
     if (routes === undefined || routes.length === 0) {
       this._toast.presentWarningToast(NO_ROUTES_MESSAGE);
     } else {
@@ -194,13 +193,9 @@ export class BusHomeController {
     this._toast.hideLoading();
   }
 
-  private async _loadTravelOptions(
-    destination: GeoPoint,
-    origin: GeoPoint,
-    way: 'salida' | 'retorno',
-  ): Promise<BusRouteTrajectPreviewModel[] | undefined> {
+  private async _loadTravelOptions(destination: GeoPoint, origin: GeoPoint): Promise<BusRouteTrajectPreviewModel[] | undefined> {
     try {
-      const answer = await this._api.getBusesJourneyRoute(origin.latitude, origin.longitude, destination.latitude, destination.longitude, way);
+      const answer = await this._api.getBusesJourneyRoute(origin.latitude, origin.longitude, destination.latitude, destination.longitude);
       if (answer.status !== 200) return undefined;
       return BusRouteTrajectModel.fromJson(answer.data).routes;
     } catch (error) {

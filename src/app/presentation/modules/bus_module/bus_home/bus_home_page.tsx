@@ -1,3 +1,4 @@
+import { mdiInformation } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useRouteController } from '../../../../controllers/use_route_controller';
@@ -8,12 +9,15 @@ import { SectionTitle } from '../../../widgets/headings/section_title';
 import { BackArrowButton } from '../../../widgets/navigation/back_arrow_button';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
 import { BusStationTile } from '../widgets/bus_station_tile';
-import { TransportGlyph } from '../transport_glyphs';
 import { BusHomeBinding, newBusHomeController } from './bus_home_binding';
 import { BusHomeController } from './bus_home_controller';
 import { CustomSliverPersistentHeader } from './widgets/custom_sliver_persistent_header';
 import { FavoriteLocationTile } from './widgets/favorite_location_tile';
+import { assetUrl } from '../../../widgets/common/assets';
 import './bus_home_page.css';
+
+/** Our own drawing of a campus bus, behind the app bar. */
+const BUS_PICTURE = assetUrl('assets/images/bus_kivo.png');
 import '../widgets/bus_widgets.css';
 
 /** The trip planner's sections, drawn from its controller. */
@@ -21,10 +25,9 @@ const BusHomeView = observer(function BusHomeView({ controller }: { controller: 
   const stations = controller.busStations;
   return (
     <div className="bus-home-page">
-      <header className="bus-home-page__bar">
+      <header className="bus-home-page__bar" style={{ backgroundImage: `url("${BUS_PICTURE}")` }}>
         <div className="bus-home-page__toolbar">
           <BackArrowButton color="#FFFFFF" onTap={() => navigator.back()} />
-          <h1 className="bus-home-page__title">Buses KIVO</h1>
         </div>
         <CustomSliverPersistentHeader
           fromCampus={controller.fromCampus}
@@ -35,7 +38,7 @@ const BusHomeView = observer(function BusHomeView({ controller }: { controller: 
       <section aria-label="Parada más cercana">
         <SectionTitle title="Parada más cercana" fontSize={2} />
         {stations.length === 0 ? (
-          <EmptyResultsWidget description="No se encontraron estaciones cercanas" icon={TransportGlyph.busStop} />
+          <EmptyResultsWidget description="No se encontraron estaciones cercanas" icon={mdiInformation} />
         ) : (
           <ul className="bus-station-list">
             {stations.map((station) => (

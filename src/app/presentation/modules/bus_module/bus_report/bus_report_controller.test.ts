@@ -56,6 +56,10 @@ describe('the report body', () => {
       comment: 'La línea no está activa: Línea  | El bus no pasó por la parada',
     });
   });
+
+  it('in a browser, without a system version, the device is the browser alone', () => {
+    expect(reportBody(values(), { modelDevice: 'Chromium en Linux', soVersion: 'undefined' }).device).toBe('Chromium en Linux');
+  });
 });
 
 describe('the field rules', () => {

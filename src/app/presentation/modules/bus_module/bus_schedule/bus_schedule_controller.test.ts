@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { BusScheduleController, parseDate, scrollTargetFor, weekdayOf, type DayViewScroller } from './bus_schedule_controller';
 import type { JsonValue } from '../../../../data/models/api_response_model';
@@ -58,10 +60,13 @@ describe('departure times', () => {
 
 describe('scroll target', () => {
   it.each([
+    [5, 0],
+    [6, 0],
     [8, 0],
     [10, 0],
     [11, 300],
     [14, 300],
+    [15, 300],
     [16, 600],
     [21, 600],
     [22, 0],
@@ -69,6 +74,35 @@ describe('scroll target', () => {
     [3, 0],
   ])('at %s h the day view goes to %s of 900', (hour, target) => {
     expect(scrollTargetFor(hour, 900)).toBe(target);
+  });
+
+  it.each([
+    [new Date(2026, 0, 7, 15, 59), 300],
+    [new Date(2026, 0, 7, 16, 0), 600],
+  ])('a tab opened at %s scrolls to %s of 900', (now, target) => {
+    const controller = new BusScheduleController({ api: fakeApi(), toast: toasts, navigator: nav, now: () => now });
+    const scroller: DayViewScroller = { maxOffset: () => 900, animateTo: vi.fn() };
+    controller.scrollController = scroller;
+    controller.scrollToHour();
+    expect(scroller.animateTo).toHaveBeenCalledWith(target, 500);
+  });
+});
+
+describe('the weekday shown', () => {
+  // 2026-01-05 is a Monday.
+  it.each([
+    [5, 'Lunes', 1],
+    [6, 'Martes', 2],
+    [7, 'Miércoles', 3],
+    [8, 'Jueves', 4],
+    [9, 'Viernes', 5],
+    [10, 'Sábado', 6],
+    [11, 'Domingo', 7],
+  ])('January %i, 2026 is %s, asked for as day %i', (date, name, day) => {
+    const post: Post = vi.fn(async () => envelope(404));
+    const controller = opened(post, new Date(2026, 0, date, 23, 59));
+    expect(controller.weekdayName).toBe(name);
+    expect(post).toHaveBeenCalledWith(day);
   });
 });
 
@@ -120,19 +154,52 @@ describe('the weekday schedule', () => {
     expect(controller.weekdayName).toBe('Martes');
   });
 
-  it.each<[string, () => Promise<ReturnType<typeof envelope>>, string[], string[]]>([
-    ['404', async () => envelope(404), ['warning: No se encontraron rutas de buses para este día'], []],
-    ['500', async () => envelope(500), [], []],
-    ['an unreadable time', async () => env(200, [entry('ab:30', ['1', ['salida']])]), ['error: Ocurrió un error, intenta nuevamente.'], []],
-    ['an expired session: the warning only, still signed in', () => Promise.reject(new UnauthorizedException()), ['warning: Sesión caducada'], []],
-    ['a dropped request: pushed over the module', () => Promise.reject(new ConnectionError('down')), ['warning: Error de conexión'], [`toNamed ${Routes.NETWORK_ERROR_PAGE}`]],
-  ])('%s: an empty day', async (_label, answer, cards, calls) => {
+  it.each<[string, () => Promise<ReturnType<typeof envelope>>, string[], string[], boolean]>([
+    ['404', async () => envelope(404), ['warning: No se encontraron rutas de buses para este día'], [], false],
+    ['500', async () => envelope(500), [], [], true],
+    ['an unreadable time', async () => env(200, [entry('ab:30', ['1', ['salida']])]), ['error: Ocurrió un error, intenta nuevamente.'], [], true],
+    ['an unreadable answer', () => Promise.reject(new UnreadableAnswerError('text/html')), ['error: Ocurrió un error, intenta nuevamente.'], [], true],
+    [
+      'an expired session: still signed in, the stack replaced by the sign-in page',
+      () => Promise.reject(new UnauthorizedException()),
+      ['warning: Sesión caducada'],
+      [`offAllNamed ${Routes.LOGIN_PAGE}`],
+      true,
+    ],
+    ['a time-out', () => Promise.reject(new TimeoutError('slow')), ['warning: Tiempo de espera agotado'], [], true],
+    ['a dropped request: pushed over the module', () => Promise.reject(new ConnectionError('down')), ['warning: Error de conexión'], [`toNamed ${Routes.NETWORK_ERROR_PAGE}`], true],
+  ])('%s: an empty day', async (_label, answer, cards, calls, failed) => {
     const controller = opened(vi.fn(answer));
     await vi.waitFor(() => expect(toasts.events.at(-1)).toBe('hide'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.events).toEqual([]);
     expect(toasts.cards).toEqual(cards);
     expect(nav.calls).toEqual(calls);
+    expect(controller.loadFailed).toBe(failed);
+  });
+
+  it('"Reintentar" asks for the day shown again and fills it', async () => {
+    const post: Post = vi.fn();
+    post.mockRejectedValueOnce(new TimeoutError('slow'));
+    post.mockResolvedValueOnce(env(200, [entry('09:00', ['2', ['salida']])]));
+    const controller = opened(post, MONDAY);
+    await vi.waitFor(() => expect(controller.loadFailed).toBe(true));
+    controller.retry();
+    expect(controller.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(controller.events).toHaveLength(1));
+    expect(post.mock.calls).toEqual([[1], [1]]);
+    expect(controller.loadFailed).toBe(false);
+  });
+
+  it('a failed day gives way to the next day as it loads', async () => {
+    const post: Post = vi.fn();
+    post.mockResolvedValueOnce(envelope(500));
+    post.mockResolvedValueOnce(envelope(404));
+    const controller = opened(post, MONDAY);
+    await vi.waitFor(() => expect(controller.loadFailed).toBe(true));
+    controller.nextDay();
+    await vi.waitFor(() => expect(toasts.cards).toEqual(['warning: No se encontraron rutas de buses para este día']));
+    expect(controller.loadFailed).toBe(false);
   });
 
   it("a block opens its line's detail", async () => {

@@ -1,6 +1,6 @@
 // The weekday schedule: every departure of one weekday as a block by time of
 // day; the arrows step a day forward or back, wrapping round the week.
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
 import { busRouteWeekDayModelFromList, type BRWDRoute } from '../../../../data/models/bus_route_week_day_model';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
@@ -67,6 +67,8 @@ export interface BusScheduleDeps {
 export class BusScheduleController {
   currentDate: Date;
   events: DayEvent[] = [];
+  /** The day shown could not be read: its emptiness says nothing, so the page offers "Reintentar". */
+  loadFailed = false;
   /** Set by the page while its day view is on screen. */
   scrollController: DayViewScroller | null = null;
 
@@ -87,6 +89,7 @@ export class BusScheduleController {
     makeObservable(this, {
       currentDate: observableRef,
       events: observableRef,
+      loadFailed: observable,
       nextDay: action,
       previousDay: action,
     });
@@ -123,10 +126,12 @@ export class BusScheduleController {
     this._toast.presentLoading();
     runInAction(() => {
       this.events = [];
+      this.loadFailed = false;
     });
     try {
       const answer = await this._api.postBusesRoutesByWeekDay(day);
       if (load !== this._loadCount) return;
+      if (answer.status !== 200 && answer.status !== 404) this._markFailed();
       if (answer.status === 200) {
         const now = this._now();
         const events = busRouteWeekDayModelFromList(answer.data).flatMap((entry) => {
@@ -143,15 +148,29 @@ export class BusScheduleController {
       }
     } catch (error) {
       if (load !== this._loadCount) return;
+      this._markFailed();
       followErrorLadder(error, {
         reason: '[bus_schedule_controller](getBusRoutes)',
         toast: this._toast,
-        // Pushed over the module, so going back finds the schedule; the user stays signed in.
+        // The user stays signed in; only the stack gives way to the sign-in page.
+        onUnauthorized: () => void this._navigator.offAllNamed(Routes.LOGIN_PAGE),
+        // Pushed over the module, so going back finds the schedule with its "Reintentar".
         onConnection: () => openNetworkErrorPage(this._navigator, 'onTop'),
       });
     } finally {
       this._toast.hideLoading();
     }
+  }
+
+  /** "Reintentar": the day shown, asked for again. */
+  retry(): void {
+    void this.getBusRoutes(weekdayOf(this.currentDate));
+  }
+
+  private _markFailed(): void {
+    runInAction(() => {
+      this.loadFailed = true;
+    });
   }
 
   /** Towards the part of the day the tab was opened in. */

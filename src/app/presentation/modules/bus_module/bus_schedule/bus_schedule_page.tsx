@@ -7,6 +7,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { ColorExtension } from '../../../../utils/extensions/color_extension';
 import { Icon } from '../../../widgets/icons/icon';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { BackArrowButton } from '../../../widgets/navigation/back_arrow_button';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
 import { BusScheduleController, type DayEvent } from './bus_schedule_controller';
@@ -29,6 +30,10 @@ export const BusSchedulePage = {
     const way = wayOf(wayValue);
     return css(ColorExtension.convertHSL(way.color, { lightness: way.lightness }));
   },
+  /** A direction's own colour: the block's border and the legend's dot. */
+  getWayBorderColor(wayValue: number): string {
+    return css(wayOf(wayValue).color);
+  },
 };
 
 const newBusScheduleController = (): BusScheduleController =>
@@ -37,12 +42,12 @@ const newBusScheduleController = (): BusScheduleController =>
 type ShownEvent = DayEvent & { key: string };
 
 function EventBlock({ event, onTap }: { event: ShownEvent; onTap: () => void }): ReactElement {
-  const way = wayOf(event.route.wayValue);
+  const { wayValue } = event.route;
   return (
     <button
       type="button"
       className="bus-schedule-block"
-      style={{ background: BusSchedulePage.getWayColor(event.route.wayValue), borderColor: css(way.color) }}
+      style={{ background: BusSchedulePage.getWayColor(wayValue), borderColor: BusSchedulePage.getWayBorderColor(wayValue) }}
       onClick={onTap}
     >
       <strong>Línea {event.route.line}</strong>
@@ -73,14 +78,19 @@ const BusScheduleView = observer(function BusScheduleView({ controller }: { cont
         <span className="bus-schedule-page__spacer" />
       </header>
       <ul className="bus-schedule-page__legend" aria-label="Sentidos">
-        {WAYS.map((way) => (
+        {WAYS.map((way, wayValue) => (
           <li key={way.legend}>
-            <span className="bus-schedule-page__dot" style={{ background: css(way.color) }} />
+            <span className="bus-schedule-page__dot" style={{ background: BusSchedulePage.getWayBorderColor(wayValue) }} />
             {way.legend}
           </li>
         ))}
       </ul>
       <main className="bus-schedule-page__body">
+        {controller.loadFailed && (
+          <div className="bus-schedule-page__failure">
+            <SectionFailure retry={() => controller.retry()} />
+          </div>
+        )}
         <DayView
           label="Salidas del día"
           events={events}

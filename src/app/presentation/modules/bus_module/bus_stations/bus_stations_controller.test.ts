@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
+import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import type { GeoPoint, MapHandle } from '../../../widgets/map/map_types';
 import { threeStops } from '../transport.fixture';
@@ -86,6 +88,43 @@ describe('the stops tab', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([controller.stations.length, controller.stationMarkers.length]).toEqual([left, left]);
     expect(toasts.cards).toEqual([]);
+    // Stops on view are never replaced by a failure.
+    expect(controller.searchFailed).toBe(false);
+  });
+
+  it.each<[string, () => Promise<ReturnType<typeof envelope>>, boolean]>([
+    ['a dropped request', () => Promise.reject(new ConnectionError('down')), true],
+    ['a time-out', () => Promise.reject(new TimeoutError('slow')), true],
+    ['an unreadable answer', () => Promise.reject(new UnreadableAnswerError('text/html')), true],
+    ['an answer of status 500', async () => envelope(500), true],
+    ['a readable 404: the zoom hint', async () => envelope(404), false],
+    ['a readable 204: the zoom hint', async () => envelope(204), false],
+    ['an empty list: the zoom hint', async () => env(200, []), false],
+  ])('the first search with no stop on view, %s', async (_label, answer, failed) => {
+    const search: Search = vi.fn(answer);
+    const controller = opened(search);
+    controller.onMapReady(mapHandle());
+    await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.stationMarkers).toEqual([]);
+    expect(controller.searchFailed).toBe(failed);
+    expect(toasts.cards).toEqual([]);
+  });
+
+  it('"Reintentar" repeats the failed search, at its point and radius, and shows what it finds', async () => {
+    const search: Search = vi.fn();
+    search.mockRejectedValueOnce(new TimeoutError('slow'));
+    search.mockResolvedValueOnce(env(200, threeStops));
+    const controller = opened(search);
+    controller.onMoveEnd(HERE, 14);
+    await vi.waitFor(() => expect(controller.searchFailed).toBe(true));
+    controller.retrySearch();
+    await vi.waitFor(() => expect(controller.stationMarkers).toHaveLength(3));
+    expect(search.mock.calls).toEqual([
+      [HERE.latitude, HERE.longitude, 2050],
+      [HERE.latitude, HERE.longitude, 2050],
+    ]);
+    expect(controller.searchFailed).toBe(false);
   });
 
   it('an older search answering last does not replace the newer one', async () => {

@@ -36,6 +36,11 @@ export class BusStationsController {
   stationMarkers: MapMarker[] = [];
   pointMarkers: MapMarker[] = [];
   lastZoom: number | undefined = undefined;
+  /**
+   * The newest search failed while no stop was on view: the empty list says
+   * nothing about the zoom, so the page offers "Reintentar" for that search.
+   */
+  searchFailed = false;
   /** The shown tab: 0 "Paradas cercanas", 1 "Favoritas". */
   tabIndex = 0;
   mapController: MapHandle | null = null;
@@ -47,6 +52,7 @@ export class BusStationsController {
   private readonly _getLocation: () => Promise<GeoPoint>;
   /** Only the newest search may fill the stops: an older answer arriving late is dropped. */
   private _searchCount = 0;
+  private _lastSearch: { point: GeoPoint; radius: number } | undefined;
 
   constructor(deps: BusStationsDeps) {
     this._api = deps.api;
@@ -59,6 +65,7 @@ export class BusStationsController {
       stationMarkers: observableRef,
       pointMarkers: observableRef,
       lastZoom: observable,
+      searchFailed: observable,
       tabIndex: observable,
       selectTab: action,
     });
@@ -128,6 +135,7 @@ export class BusStationsController {
 
   private async _loadBusStations(point: GeoPoint, radius: number): Promise<void> {
     const search = ++this._searchCount;
+    this._lastSearch = { point, radius };
     try {
       const answer = await this._api.getBusesStationByRange(point.latitude, point.longitude, Math.trunc(radius));
       if (search !== this._searchCount) return;
@@ -136,17 +144,34 @@ export class BusStationsController {
         runInAction(() => {
           this.stations = stations;
           this.stationMarkers = stopMarkers(stations, (stop) => this.navigateToBusStationRoutes(stop));
+          this.searchFailed = false;
         });
       } else if (answer.status === 204 || answer.status === 404) {
         runInAction(() => {
           this.stations = [];
           this.stationMarkers = [];
+          this.searchFailed = false;
         });
+      } else {
+        this._searchFailedNow();
       }
     } catch (error) {
-      // The stops keep what they held; the user is told nothing.
+      // The stops keep what they held; without toasts, as the map is searched again after every gesture.
       Logger.i('[bus_stations_controller] (_loadBusStations)', error instanceof Error ? error.name : 'unknown error');
+      if (search === this._searchCount) this._searchFailedNow();
     }
+  }
+
+  /** "Reintentar": the failed search again, at the same point and radius. */
+  retrySearch(): void {
+    const last = this._lastSearch;
+    if (last !== undefined) void this._loadBusStations(last.point, last.radius);
+  }
+
+  private _searchFailedNow(): void {
+    runInAction(() => {
+      this.searchFailed = this.stationMarkers.length === 0;
+    });
   }
 
   /** The stop's badge: the map moves to it, without a search. */

@@ -7,6 +7,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../../widgets/icons/icon';
+import { SectionFailure } from '../../../widgets/load_state/section_failure';
 import { MapView } from '../../../widgets/map/map_view';
 import { BackArrowButton } from '../../../widgets/navigation/back_arrow_button';
 import { TabPage } from '../../../widgets/tab_page/tab_page';
@@ -26,7 +27,12 @@ function MySliverPersistentHeaderDelegate({ children }: { children: ReactNode })
   return <div className="bus-stations-page__tabs">{children}</div>;
 }
 
+export const SEARCH_FAILED_TEXT = 'No pudimos buscar las paradas de esta zona.';
+
 const NearStops = observer(function NearStops({ controller }: { controller: BusStationsController }): ReactElement {
+  if (controller.stationMarkers.length === 0 && controller.searchFailed) {
+    return <SectionFailure errorText={SEARCH_FAILED_TEXT} retry={() => controller.retrySearch()} />;
+  }
   if (controller.stationMarkers.length === 0) {
     return <EmptyResultsWidget description="¿No ves ninguna parada? Aleja el mapa un poco más." icon={mdiMagnifyMinusOutline} />;
   }
@@ -53,6 +59,8 @@ const BusStationsView = observer(function BusStationsView({ controller }: { cont
         <MapView
           initialCenter={controller.fallbackPoint}
           initialZoom={SURROUNDINGS_ZOOM}
+          // A pinch ends where the fingers leave it, so every row of the radius table can be reached.
+          zoomSnap={0}
           ariaLabel="Mapa de paradas"
           className="bus-stations-page__canvas transport-map"
           markers={[...controller.pointMarkers, ...controller.stationMarkers]}

@@ -81,7 +81,8 @@ describe('the favourite-place sheet', () => {
     controller.validateForm();
     expect(controller.aliasError).toBe(message);
     expect(post).not.toHaveBeenCalled();
-    expect(toasts.calls.at(-1)).toMatchObject({ kind: 'warning', title: 'La información necesaria es incorrecta' });
+    // The message stays under the field; the toast layer shows the plain notification alone.
+    expect(toasts.cardCalls).toEqual([{ kind: 'plain', text: 'La información necesaria es incorrecta' }]);
   });
 
   it('five taps while a save runs send one request; after a failure "Guardar" works again', async () => {

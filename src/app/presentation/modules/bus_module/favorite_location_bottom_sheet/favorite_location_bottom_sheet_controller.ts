@@ -115,7 +115,7 @@ export class FavoriteLocationBottomSheetController {
     this.record.address = this.address;
     this.aliasError = ValidatorsForm.instance.validateLength(ALIAS_MAX, ALIAS_MIN, this.alias);
     if (this.aliasError !== undefined) {
-      this._toast.presentWarningToast(this.aliasError, { title: INVALID_FORM_TITLE });
+      this._toast.presentNotification(INVALID_FORM_TITLE);
       return;
     }
     this.record.name = this.alias;

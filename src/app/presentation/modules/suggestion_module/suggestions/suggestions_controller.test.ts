@@ -85,8 +85,8 @@ describe('suggestionBody', () => {
     expect(Object.entries(written)).toEqual(Object.entries(body));
   });
 
-  it('an unreadable device gives "undefined - undefined"', () => {
-    expect(suggestionBody(values({}), new DeviceInfoDataModel()).device).toBe('undefined - undefined');
+  it('an unreadable device sends no "undefined"', () => {
+    expect(suggestionBody(values({}), new DeviceInfoDataModel()).device).toBe('');
   });
 });
 

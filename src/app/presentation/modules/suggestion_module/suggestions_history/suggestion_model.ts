@@ -1,5 +1,6 @@
 // A suggestion the user sent, with the answers the institution wrote. Every
 // key is required: one record that does not read fails the whole list.
+// Only the history screen reads it, so it lives here with the screen rather than in data/models: it stays in that screen's lazy chunk.
 import { parseDateTime } from '../../../../data/models/date_time_json';
 import { asObject, listOr, readList, requiredBool, requiredText, type JsonObject } from '../../../../data/models/json_read';
 
