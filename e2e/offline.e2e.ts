@@ -19,6 +19,30 @@ function reachEmulator(page: Page): Promise<string> {
   return page.evaluate((origin) => fetch(`${origin}/status`).then(() => 'reached', () => 'failed'), API_ORIGIN);
 }
 
+test('the worker is registered only once the first usable screen has painted', async ({ page }) => {
+  await page.addInitScript(() => {
+    const painted: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+        if (entry.identifier === 'kivo:first-usable-screen') painted.push(entry.renderTime || entry.startTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+      const mark = performance.getEntriesByName('kivo:first-usable-screen', 'mark')[0];
+      (window as unknown as { registered: unknown }).registered = { at: performance.now(), mark: mark?.startTime ?? null, painted: painted[0] ?? null };
+      return register.apply(this, args);
+    };
+  });
+  expect(await startedApp(page)).toBe('/intro_page');
+  await underServiceWorker(page);
+  const registered = (await page.evaluate(() => (window as unknown as { registered: unknown }).registered)) as { at: number; mark: number | null; painted: number | null };
+  expect(registered.mark).not.toBeNull();
+  expect(registered.painted).not.toBeNull();
+  expect(registered.painted!).toBeGreaterThanOrEqual(registered.mark!);
+  expect(registered.at).toBeGreaterThan(registered.painted!);
+});
+
 test('after one online visit the app starts with no network: "[SSC-01]" and the offline ID card', async ({ page, context }) => {
   await startedApp(page);
   await signIn(page);
