@@ -34,11 +34,12 @@ export const BottomNavBar = observer(function BottomNavBar({
                 aria-current={selected ? 'page' : undefined}
                 data-selected={selected ? '' : undefined}
                 onClick={() => bottomNavigationController.navigationTapped(tab.index)}
-                // The labels are the first text the shell paints.
-                {...firstUsableContent}
               >
                 <KivoIcon glyph={tabGlyphs[tab.page]} size={20} color="currentColor" />
-                <span className="skeleton-bottom-bar__label">{tab.label}</span>
+                {/* The labels are the first text the shell paints. */}
+                <span className="skeleton-bottom-bar__label" {...firstUsableContent}>
+                  {tab.label}
+                </span>
               </button>
             </li>
           );
