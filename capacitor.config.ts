@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
     // Edge to edge with light icons; the page pads itself with the safe-area insets.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK', hidden: false },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The status-bar icon of notifications shown from the page (a drawable's name).
+    LocalNotifications: { smallIcon: 'ic_notification' },
   },
 };
 

@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './scripts/build/content_security_policy.t
 import { offlinePrecache } from './scripts/build/offline_precache.ts';
 import { startUpHtml } from './scripts/start_up_html.ts';
 import { secureStoreBootScript } from './src/platform/secure_store/secure_store_boot.ts';
+import { FIRST_USABLE_SCREEN_ELEMENT, FIRST_USABLE_SCREEN_MARK } from './src/app/utils/helpers/first_usable_screen_marks.ts';
 
 // The e2e build mode keeps the test hooks; production builds drop them.
 export default defineConfig(({ mode }) => ({
@@ -31,7 +32,8 @@ export default defineConfig(({ mode }) => ({
       next: ['src/app/presentation/modules/intro/intro_page.tsx'],
       draw: ['node_modules/react-dom/client.js'],
     }),
-    offlinePrecache(),
+    // The worker's precache waits until the first usable screen has painted.
+    offlinePrecache({ mark: FIRST_USABLE_SCREEN_MARK, element: FIRST_USABLE_SCREEN_ELEMENT }),
     // The secure store's first read, begun from the head while the scripts load.
     {
       name: 'kivo:secure-store-boot',

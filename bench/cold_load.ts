@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium';
+import { FIRST_USABLE_SCREEN_ELEMENT, FIRST_USABLE_SCREEN_MARK } from '../src/app/utils/helpers/first_usable_screen_marks';
 
 interface Reply {
   id?: number;
@@ -39,6 +40,46 @@ function devToolsAddress(browser: ChildProcess): Promise<string> {
       failed(new Error(`Chromium ended (${code}) before it listened:\n${seen}`));
     });
   });
+}
+
+/** The page's start as the browser timed it, in ms from navigation. */
+export interface StartTimes {
+  /** The first contentful paint. */
+  firstPaint: number;
+  /** The first usable screen's commit (a performance mark). */
+  mark?: number;
+  /** The first usable screen's first text painted (Element Timing's render time). */
+  painted?: number;
+}
+
+/** The first usable screen's mark and Element Timing identifier, as the app sets them. */
+export const FIRST_USABLE_SCREEN = { mark: FIRST_USABLE_SCREEN_MARK, element: FIRST_USABLE_SCREEN_ELEMENT } as const;
+
+/**
+ * An expression for `ColdLoadBrowser.load`: resolves with the page's first
+ * paint and, when named, the mark and the painted element, once all are in.
+ * A string, not a function: tsx would wrap a function in helpers the page lacks.
+ */
+export function startTimesScript(screen?: { mark: string; element: string }): string {
+  return `new Promise((done) => {
+  const times = {};
+  const settle = () => {
+    if (times.firstPaint === undefined) return;
+    if (${screen !== undefined} && (times.mark === undefined || times.painted === undefined)) return;
+    done(times);
+  };
+  const watch = (type, take) => new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) take(entry);
+    settle();
+  }).observe({ type, buffered: true });
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') times.firstPaint ??= e.startTime; });
+  ${
+    screen === undefined
+      ? ''
+      : `watch('mark', (e) => { if (e.name === ${JSON.stringify(screen.mark)}) times.mark ??= e.startTime; });
+  watch('element', (e) => { if (e.identifier === ${JSON.stringify(screen.element)}) times.painted ??= e.renderTime || e.startTime; });`
+  }
+})`;
 }
 
 export class ColdLoadBrowser {

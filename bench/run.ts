@@ -1,6 +1,7 @@
 // Performance budgets: first-load JavaScript, all the JavaScript fetched
 // before the first screen, the largest lazy chunk, first paint and the first
-// usable screen against a bare React + MobX page measured in the same run,
+// usable screen at its paint (its commit mark beside it) against a bare
+// React + MobX page's first paint measured in the same run,
 // the cached screen, and the heap in a steady state. The cold loads run as on
 // a phone, with no inspector agent switched on (cold_load.ts). Prints
 // each figure beside its budget and exits non-zero when one is missed.
@@ -14,15 +15,15 @@ import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 import { cachedScreenFigure, median, type CachedScreenFigure } from './cached_screen';
 import { busLinesFigure, busLinesLines, longListFigure, longListLines, type LongListFigure } from './long_list';
-import { ColdLoadBrowser } from './cold_load';
+import { ColdLoadBrowser, FIRST_USABLE_SCREEN, startTimesScript, type StartTimes } from './cold_load';
 
 const FIRST_LOAD_BUDGET_KB = 105;
 /** The entry, its imports and the chunks the page preloads beside them: all the JavaScript fetched before the first screen. */
 const BEFORE_FIRST_SCREEN_BUDGET_KB = 120;
 const LAZY_CHUNK_BUDGET_KB = 40;
-/** Ratios to the bare page's first paint. */
+/** Ratios to the bare page's first paint; the first usable screen at its paint (Element Timing on its first text). */
 const FIRST_PAINT_BUDGET = 0.8;
-const FIRST_USABLE_BUDGET = 1.3;
+const FIRST_USABLE_BUDGET = 2.0;
 const CACHED_SCREEN_BUDGET_MS = 100;
 const HEAP_GROWTH_BUDGET_PERCENT = 5;
 const CPU_SLOWDOWN = 4;
@@ -35,9 +36,6 @@ const HEAP_LAST_READING = 300;
 const WARM_UP_ROUTES = 50;
 /** Timed openings of the cached screen, after the one that stores its record. */
 const CACHED_OPENS = 9;
-
-/** The marks the app sets (navigator_view.tsx, first_usable_screen.ts). */
-const FIRST_USABLE_MARK = 'kivo:first-usable-screen';
 
 interface Visit {
   name: string;
@@ -195,39 +193,23 @@ function serveDist(port: number, root: string): Promise<Server> {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
-// Strings, not functions: tsx would wrap a function in helpers the page lacks.
-/** Resolves with the start time of the first performance entry of that type and name. */
-const entryTimeScript = (type: 'paint' | 'mark', name: string): string => `new Promise((done) => {
-  const find = () => performance.getEntriesByType(${JSON.stringify(type)}).find((e) => e.name === ${JSON.stringify(name)})?.startTime;
-  const now = find();
-  if (now !== undefined) return done(now);
-  new PerformanceObserver(() => {
-    const t = find();
-    if (t !== undefined) done(t);
-  }).observe({ type: ${JSON.stringify(type)}, buffered: true });
-})`;
-
-interface ColdLoad {
-  firstPaint: number;
-  firstUsable?: number;
-}
-
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-/** One load in a fresh context (nothing cached), the CPU slowed down. */
-async function coldLoad(browser: ColdLoadBrowser, url: string, usableMark: string | null): Promise<ColdLoad> {
-  const paint = entryTimeScript('paint', 'first-contentful-paint');
-  const usable = usableMark ? entryTimeScript('mark', usableMark) : 'undefined';
-  return browser.load<ColdLoad>(url, CPU_SLOWDOWN, `Promise.all([${paint}, ${usable}]).then(([firstPaint, firstUsable]) => ({ firstPaint, firstUsable }))`);
+/** One load in a fresh context (nothing cached), the CPU slowed down; the bare page has no usable screen to time. */
+function coldLoad(browser: ColdLoadBrowser, url: string, timesScreen: boolean): Promise<StartTimes> {
+  return browser.load<StartTimes>(url, CPU_SLOWDOWN, startTimesScript(timesScreen ? FIRST_USABLE_SCREEN : undefined));
 }
 
 interface StartFigures {
   appFirstPaint: number;
+  /** The first usable screen painted, and its commit mark. */
   appFirstUsable: number;
+  appFirstUsableMark: number;
   baselineFirstPaint: number;
   /** Medians of each app load's figure over the bare load just before it. */
   firstPaintRatio: number;
   firstUsableRatio: number;
+  firstUsableMarkRatio: number;
 }
 
 /**
@@ -239,13 +221,13 @@ interface StartFigures {
 async function startFigures(appUrl: string, baselineUrl: string): Promise<StartFigures> {
   // Not Playwright's browser: see cold_load.ts.
   const browser = await ColdLoadBrowser.launch();
-  const app: ColdLoad[] = [];
-  const baseline: ColdLoad[] = [];
+  const app: StartTimes[] = [];
+  const baseline: StartTimes[] = [];
   try {
     for (let run = 0; run < COLD_LOADS; run++) {
-      baseline.push(await coldLoad(browser, baselineUrl, null));
+      baseline.push(await coldLoad(browser, baselineUrl, false));
       await pause(COLD_LOAD_PAUSE_MS);
-      app.push(await coldLoad(browser, appUrl, FIRST_USABLE_MARK));
+      app.push(await coldLoad(browser, appUrl, true));
       await pause(COLD_LOAD_PAUSE_MS);
     }
   } finally {
@@ -253,10 +235,12 @@ async function startFigures(appUrl: string, baselineUrl: string): Promise<StartF
   }
   return {
     appFirstPaint: median(app.map((l) => l.firstPaint)),
-    appFirstUsable: median(app.map((l) => l.firstUsable ?? Infinity)),
+    appFirstUsable: median(app.map((l) => l.painted ?? Infinity)),
+    appFirstUsableMark: median(app.map((l) => l.mark ?? Infinity)),
     baselineFirstPaint: median(baseline.map((l) => l.firstPaint)),
     firstPaintRatio: median(app.map((l, i) => l.firstPaint / baseline[i].firstPaint)),
-    firstUsableRatio: median(app.map((l, i) => (l.firstUsable ?? Infinity) / baseline[i].firstPaint)),
+    firstUsableRatio: median(app.map((l, i) => (l.painted ?? Infinity) / baseline[i].firstPaint)),
+    firstUsableMarkRatio: median(app.map((l, i) => (l.mark ?? Infinity) / baseline[i].firstPaint)),
   };
 }
 
@@ -437,8 +421,8 @@ async function main(): Promise<void> {
       `${start.appFirstPaint.toFixed(0)} ms against ${base.toFixed(0)} ms for the bare React + MobX page: ${start.firstPaintRatio.toFixed(2)}× (median of paired loads; budget ≤ ${FIRST_PAINT_BUDGET}×)`,
     ),
     print(
-      { name: `first usable screen (introduction or shell), ${conditions}`, value: start.firstUsableRatio, budget: FIRST_USABLE_BUDGET },
-      `${start.appFirstUsable.toFixed(0)} ms: ${start.firstUsableRatio.toFixed(2)}× the bare page's first paint (median of paired loads; budget ≤ ${FIRST_USABLE_BUDGET}×)`,
+      { name: `first usable screen (introduction or shell) at its paint, ${conditions}`, value: start.firstUsableRatio, budget: FIRST_USABLE_BUDGET },
+      `${start.appFirstUsable.toFixed(0)} ms: ${start.firstUsableRatio.toFixed(2)}× the bare page's first paint (median of paired loads; budget ≤ ${FIRST_USABLE_BUDGET}×); its commit mark ${start.appFirstUsableMark.toFixed(0)} ms, ${start.firstUsableMarkRatio.toFixed(2)}×`,
     ),
     print(
       {

@@ -13,10 +13,10 @@ import { chromium } from '@playwright/test';
 import { startEmulator } from '../emulator/server';
 import { chromiumExecutable, chromiumArgs } from '../e2e/chromium';
 import { median } from './cached_screen';
-import { ColdLoadBrowser } from './cold_load';
+import { ColdLoadBrowser, FIRST_USABLE_SCREEN, startTimesScript, type StartTimes } from './cold_load';
 
 const CPU_SLOWDOWN = 4;
-const MARK = process.env.TIMELINE_MARK ?? 'kivo:first-usable-screen';
+const MARK = process.env.TIMELINE_MARK ?? FIRST_USABLE_SCREEN.mark;
 const defaultRoot = resolve(process.env.TIMELINE_DIST ?? 'dist');
 
 const types: Record<string, string> = {
@@ -67,39 +67,44 @@ const COLLECT = `new Promise((done) => {
   tick();
 })`;
 
-const MARK_TIME = `new Promise((done) => {
-  const find = () => performance.getEntriesByName(${JSON.stringify(MARK)})[0]?.startTime;
-  const tick = () => (find() === undefined ? setTimeout(tick, 20) : done(find()));
-  tick();
-})`;
-
 /**
  * Builds loaded in turn, so all see the same machine: `--compare dirA dirB … [loads]`.
- * Prints each one's median and, against the first, the paired differences:
- * a start-up change is judged by these, over 60 pairs or more.
+ * Prints each one's medians (first paint, the mark, the first usable screen
+ * painted) and, against the first, the paired differences: a start-up change
+ * is judged by these, over 60 pairs or more.
  */
 async function compare(dirs: string[], loads: number): Promise<void> {
   const emulator = await startEmulator();
   const servers = await Promise.all(dirs.map((dir, i) => serve(4191 + i, resolve(dir))));
   const browser = await ColdLoadBrowser.launch();
-  const marks: number[][] = dirs.map(() => []);
+  const times: StartTimes[][] = dirs.map(() => []);
+  const script = startTimesScript({ mark: MARK, element: FIRST_USABLE_SCREEN.element });
   try {
     for (let i = 0; i < loads; i++) {
-      for (const [d] of dirs.entries()) marks[d].push(await browser.load<number>(`http://127.0.0.1:${4191 + d}/`, CPU_SLOWDOWN, MARK_TIME));
+      for (const [d] of dirs.entries()) times[d].push(await browser.load<StartTimes>(`http://127.0.0.1:${4191 + d}/`, CPU_SLOWDOWN, script));
     }
   } finally {
     await browser.close();
     for (const s of servers) s.close();
     await emulator.close();
   }
+  const figures: [string, (t: StartTimes) => number][] = [
+    ['first paint', (t) => t.firstPaint],
+    ['mark', (t) => t.mark ?? Infinity],
+    ['screen painted', (t) => t.painted ?? Infinity],
+  ];
   for (const [d, dir] of dirs.entries()) {
-    console.log(`${dir}: median ${median(marks[d]).toFixed(0)} ms (${marks[d].map((m) => m.toFixed(0)).join(' ')})`);
-    if (d === 0) continue;
-    const differences = marks[d].map((m, i) => m - marks[0][i]);
-    const mean = differences.reduce((a, b) => a + b, 0) / differences.length;
-    const spread = Math.sqrt(differences.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, differences.length - 1));
-    const margin = (1.96 * spread) / Math.sqrt(differences.length);
-    console.log(`  against ${dirs[0]}: median ${median(differences).toFixed(1)} ms, mean ${mean.toFixed(1)} ± ${margin.toFixed(1)} ms (95 %)`);
+    console.log(`${dir}:`);
+    for (const [name, of] of figures) {
+      const values = times[d].map(of);
+      console.log(`  ${name}: median ${median(values).toFixed(0)} ms (${values.map((m) => m.toFixed(0)).join(' ')})`);
+      if (d === 0) continue;
+      const differences = values.map((m, i) => m - of(times[0][i]));
+      const mean = differences.reduce((a, b) => a + b, 0) / differences.length;
+      const spread = Math.sqrt(differences.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, differences.length - 1));
+      const margin = (1.96 * spread) / Math.sqrt(differences.length);
+      console.log(`    against ${dirs[0]}: median ${median(differences).toFixed(1)} ms, mean ${mean.toFixed(1)} ± ${margin.toFixed(1)} ms (95 %)`);
+    }
   }
 }
 

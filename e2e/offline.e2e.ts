@@ -2,7 +2,7 @@
 // app's own files, so the start-up reaches its network-error page and the
 // offline ID card; the services themselves stay out of reach.
 import { expect, test, type Page } from '@playwright/test';
-import { API_ORIGIN, APP_ORIGIN, resetEmulator, routeNames, signIn, startedApp } from './helpers';
+import { API_ORIGIN, APP_ORIGIN, resetEmulator, routeNames, signIn, startInShell, startedApp } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -17,6 +17,47 @@ async function underServiceWorker(page: Page): Promise<void> {
 
 function reachEmulator(page: Page): Promise<string> {
   return page.evaluate((origin) => fetch(`${origin}/status`).then(() => 'reached', () => 'failed'), API_ORIGIN);
+}
+
+/** Records, in every document of the page, when the worker's registration is asked for, against the first usable screen's mark and paint. */
+async function recordRegistration(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const painted: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+        if (entry.identifier === 'kivo:first-usable-screen') painted.push(entry.renderTime || entry.startTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+      const mark = performance.getEntriesByName('kivo:first-usable-screen', 'mark')[0];
+      (window as unknown as { registered: unknown }).registered = { at: performance.now(), mark: mark?.startTime ?? null, painted: painted[0] ?? null };
+      return register.apply(this, args);
+    };
+  });
+}
+
+const firstScreens: [string, (page: Page) => Promise<void>][] = [
+  ['/intro_page', async (page) => void (await startedApp(page))],
+  // A returning user: the second start goes straight to the shell.
+  ['/skeleton_page', async (page) => {
+    await startInShell(page);
+    await page.reload();
+  }],
+];
+
+for (const [screen, start] of firstScreens) {
+  test(`the worker is registered only once the first usable screen has painted: ${screen}`, async ({ page }) => {
+    await recordRegistration(page);
+    await start(page);
+    await expect.poll(() => routeNames(page)).toEqual([screen]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { registered?: unknown }).registered !== undefined), { timeout: 20_000 }).toBe(true);
+    const registered = (await page.evaluate(() => (window as unknown as { registered: unknown }).registered)) as { at: number; mark: number | null; painted: number | null };
+    expect(registered.mark).not.toBeNull();
+    expect(registered.painted).not.toBeNull();
+    expect(registered.painted!).toBeGreaterThanOrEqual(registered.mark!);
+    expect(registered.at).toBeGreaterThan(registered.painted!);
+  });
 }
 
 test('after one online visit the app starts with no network: "[SSC-01]" and the offline ID card', async ({ page, context }) => {

@@ -7,7 +7,7 @@ import { AppConfig } from './app/config';
 import { MainController } from './app/controllers/main_controller';
 import { wireStartUp } from './app/start_up_wiring';
 import { MyApp, observeScreenViews } from './app/my_app';
-import { drawWhenNeeded, isPastSplash } from './app/first_draw';
+import { afterFirstScreenDrawn, drawWhenNeeded, isPastSplash } from './app/first_draw';
 import { removeBootSplash } from './app/presentation/modules/splash_screen/boot_splash';
 import { Routes } from './app/routes/app_routes';
 import { installResponsiveUnits } from './app/utils/helpers/responsive';
@@ -116,7 +116,7 @@ async function main(): Promise<void> {
   autorun((untilSplashLeaves) => {
     if (!isPastSplash()) return;
     untilSplashLeaves.dispose();
-    requestAnimationFrame(() => setTimeout(() => void loadRouteTable(), 0));
+    afterFirstScreenDrawn(() => void loadRouteTable());
   });
 
   if (__E2E__) {

@@ -2,7 +2,7 @@
 // stores, what it answers, and how a new build takes over from the old one.
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NAVIGATION_TIMEOUT_MS, buildHash, precachedFiles, serviceWorkerSource } from './offline_precache';
+import { NAVIGATION_TIMEOUT_MS, buildHash, precachedFiles, registrationScript, serviceWorkerSource } from './offline_precache';
 
 const ORIGIN = 'https://app.test';
 const API = 'https://api.test';
@@ -192,5 +192,117 @@ describe('the precache list and its hash', () => {
     expect(buildHash([...built].reverse())).toBe(buildHash(built));
     expect(buildHash([built[0], { fileName: 'assets/index-a1.js', content: 'other code' }])).not.toBe(buildHash(built));
     expect(buildHash([built[0], { fileName: 'assets/index-a2.js', content: 'code' }])).not.toBe(buildHash(built));
+  });
+});
+
+const SCREEN = { mark: 'kivo:first-usable-screen', element: 'kivo:first-usable-screen' };
+
+type Step = 'frame' | 'task' | 'later' | 'idle' | 'load';
+
+interface Entry {
+  entryType: string;
+  name: string;
+  identifier?: string;
+}
+
+/**
+ * The registration script in a stand-in page whose frames, tasks (`later`: a
+ * task with a delay), idle periods, performance entries and load event the
+ * test moves on one at a time.
+ */
+function pageWithRegistration(options: { native?: boolean; entryTypes?: string[]; before?: Entry[] } = {}) {
+  const registered: string[] = [];
+  const queue: { kind: Step; run: () => void }[] = [];
+  const observers: { type: string; callback: (list: unknown) => void; on: boolean }[] = [];
+  const entries: Entry[] = [...(options.before ?? [])];
+  const listOf = (found: Entry[]) => ({ getEntries: () => found, getEntriesByName: (name: string) => found.filter((e) => e.name === name) });
+  class FakeObserver {
+    static supportedEntryTypes = options.entryTypes ?? ['element', 'mark', 'paint'];
+    private readonly self;
+    constructor(callback: (list: unknown) => void) {
+      this.self = { type: '', callback, on: false };
+      observers.push(this.self);
+    }
+    observe({ type, buffered }: { type: string; buffered?: boolean }) {
+      Object.assign(this.self, { type, on: true });
+      const earlier = entries.filter((e) => e.entryType === type);
+      if (buffered && earlier.length > 0) this.self.callback(listOf(earlier));
+    }
+    disconnect() {
+      this.self.on = false;
+    }
+  }
+  const window = {
+    Capacitor: options.native ? { isNativePlatform: () => true } : undefined,
+    PerformanceObserver: FakeObserver,
+    requestIdleCallback: (run: () => void) => queue.push({ kind: 'idle', run }),
+  };
+  runInNewContext(registrationScript('/sw.js', SCREEN), {
+    window,
+    navigator: { serviceWorker: { register: async (url: string) => void registered.push(url) } },
+    location: { protocol: 'https:' },
+    requestIdleCallback: window.requestIdleCallback,
+    requestAnimationFrame: (run: () => void) => queue.push({ kind: 'frame', run }),
+    setTimeout: (run: () => void, ms: number) => queue.push({ kind: ms > 0 ? 'later' : 'task', run }),
+    addEventListener: (type: string, run: () => void) => type === 'load' && queue.push({ kind: 'load', run }),
+  });
+  /** Runs the first waiting callback of each kind named, in turn. */
+  const next = (...kinds: Step[]) => {
+    for (const kind of kinds) {
+      const at = queue.findIndex((q) => q.kind === kind);
+      if (at >= 0) queue.splice(at, 1)[0].run();
+    }
+  };
+  const add = (entry: Entry) => {
+    entries.push(entry);
+    for (const observer of observers.filter((o) => o.on && o.type === entry.entryType)) observer.callback(listOf([entry]));
+  };
+  return {
+    registered,
+    next,
+    mark: (name = SCREEN.mark) => add({ entryType: 'mark', name }),
+    paint: (identifier = SCREEN.element) => add({ entryType: 'element', name: '', identifier }),
+  };
+}
+
+describe('the worker\'s registration', () => {
+  it('waits for the first usable screen\'s paint as the browser reports it, then for an idle period', () => {
+    const page = pageWithRegistration();
+    page.next('load', 'idle');
+    page.mark('kivo:other');
+    page.paint('something-else');
+    page.mark();
+    page.next('frame', 'task', 'idle');
+    expect(page.registered).toEqual([]);
+    page.paint();
+    expect(page.registered).toEqual([]);
+    page.next('idle');
+    expect(page.registered).toEqual(['/sw.js']);
+    page.next('later', 'idle');
+    expect(page.registered).toEqual(['/sw.js']);
+  });
+
+  it.each<[string, Parameters<typeof pageWithRegistration>[0], (page: ReturnType<typeof pageWithRegistration>) => void, string[]]>([
+    ['a screen painted before the script ran', { before: [{ entryType: 'mark', name: SCREEN.mark }, { entryType: 'element', name: '', identifier: SCREEN.element }] }, (page) => page.next('idle'), ['/sw.js']],
+    ['a screen whose paint is never reported: a while after the mark', {}, (page) => {
+      page.mark();
+      page.next('later', 'idle');
+    }, ['/sw.js']],
+    ['a browser without Element Timing: the frame after the mark', { entryTypes: ['mark'] }, (page) => {
+      page.next('frame', 'task', 'idle');
+      expect(page.registered).toEqual([]);
+      page.mark();
+      page.next('frame', 'task', 'idle');
+    }, ['/sw.js']],
+    ['a browser without mark observers: once the page has loaded', { entryTypes: [] }, (page) => page.next('load', 'idle'), ['/sw.js']],
+    ['the native shell: never', { native: true }, (page) => {
+      page.mark();
+      page.paint();
+      page.next('load', 'frame', 'task', 'later', 'idle');
+    }, []],
+  ])('%s', (_case, options, act, expected) => {
+    const page = pageWithRegistration(options);
+    act(page);
+    expect(page.registered).toEqual(expected);
   });
 });

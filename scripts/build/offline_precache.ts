@@ -103,17 +103,36 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+/** How the page tells its first usable screen: a mark at its commit, an Element Timing identifier on its first text. */
+export interface FirstScreenSignals {
+  mark: string;
+  element: string;
+}
+
+/** After the mark, how long the script waits for the screen's paint to be reported before it goes on anyway. */
+export const PAINT_REPORT_WAIT_MS = 1000;
+
 /**
- * Registers the worker once the page has loaded and the browser is idle, so
- * it takes nothing from the first screen. Not in the native shell, which
- * serves the files itself.
+ * Registers the worker only once the first usable screen has painted and the
+ * browser is idle, so its precache takes nothing from the start. The paint is
+ * the one Element Timing reports for the screen's text (once the frame is on
+ * screen); where the browser has no Element Timing, or reports no paint soon
+ * after the mark, the frame after the mark. Without mark observers, the page's
+ * load. Never in the native shell, which serves the files itself.
  */
-export function registrationScript(workerUrl: string): string {
+export function registrationScript(workerUrl: string, screen: FirstScreenSignals): string {
   return (
-    `(function(){var n=navigator,c=window.Capacitor;` +
+    `(function(){var n=navigator,c=window.Capacitor,P=window.PerformanceObserver,t=P&&P.supportedEntryTypes||[];` +
     `if(!('serviceWorker'in n)||!/^https?:$/.test(location.protocol)||(c&&c.isNativePlatform&&c.isNativePlatform()))return;` +
-    `addEventListener('load',function(){var go=function(){n.serviceWorker.register(${JSON.stringify(workerUrl)}).catch(function(){})};` +
-    `window.requestIdleCallback?requestIdleCallback(go,{timeout:3000}):setTimeout(go,1000)})})()`
+    `var started=false,go=function(){n.serviceWorker.register(${JSON.stringify(workerUrl)}).catch(function(){})};` +
+    `var idle=function(){if(started)return;started=true;window.requestIdleCallback?requestIdleCallback(go,{timeout:3000}):setTimeout(go,1000)};` +
+    `if(t.indexOf('mark')<0)return addEventListener('load',idle);` +
+    `var timed=t.indexOf('element')>=0;` +
+    `if(timed){var e=new P(function(l){if(l.getEntries().some(function(x){return x.identifier===${JSON.stringify(screen.element)}})){e.disconnect();idle()}});` +
+    `e.observe({type:'element',buffered:true})}` +
+    `var m=new P(function(l){if(!l.getEntriesByName(${JSON.stringify(screen.mark)}).length)return;m.disconnect();` +
+    `if(timed)setTimeout(idle,${PAINT_REPORT_WAIT_MS});else requestAnimationFrame(function(){setTimeout(idle,0)})});` +
+    `m.observe({type:'mark',buffered:true})})()`
   );
 }
 
@@ -132,8 +151,8 @@ function publicFiles(config: ResolvedConfig): BuiltFile[] {
   return files;
 }
 
-/** Writes "sw.js" beside the build and registers it from the built page. */
-export function offlinePrecache(): Plugin {
+/** Writes "sw.js" beside the build and registers it from the built page once the first usable screen has painted. */
+export function offlinePrecache(screen: FirstScreenSignals): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'kivo:offline-precache',
@@ -142,7 +161,7 @@ export function offlinePrecache(): Plugin {
       config = resolved;
     },
     transformIndexHtml() {
-      return [{ tag: 'script', children: registrationScript(`${config.base}${SERVICE_WORKER_FILE}`), injectTo: 'body' }];
+      return [{ tag: 'script', children: registrationScript(`${config.base}${SERVICE_WORKER_FILE}`, screen), injectTo: 'body' }];
     },
     generateBundle: {
       order: 'post',

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
-import { drawWhenNeeded, hasSomethingToDraw, isPastSplash, type DrawSources } from './first_draw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreenDrawn, drawWhenNeeded, hasSomethingToDraw, isPastSplash, type DrawSources } from './first_draw';
 
 const splash = { name: '/splash_screen_page' };
 
@@ -57,5 +57,46 @@ describe('the app is first drawn once something but the splash is to be seen', (
     [null, false],
   ])('a route has taken the splash\'s place under %o: %s', (current, past) => {
     expect(isPastSplash({ current: () => current })).toBe(past);
+  });
+});
+
+describe('work kept until the first screen is drawn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const settle = () => new Promise((done) => setTimeout(done, 20));
+
+  it('runs once, in a task after the frame that follows the first screen\'s mark', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    const mark = `test:first-screen-${Math.random()}`;
+    const run = vi.fn();
+    afterFirstScreenDrawn(run, mark);
+    performance.mark('test:another-mark');
+    await settle();
+    expect(frames).toHaveLength(0);
+
+    performance.mark(mark);
+    await settle();
+    expect(run).not.toHaveBeenCalled();
+    frames.shift()?.();
+    expect(run).not.toHaveBeenCalled();
+    await settle();
+    expect(run).toHaveBeenCalledTimes(1);
+
+    performance.mark(mark);
+    await settle();
+    expect(frames).toHaveLength(0);
+  });
+
+  it('runs after the next frame when the screen was marked before it was asked', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    const mark = `test:first-screen-${Math.random()}`;
+    performance.mark(mark);
+    const run = vi.fn();
+    afterFirstScreenDrawn(run, mark);
+    await settle();
+    frames.shift()?.();
+    await settle();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

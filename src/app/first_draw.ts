@@ -5,6 +5,7 @@
 import { when } from 'mobx';
 import { notificationBannerStore, type NotificationBannerStore } from '../platform/local_notifications/notification_banner_store';
 import { navigator } from '../platform/navigation/navigator';
+import { FIRST_SCREEN_MARK } from '../platform/navigation/navigator_view';
 import { toastStore, type ToastStore } from './data/services/toast_service';
 import { Routes } from './routes/app_routes';
 
@@ -40,4 +41,20 @@ export function drawWhenNeeded(draw: () => void, sources: DrawSources = appSourc
 export function isPastSplash(sources: Pick<DrawSources, 'current'> = appSources): boolean {
   const current = sources.current();
   return current !== null && current.name !== Routes.SPLASH_SCREEN_PAGE;
+}
+
+/**
+ * Calls `run` once, in a task after the frame that draws the first route's
+ * page (its commit sets `mark`), so work started then never delays that
+ * frame. Without mark observers, after the next frame.
+ */
+export function afterFirstScreenDrawn(run: () => void, mark: string = FIRST_SCREEN_MARK): void {
+  const afterFrame = (): void => void requestAnimationFrame(() => setTimeout(run, 0));
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('mark')) return afterFrame();
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(mark).length === 0) return;
+    observer.disconnect();
+    afterFrame();
+  });
+  observer.observe({ type: 'mark', buffered: true });
 }

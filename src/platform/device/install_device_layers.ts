@@ -6,6 +6,7 @@ import { setClipboard } from '../clipboard/clipboard';
 import { setDeviceInfo } from '../device_info/device_info';
 import { setLauncher } from '../launcher/launcher';
 import { setAppLifecycle } from '../lifecycle/app_lifecycle';
+import { setLocalNotifications } from '../local_notifications/local_notifications';
 import { setLocationLayer } from '../location/location';
 import { setPermissionsLayer } from '../permissions/permissions';
 import { setPlainStore } from '../plain_store/plain_store';
@@ -22,6 +23,7 @@ import { FirebaseRemoteConfig, FirebaseTelemetry, NoRemoteConfig, NoTelemetry } 
 import { DeviceDeviceInfo } from './device_info';
 import { DeviceLauncher } from './device_launcher';
 import { DeviceLifecycle } from './device_lifecycle';
+import { DeviceLocalNotifications } from './device_local_notifications';
 import { DeviceLocation } from './device_location';
 import { DevicePermissions } from './device_permissions';
 import { DevicePlainStore } from './device_plain_store';
@@ -47,6 +49,8 @@ export async function installDeviceLayers(setup: DeviceSetup): Promise<void> {
   setWifiLayer(new DeviceWifi());
   setBeaconsLayer(new DeviceBeacons());
   setWebViewLayer(new DeviceWebView());
+  // Messages that arrive while the app is open show as system notifications, not as in-app banners.
+  setLocalNotifications(new DeviceLocalNotifications());
   // Without the build's Firebase settings nothing is reported anywhere (never to a development address).
   const firebase = hasFirebaseSettings(setup);
   setTelemetry(firebase ? new FirebaseTelemetry() : new NoTelemetry());

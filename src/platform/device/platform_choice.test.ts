@@ -25,6 +25,7 @@ const layers: Row[] = [
   ['brightness', async () => (await import('../brightness/brightness')).screenBrightness(), async () => (await import('./device_brightness')).DeviceBrightness],
   ['Wi-Fi', async () => (await import('../wifi/wifi')).wifi(), async () => (await import('./device_wifi')).DeviceWifi],
   ['beacons', async () => (await import('../beacons/beacons')).beacons(), async () => (await import('./device_beacons')).DeviceBeacons],
+  ['local notifications', async () => (await import('../local_notifications/local_notifications')).localNotifications(), async () => (await import('./device_local_notifications')).DeviceLocalNotifications],
   ['in-app web page', async () => (await import('../web_view/web_view_layer')).webViewLayer(), async () => (await import('./device_web_view')).DeviceWebView],
   ['crash reports and analytics', async () => (await import('../telemetry/telemetry')).crashReporter(), async () => (await import('./device_firebase')).FirebaseTelemetry],
   ['push', async () => {

@@ -1,36 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocalNotifications } from './browser_local_notifications';
-import type { LocalNotification, NotificationResponse } from './local_notifications_layer';
+import { classNotification as notification } from './local_notification.fixture';
+import type { NotificationResponse } from './local_notifications_layer';
 import { NotificationBannerStore } from './notification_banner_store';
-
-function notification(id: number): LocalNotification {
-  return {
-    id,
-    title: 'Clase',
-    body: 'Aula 204',
-    payload: '{"type":"class"}',
-    android: {
-      channelId: 'clases',
-      channelName: 'Clases KIVO',
-      channelDescription: 'Notificación de clases para estudiantes',
-      importance: 'max',
-      priority: 'high',
-      playSound: true,
-      enableVibration: true,
-      vibrationPattern: [3000, 500, 1000, 2000],
-      enableLights: true,
-      ledColor: null,
-      channelShowBadge: true,
-      createChannelIfMissing: true,
-      autoCancel: true,
-      showWhen: true,
-      ticker: 'ticker',
-      groupAlertBehavior: 'all',
-      audioAttributesUsage: 'notification',
-    },
-    apple: { presentAlert: true, presentBadge: true, presentSound: true },
-  };
-}
 
 interface FakeNotification {
   title: string;

@@ -2,16 +2,22 @@
 // Notification API once the user has allowed them, otherwise in-app banners.
 // A browser has no channels; they are kept so a notification can name one.
 import { Logger } from '../logger/logger';
-import type {
-  InitializeOptions,
-  LocalNotification,
-  LocalNotificationsLayer,
-  NotificationChannel,
-  NotificationResponse,
+import {
+  channelOfDetails,
+  type InitializeOptions,
+  type LocalNotification,
+  type LocalNotificationsLayer,
+  type NotificationChannel,
+  type NotificationResponse,
 } from './local_notifications_layer';
 import { notificationBannerStore, type NotificationBannerStore } from './notification_banner_store';
 
 const HAPTIC_MS = 50;
+
+/** The short haptic vibration, where the web view or browser offers one. */
+export function vibrateOnce(): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(HAPTIC_MS);
+}
 
 function canShowSystemNotifications(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -35,25 +41,14 @@ export class BrowserLocalNotifications implements LocalNotificationsLayer {
   async show(notification: LocalNotification): Promise<void> {
     const { android } = notification;
     if (android.createChannelIfMissing && !this.channels.has(android.channelId)) {
-      this.channels.set(android.channelId, {
-        id: android.channelId,
-        name: android.channelName,
-        description: android.channelDescription,
-        importance: android.importance,
-        playSound: android.playSound,
-        enableVibration: android.enableVibration,
-        vibrationPattern: android.vibrationPattern,
-        enableLights: android.enableLights,
-        ledColor: android.ledColor,
-        showBadge: android.channelShowBadge,
-      });
+      this.channels.set(android.channelId, channelOfDetails(android));
     }
     if (canShowSystemNotifications() && this._showSystem(notification)) return;
     this._banners.show({ id: notification.id, title: notification.title, body: notification.body, payload: notification.payload });
   }
 
   vibrate(): void {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(HAPTIC_MS);
+    vibrateOnce();
   }
 
   /** False when the browser refuses (Chrome on Android takes them only from a service worker). */

@@ -43,6 +43,22 @@ export interface AndroidNotificationDetails {
   audioAttributesUsage: 'notification' | 'alarm';
 }
 
+/** The channel a notification's details describe, for creating it when it is missing. */
+export function channelOfDetails(android: AndroidNotificationDetails): NotificationChannel {
+  return {
+    id: android.channelId,
+    name: android.channelName,
+    description: android.channelDescription,
+    importance: android.importance,
+    playSound: android.playSound,
+    enableVibration: android.enableVibration,
+    vibrationPattern: android.vibrationPattern,
+    enableLights: android.enableLights,
+    ledColor: android.ledColor,
+    showBadge: android.channelShowBadge,
+  };
+}
+
 export interface AppleNotificationDetails {
   presentAlert: boolean;
   presentBadge: boolean;

@@ -179,6 +179,29 @@ describe('stack operations', () => {
   });
 });
 
+describe('transitions', () => {
+  it.each<[string, RouteEntry['transition'], (nav: Navigator<UntypedRoutes>) => void]>([
+    ['the first route', 'none', () => {}],
+    ['the route that replaces the first', 'none', (nav) => void nav.offNamed('/b')],
+    ['the route that replaces the whole stack of the first', 'none', (nav) => void nav.offAllNamed('/b')],
+    ['a route pushed over the first', 'page', (nav) => void nav.toNamed('/b')],
+    ['a dialog pushed over the first', 'dialog', (nav) => void nav.toNamed('/dialog')],
+    ['a route that replaces the first one\'s successor', 'page', (nav) => {
+      void nav.offNamed('/b');
+      void nav.offNamed('/c');
+    }],
+    ['a route that replaces the stack above the first', 'page', (nav) => {
+      void nav.toNamed('/b');
+      void nav.offAllNamed('/c');
+    }],
+  ])('%s comes in with "%s"', async (_case, expected, act) => {
+    const { nav } = await setUp();
+    void nav.toNamed('/a');
+    act(nav);
+    expect(nav.current?.transition).toBe(expected);
+  });
+});
+
 describe('unknown routes', () => {
   it.each([
     ['a name the table lacks', '/no_such_page'],

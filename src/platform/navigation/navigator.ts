@@ -431,7 +431,11 @@ export class Navigator<M extends RouteArgsMap = RegisteredRoutes> {
     }
 
     if (target.loader) this._loaders.set(id, target.loader);
-    const transition: RouteTransition = previous === null ? 'none' : target.fullscreenDialog ? 'dialog' : 'page';
+    // The first route, and the one that takes its place (the splash's successor), are drawn as
+    // they are: there is no screen to come in over, and a fade from nothing would only hide it.
+    const takesFirstsPlace = keep === 0 && previous?.id === this._firstId;
+    const transition: RouteTransition =
+      previous === null || takesFirstsPlace ? 'none' : target.fullscreenDialog ? 'dialog' : 'page';
     const entry: RouteEntry = {
       id,
       name: target.name,

@@ -1,7 +1,10 @@
 import { useLayoutEffect } from 'react';
+import { FIRST_USABLE_SCREEN_ELEMENT, FIRST_USABLE_SCREEN_MARK } from './first_usable_screen_marks';
 
-/** Performance mark set when the first screen a user can work with (introduction or shell) commits; the bench reads it. */
-export const FIRST_USABLE_SCREEN_MARK = 'kivo:first-usable-screen';
+export { FIRST_USABLE_SCREEN_MARK } from './first_usable_screen_marks';
+
+/** Spread on the first text of a first usable screen (a block that holds the text itself): its paint is timed. */
+export const firstUsableContent = { elementtiming: FIRST_USABLE_SCREEN_ELEMENT } as const;
 
 let marked = false;
 

@@ -3,7 +3,7 @@ import { useRouteController } from '../../../controllers/use_route_controller';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type CSSProperties, type ReactElement } from 'react';
 import { argb } from '../../../themes/colors';
-import { useFirstUsableScreenMark } from '../../../utils/helpers/first_usable_screen';
+import { firstUsableContent, useFirstUsableScreenMark } from '../../../utils/helpers/first_usable_screen';
 import { assetUrl } from '../../widgets/common/assets';
 import { Icon } from '../../widgets/icons/icon';
 import { IntroBinding } from './intro_binding';
@@ -18,7 +18,9 @@ function IntroSlideView({ slide, onNext }: { slide: IntroSlide; onNext?: () => v
   return (
     <section className="intro-slide" style={style} data-light={(slide.background & 0xffffff) === 0xf2b705 ? '' : undefined}>
       <div className="intro-slide__texts">
-        <h1 className="intro-slide__title">{slide.title}</h1>
+        <h1 className="intro-slide__title" {...firstUsableContent}>
+          {slide.title}
+        </h1>
         <p className="intro-slide__text">{slide.text}</p>
       </div>
       <img className="intro-slide__image" src={assetUrl(slide.image)} alt="" />

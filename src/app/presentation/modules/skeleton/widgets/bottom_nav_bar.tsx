@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { bottomNavigationTabs, type BottomNavigationController } from '../../../../controllers/bottom_navigation_controller';
 import { KivoGlyph } from '../../../widgets/icons/kivo_glyphs';
 import { KivoIcon } from '../../../widgets/icons/kivo_icon';
+import { firstUsableContent } from '../../../../utils/helpers/first_usable_screen';
 import type { TabPageName } from './tab_pages';
 
 const tabGlyphs: Readonly<Record<TabPageName, number>> = {
@@ -35,7 +36,10 @@ export const BottomNavBar = observer(function BottomNavBar({
                 onClick={() => bottomNavigationController.navigationTapped(tab.index)}
               >
                 <KivoIcon glyph={tabGlyphs[tab.page]} size={20} color="currentColor" />
-                <span className="skeleton-bottom-bar__label">{tab.label}</span>
+                {/* The labels are the first text the shell paints. */}
+                <span className="skeleton-bottom-bar__label" {...firstUsableContent}>
+                  {tab.label}
+                </span>
               </button>
             </li>
           );
