@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../../../../../platform/secure_store/memory_secure_store';
-import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, signingInLogin, type FakeLogin } from '../../../../../test_kit';
+import { envelope, fakeApi, freshPlatform } from '../../../../../test_kit';
+import { tabDeps, tabFakes, type TabFakes } from '../../../../controllers/signed_in_tab_controller.fixture';
 import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_response_model';
 import { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
 import { OfflineDataModel, offlineDataBox } from '../../../../data/models/offline_data_model';
 import { UserProfileModel } from '../../../../data/models/user_profile_model';
-import { LocalProvider } from '../../../../data/providers/local_provider';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
-import { AuthStatus, Broadcast, type AuthService } from '../../../../data/services/auth_service';
-import type { LoginAdfsService } from '../../../../data/services/login_adfs_service';
+import { AuthStatus } from '../../../../data/services/auth_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
@@ -30,12 +28,7 @@ const event = (id: string, start: string | null, end: string | null, extra: Reco
 });
 
 let api: ApiRepository & Record<'getCalendarEventsByRange' | 'userDeviceUpdateToken', ReturnType<typeof vi.fn>>;
-let toasts: RecordingToasts;
-let local: LocalProvider;
-let nav: FakeNavigator;
-let status: AuthStatus;
-let broadcast: Broadcast<boolean>;
-let login: FakeLogin;
+let tab: TabFakes;
 let monthAnswer: (start: string) => Promise<ApiResponseModel>;
 
 beforeEach(async () => {
@@ -47,13 +40,8 @@ beforeEach(async () => {
     getCalendarEventsByRange: vi.fn((start: string) => monthAnswer(start)),
     userDeviceUpdateToken: vi.fn(async () => envelope(200)),
   });
-  toasts = new RecordingToasts();
-  local = new LocalProvider(new MemorySecureStore());
-  await local.saveUserProfile(new UserProfileModel({ mail: MAIL, employeeId: '1720456789' }));
-  nav = new FakeNavigator();
-  status = AuthStatus.ok;
-  broadcast = new Broadcast<boolean>();
-  login = signingInLogin();
+  tab = tabFakes();
+  await tab.local.saveUserProfile(new UserProfileModel({ mail: MAIL, employeeId: '1720456789' }));
 });
 
 afterEach(() => {
@@ -61,14 +49,9 @@ afterEach(() => {
 });
 
 function makeController(): CalendarController {
-  const auth = { isAuth: async () => status, getToken: async () => 'token-1', stream: () => broadcast } as unknown as AuthService;
   return new CalendarController({
+    ...tabDeps(tab, async () => 'token-1'),
     api,
-    auth,
-    local,
-    toast: toasts,
-    login: login as unknown as LoginAdfsService,
-    navigator: nav,
     deviceData: async () => new DeviceInfoDataModel({ fcmToken: 'fcm-1' }),
   });
 }
@@ -131,7 +114,7 @@ describe('CalendarController', () => {
   });
 
   it('sends no token report without a stored profile', async () => {
-    await local.saveUserProfile(undefined);
+    await tab.local.saveUserProfile(undefined);
     await started();
     await vi.waitFor(() => expect(api.getCalendarEventsByRange).toHaveBeenCalled());
     await Promise.resolve();
@@ -171,7 +154,7 @@ describe('CalendarController', () => {
     await controller.refreshPage();
     expect(await offlineDataBox().get('calendar_controller')).toBeUndefined();
     expect(controller.isLoadingEvents).toBe(false);
-    expect(toasts.cards.join('|')).toContain('Tiempo de espera agotado');
+    expect(tab.toasts.cards.join('|')).toContain('Tiempo de espera agotado');
     // Another month's answer drops the copy too and is not kept in its place.
     monthAnswer = async () => envelope(200, [event('abril', '2024-04-02T10:00:00', '2024-04-02T11:00:00')]);
     await controller.refreshPage();
@@ -194,7 +177,7 @@ describe('CalendarController', () => {
     const controller = await started();
     expect(controller.eventsFailed).toBe(true);
     expect(controller.isAuthenticated).toBe(true);
-    if (card !== undefined) expect(toasts.cards).toContain(card);
+    if (card !== undefined) expect(tab.toasts.cards).toContain(card);
     monthAnswer = async () => envelope(200, [event('a', '2024-03-12T10:00:00', '2024-03-12T11:30:00')]);
     await controller.refreshPage();
     expect(controller.eventsFailed).toBe(false);
@@ -210,7 +193,7 @@ describe('CalendarController', () => {
     await controller.handleOnDateSelected(date, 'refresh');
     expect(controller.eventsFailed).toBe(failed);
     expect(summaries(controller)).toEqual(shown);
-    expect(toasts.cards).toContain('error: Ocurrió un error, intenta nuevamente.');
+    expect(tab.toasts.cards).toContain('error: Ocurrió un error, intenta nuevamente.');
   });
 
   it('a late answer for a month left behind changes neither the chosen date nor the entries', async () => {
@@ -240,16 +223,16 @@ describe('CalendarController', () => {
 
   it('after "Error de conexión" on a later reload the list leaves its loading state and the return reloads the month', async () => {
     const controller = await started();
-    nav.holdPushed = true;
+    tab.nav.holdPushed = true;
     monthAnswer = async () => {
       throw new ConnectionError('socket');
     };
     await controller.handleOnDateSelected(new Date(2024, 3, 2));
     expect(controller.isLoadingEvents).toBe(false);
-    expect(toasts.cards.join('|')).toContain('Error de conexión');
-    expect(nav.calls).toContain(`toNamed ${Routes.NETWORK_ERROR_PAGE}`);
+    expect(tab.toasts.cards.join('|')).toContain('Error de conexión');
+    expect(tab.nav.calls).toContain(`toNamed ${Routes.NETWORK_ERROR_PAGE}`);
     monthAnswer = async () => envelope(200, [event('abril', '2024-04-02T10:00:00', '2024-04-02T11:00:00')]);
-    nav.closePushed();
+    tab.nav.closePushed();
     await vi.waitFor(() => expect(summaries(controller)).toEqual(['Reunión abril']));
   });
 
@@ -258,16 +241,16 @@ describe('CalendarController', () => {
       throw new UnauthorizedException('401');
     };
     const controller = await started();
-    expect(login.logOut).toHaveBeenCalled();
+    expect(tab.login.logOut).toHaveBeenCalled();
     expect(controller.isAuthenticated).toBe(false);
-    expect(toasts.cards.join('|')).toContain('Sesión caducada');
+    expect(tab.toasts.cards.join('|')).toContain('Sesión caducada');
   });
 
   it('a token from the future replaces the stack with the time-zone page', async () => {
-    status = AuthStatus.future;
+    tab.status = AuthStatus.future;
     const controller = await started();
     expect(controller.isAuthenticated).toBe(false);
-    expect(nav.calls).toContain(`offAllNamed ${Routes.TIMEZONE_ERROR_PAGE}`);
+    expect(tab.nav.calls).toContain(`offAllNamed ${Routes.TIMEZONE_ERROR_PAGE}`);
   });
 
   it('skips events without a start or an end and ends all-day entries a minute early', async () => {
@@ -295,21 +278,21 @@ describe('CalendarController', () => {
 
   it('reloads the month after a created event or a cancelled one', async () => {
     const controller = await started();
-    nav.results.set(Routes.CALENDAR_EVENT_ADD_PAGE, true);
+    tab.nav.results.set(Routes.CALENDAR_EVENT_ADD_PAGE, true);
     await controller.navigateToAddEvent();
-    nav.results.set(Routes.CALENDAR_EVENT_DETAIL_PAGE, true);
+    tab.nav.results.set(Routes.CALENDAR_EVENT_DETAIL_PAGE, true);
     controller.openEntry(controller.calendarEvents[0]!);
     await vi.waitFor(() => expect(api.getCalendarEventsByRange).toHaveBeenCalledTimes(3));
-    expect(nav.arguments).toBeUndefined();
+    expect(tab.nav.arguments).toBeUndefined();
   });
 
   it('the signed-out sign-in loads the profile and then the month', async () => {
-    status = AuthStatus.invalid;
+    tab.status = AuthStatus.invalid;
     const controller = await started();
     expect(controller.isAuthenticated).toBe(false);
-    status = AuthStatus.ok;
+    tab.status = AuthStatus.ok;
     await controller.adfsLogin();
-    expect(login.loadUserProfile).toHaveBeenCalled();
+    expect(tab.login.loadUserProfile).toHaveBeenCalled();
     await vi.waitFor(() => expect(controller.isAuthenticated).toBe(true));
     expect(api.getCalendarEventsByRange).toHaveBeenCalled();
   });

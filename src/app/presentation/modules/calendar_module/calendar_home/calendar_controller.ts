@@ -2,48 +2,31 @@
 // today's month, the push-token report after every reading, and the
 // sign-in from the signed-out view.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
-import type { RecordBox } from '../../../../../platform/record_box/record_box';
-import { registry } from '../../../../../platform/registry/registry';
 import { analytics } from '../../../../../platform/telemetry/telemetry';
-import { Controller } from '../../../../controllers/controller';
+import { SignedInTabController, type SignedInTabDeps } from '../../../../controllers/signed_in_tab_controller';
 import type { ApiResponseModel } from '../../../../data/models/api_response_model';
-import type { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
 import { EventMsCalendar, eventMsCalendarFromList } from '../../../../data/models/event_ms_calendar_model';
-import { OfflineDataEndPoints, OfflineDataKeys, OfflineDataLifetimes, offlineDataBox, type OfflineDataModel } from '../../../../data/models/offline_data_model';
-import { ApiRepository } from '../../../../data/repositories/api_repository';
-import { LocalRepository } from '../../../../data/repositories/local_repository';
-import { AuthService, AuthStatus, type Unsubscribe } from '../../../../data/services/auth_service';
-import { LoginAdfsService } from '../../../../data/services/login_adfs_service';
-import { ToastService } from '../../../../data/services/toast_service';
+import { OfflineDataEndPoints, OfflineDataKeys, OfflineDataLifetimes } from '../../../../data/models/offline_data_model';
+import { AuthStatus } from '../../../../data/services/auth_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { OfflineCache } from '../../../../utils/helpers/offline_cache';
 import { loadProfileAfterSignIn } from '../../../../utils/helpers/profile_after_sign_in';
 import { reportPushToken } from '../../../../utils/helpers/push_token_report';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { loginAdfsService } from '../../../../services';
 import { entriesOf, monthRange, rangeBoundText, sameMonth, type CalendarEntry } from './calendar_entries';
 
 export const CALENDAR_SCREEN = 'calendar_controller';
 
 export type DateOrigin = 'calendar' | 'refresh';
 
-export interface CalendarControllerDeps {
-  api?: ApiRepository;
-  auth?: AuthService;
-  local?: LocalRepository;
-  toast?: ToastService;
-  login?: Pick<LoginAdfsService, 'adfsLogin' | 'loadUserProfile' | 'logOut'>;
-  navigator?: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back'>;
-  box?: () => RecordBox<OfflineDataModel>;
-  deviceData?: () => Promise<DeviceInfoDataModel>;
+export interface CalendarControllerDeps extends SignedInTabDeps {
   now?: () => Date;
 }
 
 const monthKey = (date: Date): number => date.getFullYear() * 12 + date.getMonth();
 
-export class CalendarController extends Controller {
+export class CalendarController extends SignedInTabController {
   calendarEvents: CalendarEntry[] = [];
   isLoadingPage = true;
   isLoadingEvents = true;
@@ -53,34 +36,16 @@ export class CalendarController extends Controller {
   /** The last month load failed and the day's list has nothing of that month to show: it offers "Reintentar". */
   eventsFailed = false;
 
-  private _loginSub: Unsubscribe | undefined;
-  private _box: RecordBox<OfflineDataModel> | undefined;
   /** Counts the month loads; only the last one asked may change the screen. */
   private _loads = 0;
   /** Counts the dates chosen; a load that ends after a later choice leaves that choice alone. */
   private _selections = 0;
   /** The month whose entries `calendarEvents` holds, or -1 before any. */
   private _shownMonth = -1;
-  private readonly _api: ApiRepository;
-  private readonly _auth: AuthService;
-  private readonly _local: LocalRepository;
-  private readonly _toast: ToastService;
-  private readonly _login: NonNullable<CalendarControllerDeps['login']>;
-  private readonly _navigator: NonNullable<CalendarControllerDeps['navigator']>;
-  private readonly _openBox: () => RecordBox<OfflineDataModel>;
-  private readonly _deviceData: () => Promise<DeviceInfoDataModel>;
   private readonly _now: () => Date;
 
   constructor(deps: CalendarControllerDeps = {}) {
-    super();
-    this._api = deps.api ?? registry.find(ApiRepository);
-    this._auth = deps.auth ?? registry.find(AuthService);
-    this._local = deps.local ?? registry.find(LocalRepository);
-    this._toast = deps.toast ?? registry.find(ToastService);
-    this._login = deps.login ?? loginAdfsService();
-    this._navigator = deps.navigator ?? appNavigator;
-    this._openBox = deps.box ?? offlineDataBox;
-    this._deviceData = deps.deviceData ?? ToolsHelper.readDeviceData;
+    super(deps);
     this._now = deps.now ?? (() => new Date());
     this.selectedDate = this._now();
     makeObservable<CalendarController>(this, {
@@ -97,16 +62,10 @@ export class CalendarController extends Controller {
     this._initConfig();
   }
 
-  override onClose(): void {
-    this._loginSub?.();
-    this._loginSub = undefined;
-  }
-
   private _initConfig(): void {
     try {
       this._toast.presentLoading();
-      this._box = this._openBox();
-      this._loginSub = this._auth.stream().listen(() => void this._validateIsAuthenticated());
+      this._watchSignIn();
       const today = this._now();
       runInAction(() => {
         this.selectedDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
@@ -119,11 +78,6 @@ export class CalendarController extends Controller {
     }
   }
 
-  private get box(): RecordBox<OfflineDataModel> {
-    this._box ??= this._openBox();
-    return this._box;
-  }
-
   private _setLoading(page: boolean, events: boolean): void {
     runInAction(() => {
       this.isLoadingPage = page;
@@ -131,7 +85,7 @@ export class CalendarController extends Controller {
     });
   }
 
-  async _validateIsAuthenticated(): Promise<void> {
+  override async _validateIsAuthenticated(): Promise<void> {
     const status = await this._auth.isAuth();
     if (status !== AuthStatus.ok) {
       runInAction(() => {

@@ -1,17 +1,16 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../../../../../platform/secure_store/memory_secure_store';
 import type { MemoryTelemetry } from '../../../../../platform/telemetry/telemetry';
-import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, signingInLogin, type FakeLogin } from '../../../../../test_kit';
+import { envelope, fakeApi, freshPlatform } from '../../../../../test_kit';
+import { tabDeps, tabFakes, type TabFakes } from '../../../../controllers/signed_in_tab_controller.fixture';
 import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_response_model';
 import { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
 import { OfflineDataModel, offlineDataBox } from '../../../../data/models/offline_data_model';
 import { RoleGroupModel } from '../../../../data/models/role_group_model';
 import { RolesModel } from '../../../../data/models/roles_model';
-import { LocalProvider } from '../../../../data/providers/local_provider';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
-import { AuthStatus, Broadcast, type AuthService } from '../../../../data/services/auth_service';
-import { LoginStatus, type LoginAdfsService } from '../../../../data/services/login_adfs_service';
+import { AuthStatus } from '../../../../data/services/auth_service';
+import { LoginStatus } from '../../../../data/services/login_adfs_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ConnectionError } from '../../../../utils/exceptions/connection_error';
 import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
@@ -32,12 +31,7 @@ const studentJson = {
 };
 
 let api: ApiRepository & { getUserProfile: ReturnType<typeof vi.fn>; userDeviceUpdateToken: ReturnType<typeof vi.fn> };
-let toasts: RecordingToasts;
-let local: LocalProvider;
-let nav: FakeNavigator;
-let status: AuthStatus;
-let broadcast: Broadcast<boolean>;
-let login: FakeLogin;
+let tab: TabFakes;
 let subscribed: RoleGroupModel[][];
 let telemetry: MemoryTelemetry;
 let profileAnswer: () => Promise<ApiResponseModel>;
@@ -49,12 +43,7 @@ beforeEach(() => {
     getUserProfile: vi.fn(() => profileAnswer()),
     userDeviceUpdateToken: vi.fn(async () => envelope(200)),
   });
-  toasts = new RecordingToasts();
-  local = new LocalProvider(new MemorySecureStore());
-  nav = new FakeNavigator();
-  status = AuthStatus.ok;
-  broadcast = new Broadcast<boolean>();
-  login = signingInLogin();
+  tab = tabFakes();
   subscribed = [];
 });
 
@@ -64,18 +53,9 @@ afterEach(() => {
 });
 
 function makeController(): ProfileController {
-  const auth = {
-    isAuth: async () => status,
-    getToken: async () => (status === AuthStatus.ok ? 'access-token-1' : 'null'),
-    stream: () => broadcast,
-  } as unknown as AuthService;
   return new ProfileController({
+    ...tabDeps(tab, async () => (tab.status === AuthStatus.ok ? 'access-token-1' : 'null')),
     api,
-    auth,
-    local,
-    toast: toasts,
-    login: login as unknown as LoginAdfsService,
-    navigator: nav,
     deviceData: async () => new DeviceInfoDataModel({ identityDevice: 'device-1', fcmToken: 'fcm-1' }),
     push: async () => ({
       subscribeGroupTopics: async (groups: readonly RoleGroupModel[]) => {
@@ -115,13 +95,13 @@ describe('the sign-in check', () => {
     expect(controller.roleGroups.map((g) => `${g.role}/${g.modality}`)).toEqual(['GS_Estudiantes/Presencial', 'GS_Estudiantes/INDEFINIDO']);
     await vi.waitFor(() => expect(api.userDeviceUpdateToken).toHaveBeenCalledWith(MAIL, 'fcm-1'));
     expect(subscribed).toHaveLength(1);
-    expect(await local.getUsername()).toBe('camila.rojas');
+    expect(await tab.local.getUsername()).toBe('camila.rojas');
     expect(telemetry.screens).toEqual(['profile_controller']);
   });
 
   it('a cached profile is on screen before the stores have been written again', async () => {
     await storeRecord(60, true);
-    vi.spyOn(local, 'saveRoles').mockReturnValue(new Promise<void>(() => undefined));
+    vi.spyOn(tab.local, 'saveRoles').mockReturnValue(new Promise<void>(() => undefined));
     const controller = await started();
     expect(controller.signedIn).toBe(true);
     expect(controller.userProfile?.givenName).toBe('Guardada');
@@ -148,24 +128,24 @@ describe('the sign-in check', () => {
     [AuthStatus.invalid, []],
     [AuthStatus.future, [`offAllNamed ${Routes.TIMEZONE_ERROR_PAGE}`]],
   ])('the token state %s signs out fully and shows the signed-out view', async (state, routes) => {
-    status = state;
+    tab.status = state;
     const controller = await started();
-    expect(login.logOut).toHaveBeenCalledTimes(1);
+    expect(tab.login.logOut).toHaveBeenCalledTimes(1);
     expect(controller.signedIn).toBe(false);
     expect(controller.accessToken).toBe('');
-    expect(nav.calls).toEqual(routes);
+    expect(tab.nav.calls).toEqual(routes);
     expect(api.getUserProfile).not.toHaveBeenCalled();
   });
 
   it('a broadcast sign-out reruns the check; after close the broadcast is no longer followed', async () => {
     const controller = await started();
-    status = AuthStatus.expired;
-    broadcast.add(false);
+    tab.status = AuthStatus.expired;
+    tab.broadcast.add(false);
     await vi.waitFor(() => expect(controller.signedIn).toBe(false));
     controller.onClose();
-    broadcast.add(true);
+    tab.broadcast.add(true);
     await Promise.resolve();
-    expect(login.logOut).toHaveBeenCalledTimes(1);
+    expect(tab.login.logOut).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -185,9 +165,9 @@ describe('the profile load', () => {
     profileAnswer = async () => envelope(500);
     await controller.refreshPage();
     expect([controller.loading, controller.loadFailed, controller.signedIn]).toEqual([false, true, true]);
-    expect(login.logOut).not.toHaveBeenCalled();
-    expect(toasts.cards).toEqual(['error: No pudimos cargar tu perfil']);
-    expect((await local.getUserProfile())?.mail).toBe(MAIL);
+    expect(tab.login.logOut).not.toHaveBeenCalled();
+    expect(tab.toasts.cards).toEqual(['error: No pudimos cargar tu perfil']);
+    expect((await tab.local.getUserProfile())?.mail).toBe(MAIL);
     expect(await offlineDataBox().get('profile_controller')).toBeUndefined();
   });
 
@@ -201,13 +181,13 @@ describe('the profile load', () => {
       throw error;
     };
     // The network page stays open, as it does until the user leaves it.
-    nav.holdPushed = true;
+    tab.nav.holdPushed = true;
     const controller = await started();
     // Only an expired session is a sign-out; every other failure offers "Reintentar" to a member still signed in.
     expect([controller.signedIn, controller.loadFailed]).toEqual(signsOut ? [false, false] : [true, true]);
-    expect(toasts.cards).toEqual(cards);
-    expect(login.logOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
-    expect(nav.calls).toEqual(routes);
+    expect(tab.toasts.cards).toEqual(cards);
+    expect(tab.login.logOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(tab.nav.calls).toEqual(routes);
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(error instanceof TypeError ? ['[profile_controller] (_loadUserProfile)'] : []);
   });
 
@@ -225,10 +205,10 @@ describe('the profile load', () => {
   });
 
   it('a stored profile that cannot be read shows the failure view', async () => {
-    vi.spyOn(local, 'getRoles').mockRejectedValue(new Error('store locked'));
+    vi.spyOn(tab.local, 'getRoles').mockRejectedValue(new Error('store locked'));
     const controller = await started();
     expect([controller.loadFailed, controller.signedIn]).toEqual([true, false]);
-    expect(login.logOut).not.toHaveBeenCalled();
+    expect(tab.login.logOut).not.toHaveBeenCalled();
     expect(telemetry.crashes.map((c) => c.reason)).toEqual(['[profile_controller] (_validateIsAuthenticated)']);
   });
 
@@ -236,12 +216,12 @@ describe('the profile load', () => {
     profileAnswer = async () => {
       throw new ConnectionError('down');
     };
-    nav.holdPushed = true;
+    tab.nav.holdPushed = true;
     const controller = makeController();
     controller.onInit();
-    await vi.waitFor(() => expect(nav.calls).toEqual([`toNamed ${Routes.NETWORK_ERROR_PAGE}`]));
+    await vi.waitFor(() => expect(tab.nav.calls).toEqual([`toNamed ${Routes.NETWORK_ERROR_PAGE}`]));
     profileAnswer = async () => envelope(200, studentJson as JsonValue);
-    nav.closePushed();
+    tab.nav.closePushed();
     await vi.waitFor(() => expect(controller.userProfile?.mail).toBe(MAIL));
     expect([controller.loading, controller.loadFailed, controller.signedIn]).toEqual([false, false, true]);
     expect(api.getUserProfile).toHaveBeenCalledTimes(2);
@@ -252,9 +232,9 @@ describe('the profile load', () => {
       throw new UnauthorizedException('401');
     });
     const controller = await started();
-    await vi.waitFor(() => expect(login.logOut).toHaveBeenCalled());
+    await vi.waitFor(() => expect(tab.login.logOut).toHaveBeenCalled());
     expect(controller.signedIn).toBe(false);
-    expect(toasts.cards).toContain('warning: Sesión caducada');
+    expect(tab.toasts.cards).toContain('warning: Sesión caducada');
     api.userDeviceUpdateToken = vi.fn(async () => {
       throw new TypeError('bad');
     });
@@ -270,14 +250,14 @@ describe('the sign-in from the signed-out view', () => {
     ['a time-out says so and opens the network page', LoginStatus.timeout, ['warning: Tiempo de espera agotado'], [`toNamed ${Routes.NETWORK_ERROR_PAGE}`]],
     ['offline says so and opens the network page', LoginStatus.offline, ['warning: Tiempo de espera agotado'], [`toNamed ${Routes.NETWORK_ERROR_PAGE}`]],
   ])('%s', async (_name, outcome, cards, routes) => {
-    status = AuthStatus.expired;
+    tab.status = AuthStatus.expired;
     const controller = await started();
-    status = AuthStatus.ok;
-    login.loadUserProfile.mockResolvedValue(outcome);
-    nav.holdPushed = true;
+    tab.status = AuthStatus.ok;
+    tab.login.loadUserProfile.mockResolvedValue(outcome);
+    tab.nav.holdPushed = true;
     const done = controller.adfsLogin();
-    await vi.waitFor(() => expect(toasts.cards).toEqual(cards));
-    expect(nav.calls).toEqual(routes);
+    await vi.waitFor(() => expect(tab.toasts.cards).toEqual(cards));
+    expect(tab.nav.calls).toEqual(routes);
     if (routes.length === 0) {
       await done;
       expect(controller.loading).toBe(false);
@@ -286,11 +266,11 @@ describe('the sign-in from the signed-out view', () => {
   });
 
   it('a cancelled Microsoft sign-in only ends the loading', async () => {
-    status = AuthStatus.invalid;
+    tab.status = AuthStatus.invalid;
     const controller = await started();
-    login.adfsLogin.mockResolvedValue(false);
+    tab.login.adfsLogin.mockResolvedValue(false);
     await controller.adfsLogin();
-    expect(login.loadUserProfile).not.toHaveBeenCalled();
+    expect(tab.login.loadUserProfile).not.toHaveBeenCalled();
     expect(controller.loading).toBe(false);
   });
 });
@@ -326,18 +306,18 @@ describe('the gates and taps', () => {
   ])('photo upload: %s', async (_name, permission, upload, routes, reloads) => {
     await storeRecord(5, true);
     const controller = await started();
-    nav.results.set(Routes.PERMISSION_HANDLER_PAGE, permission);
-    nav.results.set(Routes.UPLOAD_PHOTO_PAGE, upload);
+    tab.nav.results.set(Routes.PERMISSION_HANDLER_PAGE, permission);
+    tab.nav.results.set(Routes.UPLOAD_PHOTO_PAGE, upload);
     await controller.navigateToUploadPhoto();
-    expect(nav.calls).toEqual(routes);
-    expect(nav.toNamed.mock.calls[0][1]).toEqual({ request_permissions: ['Permission.camera'] });
+    expect(tab.nav.calls).toEqual(routes);
+    expect(tab.nav.toNamed.mock.calls[0][1]).toEqual({ request_permissions: ['Permission.camera'] });
     expect(api.getUserProfile).toHaveBeenCalledTimes(reloads);
   });
 
   it('the ID card gets the profile and the token as they are at the tap', async () => {
     const controller = await started();
     controller.navigateToCarnetPage();
-    expect(nav.toNamed).toHaveBeenCalledWith(Routes.CARNET_PAGE, { user_profile: controller.userProfile, ms_jwt: 'access-token-1' });
+    expect(tab.nav.toNamed).toHaveBeenCalledWith(Routes.CARNET_PAGE, { user_profile: controller.userProfile, ms_jwt: 'access-token-1' });
   });
 
   it.each([
@@ -346,6 +326,6 @@ describe('the gates and taps', () => {
   ] as const)('the %s gets the profile and the token too', async (_name, route, open) => {
     const controller = await started();
     open(controller);
-    expect(nav.toNamed).toHaveBeenCalledWith(route, { user_profile: controller.userProfile, ms_jwt: 'access-token-1' });
+    expect(tab.nav.toNamed).toHaveBeenCalledWith(route, { user_profile: controller.userProfile, ms_jwt: 'access-token-1' });
   });
 });

@@ -3,25 +3,19 @@
 // push-token report, the sign-in from the signed-out view and every tap of
 // the page.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '../../../../../platform/navigation/navigator';
 import { Permission, type RuntimePermission } from '../../../../../platform/permissions/permissions';
-import type { RecordBox } from '../../../../../platform/record_box/record_box';
 import { registry } from '../../../../../platform/registry/registry';
 import { analytics } from '../../../../../platform/telemetry/telemetry';
-import { Controller } from '../../../../controllers/controller';
+import { SignedInTabController, type SignedInTabDeps } from '../../../../controllers/signed_in_tab_controller';
 import type { ApiResponseModel } from '../../../../data/models/api_response_model';
-import type { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
-import { OfflineDataEndPoints, OfflineDataKeys, offlineDataBox, type OfflineDataModel } from '../../../../data/models/offline_data_model';
+import { OfflineDataEndPoints, OfflineDataKeys } from '../../../../data/models/offline_data_model';
 import { RoleGroupModel } from '../../../../data/models/role_group_model';
 import type { RolesModel } from '../../../../data/models/roles_model';
 import { UserProfileModel } from '../../../../data/models/user_profile_model';
-import { ApiRepository } from '../../../../data/repositories/api_repository';
-import { LocalRepository } from '../../../../data/repositories/local_repository';
 import { buildRoleGroups } from '../../../../data/providers/local_provider';
-import { AuthService, AuthStatus, NO_TOKEN, type Unsubscribe } from '../../../../data/services/auth_service';
+import { AuthStatus, NO_TOKEN } from '../../../../data/services/auth_service';
 import type { FirebaseCloudMessagingService } from '../../../../data/services/firebase_cloud_messaging_service';
-import { LoginAdfsService } from '../../../../data/services/login_adfs_service';
-import { ToastService } from '../../../../data/services/toast_service';
+import type { LoginAdfsService } from '../../../../data/services/login_adfs_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { OfflineCache } from '../../../../utils/helpers/offline_cache';
@@ -29,7 +23,6 @@ import { loadProfileAfterSignIn } from '../../../../utils/helpers/profile_after_
 import { reportPushToken } from '../../../../utils/helpers/push_token_report';
 import { Responsive } from '../../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { loginAdfsService } from '../../../../services';
 
 export const PROFILE_SCREEN = 'profile_controller';
 export const PROFILE_NOT_LOADED = 'No pudimos cargar tu perfil';
@@ -41,15 +34,7 @@ export const TEACHER_DISTANCE_GROUP = new RoleGroupModel({ role: 'GS_DOCENTES', 
 
 type PushTopics = Pick<FirebaseCloudMessagingService, 'subscribeGroupTopics'>;
 
-export interface ProfileControllerDeps {
-  api?: ApiRepository;
-  auth?: AuthService;
-  local?: LocalRepository;
-  toast?: ToastService;
-  login?: LoginAdfsService;
-  navigator?: Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back'>;
-  box?: () => RecordBox<OfflineDataModel>;
-  deviceData?: () => Promise<DeviceInfoDataModel>;
+export interface ProfileControllerDeps extends SignedInTabDeps<LoginAdfsService> {
   /** The registered push service; fails when there is none yet. */
   push?: () => Promise<PushTopics>;
 }
@@ -64,7 +49,7 @@ function usableToken(token: string): boolean {
   return token !== '' && token !== NO_TOKEN;
 }
 
-export class ProfileController extends Controller {
+export class ProfileController extends SignedInTabController<LoginAdfsService> {
   userProfile: UserProfileModel | undefined = undefined;
   roles: RolesModel[] = [];
   roleGroups: RoleGroupModel[] = [];
@@ -75,28 +60,10 @@ export class ProfileController extends Controller {
   accessToken = '';
   readonly sizes = new Responsive();
 
-  private _loginSub: Unsubscribe | undefined;
-  private _box: RecordBox<OfflineDataModel> | undefined;
-  private readonly _api: ApiRepository;
-  private readonly _auth: AuthService;
-  private readonly _local: LocalRepository;
-  private readonly _toast: ToastService;
-  private readonly _login: LoginAdfsService;
-  private readonly _navigator: NonNullable<ProfileControllerDeps['navigator']>;
-  private readonly _openBox: () => RecordBox<OfflineDataModel>;
-  private readonly _deviceData: () => Promise<DeviceInfoDataModel>;
   private readonly _push: () => Promise<PushTopics>;
 
   constructor(deps: ProfileControllerDeps = {}) {
-    super();
-    this._api = deps.api ?? registry.find(ApiRepository);
-    this._auth = deps.auth ?? registry.find(AuthService);
-    this._local = deps.local ?? registry.find(LocalRepository);
-    this._toast = deps.toast ?? registry.find(ToastService);
-    this._login = deps.login ?? loginAdfsService();
-    this._navigator = deps.navigator ?? appNavigator;
-    this._openBox = deps.box ?? offlineDataBox;
-    this._deviceData = deps.deviceData ?? ToolsHelper.readDeviceData;
+    super(deps);
     this._push = deps.push ?? registeredPush;
     makeObservable(this, {
       userProfile: observableRef,
@@ -113,25 +80,14 @@ export class ProfileController extends Controller {
     void this._initConfig();
   }
 
-  override onClose(): void {
-    this._loginSub?.();
-    this._loginSub = undefined;
-  }
-
   private async _initConfig(): Promise<void> {
     try {
-      this._box = this._openBox();
-      this._loginSub = this._auth.stream().listen(() => void this._validateIsAuthenticated());
+      this._watchSignIn();
       void this._validateIsAuthenticated();
       void analytics().logScreenView(PROFILE_SCREEN);
     } catch (error) {
       initFailed(error, { reason: '[profile_controller] (_initConfig)', toast: this._toast, back: () => this._navigator.back() });
     }
-  }
-
-  private get box(): RecordBox<OfflineDataModel> {
-    this._box ??= this._openBox();
-    return this._box;
   }
 
   private _setFlags(loading: boolean, signedIn: boolean): void {
@@ -151,7 +107,7 @@ export class ProfileController extends Controller {
   }
 
   /** The sign-in check; every broadcast event and the return from the network page rerun it. */
-  async _validateIsAuthenticated(): Promise<void> {
+  override async _validateIsAuthenticated(): Promise<void> {
     try {
       const status = await this._auth.isAuth();
       if (status !== AuthStatus.ok) {
