@@ -11,7 +11,7 @@ import { afterFirstScreenDrawn, drawWhenNeeded, isPastSplash } from './app/first
 import { removeBootSplash } from './app/presentation/modules/splash_screen/boot_splash';
 import { Routes } from './app/routes/app_routes';
 import { installResponsiveUnits } from './app/utils/helpers/responsive';
-import { Logger } from './app/utils/helpers/logger';
+import { Logger } from './platform/logger/logger';
 
 configure({ enforceActions: 'observed' });
 

@@ -14,7 +14,7 @@ import { LoginAdfsService, LoginStatus } from '../data/services/login_adfs_servi
 import { ToastService } from '../data/services/toast_service';
 import { Routes } from '../routes/app_routes';
 import { ErrorLadderMessages, followErrorLadder, initFailed, reportUnexpected, type RequestFailure } from '../utils/helpers/error_ladder';
-import { Logger } from '../utils/helpers/logger';
+import { Logger } from '../../platform/logger/logger';
 import { BottomNavigationController } from './bottom_navigation_controller';
 import { Controller } from './controller';
 

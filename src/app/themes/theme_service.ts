@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { plainStore, type PlainStore } from '../../platform/plain_store/plain_store';
-import { Logger } from '../utils/helpers/logger';
+import { Logger } from '../../platform/logger/logger';
 import { appDarkTheme, appLightTheme, type AppTheme, type Brightness } from './app_theme';
 
 /** The user's theme choice, stored and compared by name. */

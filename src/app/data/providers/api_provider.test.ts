@@ -5,9 +5,9 @@ import { NetworkUtil, type HeaderSources, type NetworkSettings } from './network
 import { ApiRepository } from '../repositories/api_repository';
 import { ApiResponseModel } from '../models/api_response_model';
 import { catalogueCases, photoFile } from './catalogue.fixture';
-import { TimeoutError } from '../../utils/exceptions/timeout_error';
-import { NotFoundException } from '../../utils/exceptions/http_exception';
-import { UnreadableAnswerError } from '../../utils/exceptions/unreadable_answer_error';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
+import { NotFoundException } from '../../core/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../core/exceptions/unreadable_answer_error';
 
 const API = 'https://api.zeltuna.test';
 const GATEWAY = 'https://gateway.zeltuna.test';

@@ -4,7 +4,7 @@
 // the envelope's status: a refusal is the caller's to read.
 import { ApiResponseModel, isJsonMap, type JsonMap, type JsonValue } from '../models/api_response_model';
 import { ApiRepository } from '../repositories/api_repository';
-import { UnreadableAnswerError } from '../../utils/exceptions/unreadable_answer_error';
+import { UnreadableAnswerError } from '../../core/exceptions/unreadable_answer_error';
 import type { FormFields, NetworkUtil, PictureFile, RequestHeaderValues } from './network_util';
 
 /** An identifier inserted into a path: the server's ids come as texts or numbers. */

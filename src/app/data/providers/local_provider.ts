@@ -1,7 +1,7 @@
 import { secureStore } from '../../../platform/secure_store/secure_store_access';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
-import { Logger } from '../../utils/helpers/logger';
+import { Logger } from '../../../platform/logger/logger';
 import type { GenericListItemModel } from '../models/generic_list_item_model';
 import {
   RoleGroupModel,

@@ -7,9 +7,9 @@ import {
   FetchDataException,
   NotFoundException,
   UnauthorizedException,
-} from '../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../utils/exceptions/timeout_error';
-import { ConnectionError } from '../../utils/exceptions/connection_error';
+} from '../../core/exceptions/http_exception';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
+import { ConnectionError } from '../../core/exceptions/connection_error';
 
 const API = 'https://api.zeltuna.test';
 const BACKEND = 'https://backend.zeltuna.test';

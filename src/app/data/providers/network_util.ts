@@ -9,9 +9,9 @@ import {
   FetchDataException,
   NotFoundException,
   UnauthorizedException,
-} from '../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../utils/exceptions/timeout_error';
-import { ConnectionError } from '../../utils/exceptions/connection_error';
+} from '../../core/exceptions/http_exception';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
+import { ConnectionError } from '../../core/exceptions/connection_error';
 import type { AuthService } from '../services/auth_service';
 import { InterceptorToken, groupsHeaderText, rolesHeaderText, type InterceptorSources } from './interceptor_token';
 

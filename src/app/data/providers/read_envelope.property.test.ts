@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiResponseModel, type JsonValue } from '../models/api_response_model';
-import { UnreadableAnswerError } from '../../utils/exceptions/unreadable_answer_error';
+import { UnreadableAnswerError } from '../../core/exceptions/unreadable_answer_error';
 import { readEnvelope } from './api_provider';
 
 // Whatever a server or a proxy in between sends, the catalogue gives back an

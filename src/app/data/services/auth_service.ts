@@ -6,7 +6,7 @@ import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { registry } from '../../../platform/registry/registry';
 import { isSignInFailure, SIGN_IN_TIMED_OUT, type SignInClient } from '../../../platform/signin/sign_in_client';
 import { hasValidAccessToken, TOKEN_CACHE_KEY, TokenCache, type CachedToken } from '../../../platform/signin/token_cache';
-import { Logger } from '../../utils/helpers/logger';
+import { Logger } from '../../../platform/logger/logger';
 import { guestRole, rolesModelListFromJson, type RolesModel } from '../models/roles_model';
 import { RoleGroupModel, roleGroupModelListFromJson, UNDEFINED_MODALITY } from '../models/role_group_model';
 import { ToastService } from './toast_service';

@@ -3,7 +3,7 @@
 // installs its opener here (the app installs a loader at start-up), so this
 // layer never names a screen and the start-up bundle carries only this seam.
 import { crashReporter } from '../../../platform/telemetry/telemetry';
-import { Logger } from '../../utils/helpers/logger';
+import { Logger } from '../../../platform/logger/logger';
 
 export interface AwaitSheetArgs {
   title: string;

@@ -4,7 +4,7 @@
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../../platform/push/push';
 import { registry } from '../../../platform/registry/registry';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
-import { Logger } from '../../utils/helpers/logger';
+import { Logger } from '../../../platform/logger/logger';
 import { setPushTokenLookup } from '../../utils/helpers/tools_helper';
 import type { RoleGroupModel } from '../models/role_group_model';
 import { guestGroup } from '../providers/local_provider';

@@ -9,7 +9,7 @@ import {
 } from '../../../platform/local_notifications/local_notifications';
 import type { PushNotification } from '../../../platform/push/push';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
-import { Logger } from '../../utils/helpers/logger';
+import { Logger } from '../../../platform/logger/logger';
 
 /** Read as Android reads it: wait 3000 ms, vibrate 500, wait 1000, vibrate 2000. */
 export const CLASSES_VIBRATION_PATTERN: readonly number[] = [3000, 500, 1000, 2000];

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTelemetry, setTelemetry } from '../../../platform/telemetry/telemetry';
 import { ApiResponseModel } from '../../data/models/api_response_model';
-import { ConnectionError } from '../exceptions/connection_error';
-import { NotFoundException, UnauthorizedException } from '../exceptions/http_exception';
-import { TimeoutError } from '../exceptions/timeout_error';
-import { UnreadableAnswerError } from '../exceptions/unreadable_answer_error';
-import { UnsafeEndPointError } from '../exceptions/unsafe_end_point_error';
+import { ConnectionError } from '../../core/exceptions/connection_error';
+import { NotFoundException, UnauthorizedException } from '../../core/exceptions/http_exception';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
+import { UnreadableAnswerError } from '../../core/exceptions/unreadable_answer_error';
+import { UnsafeEndPointError } from '../../core/exceptions/unsafe_end_point_error';
 import {
   followErrorLadder,
   followErrorLadderSettled,

@@ -5,11 +5,11 @@
 import { crashReporter } from '../../../platform/telemetry/telemetry';
 import type { ApiResponseModel } from '../../data/models/api_response_model';
 import type { ToastService } from '../../data/services/toast_service';
-import { ConnectionError } from '../exceptions/connection_error';
-import { UnauthorizedException } from '../exceptions/http_exception';
-import { TimeoutError } from '../exceptions/timeout_error';
-import { UnsafeEndPointError } from '../exceptions/unsafe_end_point_error';
-import { Logger } from './logger';
+import { ConnectionError } from '../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../core/exceptions/http_exception';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
+import { UnsafeEndPointError } from '../../core/exceptions/unsafe_end_point_error';
+import { Logger } from '../../../platform/logger/logger';
 
 export const ErrorLadderMessages = {
   sessionExpired: 'Sesión caducada',

@@ -6,8 +6,8 @@ import { isLocationGranted, type Position } from '../../../platform/location/loc
 import { registry } from '../../../platform/registry/registry';
 import { AppConfig } from '../../config';
 import { ToastService } from '../../data/services/toast_service';
-import { TimeoutError } from '../exceptions/timeout_error';
-import { Logger } from './logger';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
+import { Logger } from '../../../platform/logger/logger';
 
 export type { Position } from '../../../platform/location/location_layer';
 

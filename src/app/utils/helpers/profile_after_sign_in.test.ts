@@ -3,9 +3,9 @@ import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
 import { RecordingToasts, freshPlatform } from '../../../test_kit';
 import { NO_TOKEN } from '../../data/services/auth_service';
 import { LoginStatus } from '../../data/services/login_adfs_service';
-import { ConnectionError } from '../exceptions/connection_error';
-import { UnauthorizedException } from '../exceptions/http_exception';
-import { TimeoutError } from '../exceptions/timeout_error';
+import { ConnectionError } from '../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../core/exceptions/http_exception';
+import { TimeoutError } from '../../core/exceptions/timeout_error';
 import { ErrorLadderMessages } from './error_ladder';
 import { loadProfileAfterSignIn, type ProfileLoadSteps } from './profile_after_sign_in';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryTelemetry } from '../../../platform/telemetry/telemetry';
 import { envelope, freshPlatform } from '../../../test_kit';
 import type { ApiResponseModel } from '../../data/models/api_response_model';
-import { FetchDataException, UnauthorizedException } from '../exceptions/http_exception';
+import { FetchDataException, UnauthorizedException } from '../../core/exceptions/http_exception';
 import { reportPushToken } from './push_token_report';
 
 const MAIL = 'camila.rojas@zeltuna.edu';

@@ -4,7 +4,7 @@
 // of what the frames mean.
 import { crashReporter } from '../../../platform/telemetry/telemetry';
 import { AppConfig } from '../../config';
-import { Logger } from './logger';
+import { Logger } from '../../../platform/logger/logger';
 
 /** A received frame: text frames as text, binary ones as bytes. */
 export type SocketFrame = string | ArrayBuffer;

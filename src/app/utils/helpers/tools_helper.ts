@@ -12,7 +12,7 @@ import { OfflineDataModel, offlineDataBox } from '../../data/models/offline_data
 import type { RolesModel } from '../../data/models/roles_model';
 import { ToastService } from '../../data/services/toast_service';
 import { hideKeyboard } from './keyboard';
-import { Logger } from './logger';
+import { Logger } from '../../../platform/logger/logger';
 
 type PushTokenLookup = () => Promise<string>;
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../../config';
 import type { EndPointBaseModel, PathVariable } from '../../data/models/end_point_base_model';
 import type { JsonValue } from '../../data/models/json_read';
 import { LocalRepository } from '../../data/repositories/local_repository';
-import { UnsafeEndPointError } from '../exceptions/unsafe_end_point_error';
+import { UnsafeEndPointError } from '../../core/exceptions/unsafe_end_point_error';
 
 /** The three pieces of a request a descriptor stands for. */
 export interface ComposedEndPoint {

@@ -11,7 +11,7 @@ import { ApiRepository } from '../../../data/repositories/api_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
 import { activityCalendarModelFromList, type AcademicCalendar, type ActivityCalendarModel } from './activity_calendar_model';
 

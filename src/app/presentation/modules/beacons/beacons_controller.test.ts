@@ -5,8 +5,8 @@ import type { LocationPermission } from '../../../../platform/location/location_
 import { MemoryLocation, positionAt } from '../../../../platform/location/memory_location';
 import { ApiResponseModel } from '../../../data/models/api_response_model';
 import type { JsonValue } from '../../../data/models/json_read';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { fakeApi, fakeNavigator, freshPlatform, RecordingToasts, type FakeNavigator, type FreshPlatform } from '../../../../test_kit';
 import { applyRangingResult, BeaconsController, type DetectedBeacon } from './beacons_controller';
 import { generateGeoPoints } from './beacons_page';

@@ -12,7 +12,7 @@ import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
 import { DevicePositionWatch } from '../../widgets/map/device_position_watch';
 import type { GeoPoint, MapMarker } from '../../widgets/map/map_types';

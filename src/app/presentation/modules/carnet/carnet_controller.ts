@@ -14,7 +14,7 @@ import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs } from '../../../routes/route_args_reader';
 import { DateExtension } from '../../../utils/extensions/date_extension';
 import { initFailed } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 
 export const CARNET_SCREEN = 'carnet_controller';
 const STUDENT = 'Student';

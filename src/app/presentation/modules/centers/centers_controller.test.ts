@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ApiResponseModel, JsonValue } from '../../../data/models/api_response_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, fakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../test_kit';
 import { CENTERS_MAP_ZOOM, type CentersMapView } from './centers_map';
 import { CentersController, SEARCH_DELAY_MS } from './centers_controller';

@@ -11,7 +11,7 @@ import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
 import { followErrorLadder, initFailed, reportUnexpected, ErrorLadderMessages } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { CENTERS_MAP_ZOOM, type CentersMapView, type CentersSheet } from './centers_map';
 import { coordinateOf, pointOf, universityCenterModelFromList, UniversityCenterModel, type MapPoint } from './university_center_model';
 

@@ -3,10 +3,10 @@ import type { ApiResponseModel, JsonValue } from '../../../data/models/api_respo
 import { EndPointBaseModel } from '../../../data/models/end_point_base_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
 import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../core/exceptions/unreadable_answer_error';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../test_kit';
 import { DirectoryController } from './directory_controller';
 

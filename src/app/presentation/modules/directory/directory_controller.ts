@@ -14,7 +14,7 @@ import { Routes } from '../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
 import { openNetworkErrorPage } from '../../../utils/helpers/network_error_step';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 
 const INIT_REASON = '[directory_controller] (_initConfig)';
 const SEARCH_REASON = '[directory_controller] (searchUsers)';

@@ -9,10 +9,10 @@ import { LocalProvider, StorageKeys } from '../../../data/providers/local_provid
 import { AuthStatus, Broadcast, NO_TOKEN, type AuthService } from '../../../data/services/auth_service';
 import { LoginStatus } from '../../../data/services/login_adfs_service';
 import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../core/exceptions/unreadable_answer_error';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { HOME_CACHE_KEY, HOME_CACHE_LIFETIME_MS } from './home_cache';
 import { HomeController, type HomeLoginService } from './home_controller';
 import type { HomeTapActions } from './home_item_actions';

@@ -21,7 +21,7 @@ import type { RouteWithoutArgs } from '../../../routes/app_route_args';
 import { Routes } from '../../../routes/app_routes';
 import { loginAdfsService } from '../../../services';
 import { ErrorLadderMessages, followErrorLadder, reportUnexpected } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { loadProfileAfterSignIn } from '../../../utils/helpers/profile_after_sign_in';
 import { reportPushToken } from '../../../utils/helpers/push_token_report';
 import { Responsive } from '../../../utils/helpers/responsive';

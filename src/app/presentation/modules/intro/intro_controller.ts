@@ -6,7 +6,7 @@ import { Controller } from '../../../controllers/controller';
 import type { LocalRepository } from '../../../data/repositories/local_repository';
 import type { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { INTRO_SLIDES, type IntroSlide } from './intro_slide';
 import { DeckController } from '../../widgets/deck/deck_controller';

@@ -12,7 +12,7 @@ import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { UriHelper } from '../../../utils/helpers/uri_helper';
 import { appTapActions, cardTypeOf, sheetItemTap, type ItemTapActions } from '../server_driven/item_tap_rules';
 

@@ -4,8 +4,8 @@ import { UserProfileModel } from '../../../data/models/user_profile_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
 import type { AuthService } from '../../../data/services/auth_service';
 import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { MsSelectUsersController } from './ms_select_users_controller';
 
 const ana = new UserProfileModel({ id: 'u-ana', mail: 'ana@zeltuna.edu', displayName: 'Ana' });

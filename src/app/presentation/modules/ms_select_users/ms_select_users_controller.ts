@@ -12,7 +12,7 @@ import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs } from '../../../routes/route_args_reader';
 import { DebounceHelper } from '../../../utils/helpers/debounce_helper';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { openNetworkErrorPage, type NetworkErrorNavigator } from '../../../utils/helpers/network_error_step';
 
 export const PickerTexts = {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponseModel, type JsonValue } from '../../../data/models/api_response_model';
 import { UserProfileModel } from '../../../data/models/user_profile_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import { MyAssetsController } from './my_assets_controller';
 

@@ -14,7 +14,7 @@ import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs } from '../../../routes/route_args_reader';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { assetListModellFromList, type AssetListModel, type CategoryListAssets } from './asset_list_model';
 import { colorFromHex, filterAssets, mergePage, showsLegend, showsLoadMore } from './my_assets_rules';
 

@@ -3,9 +3,9 @@ import { MemorySecureStore } from '../../../../platform/secure_store/memory_secu
 import type { ApiResponseModel, JsonValue } from '../../../data/models/api_response_model';
 import { LocalProvider } from '../../../data/providers/local_provider';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, fakeNavigator, freshPlatform, RecordingToasts } from '../../../../test_kit';
 import type { GeoPoint, MapHandle } from '../../widgets/map/map_types';
 import { ParkingController } from './parking_controller';

@@ -13,7 +13,7 @@ import { LocalRepository } from '../../../data/repositories/local_repository';
 import { ToastService } from '../../../data/services/toast_service';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
 import type { LoadState } from '../../../utils/helpers/load_state';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import type { GeoPoint, MapHandle, MapMarker } from '../../widgets/map/map_types';
 import { freePlacesOf, parkingPoint, PENDING_COUNT, publicFreePlacesOf } from './parking_rules';
 

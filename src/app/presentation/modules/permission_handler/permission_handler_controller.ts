@@ -12,7 +12,7 @@ import {
 import { Controller } from '../../../controllers/controller';
 import type { ToastService } from '../../../data/services/toast_service';
 import { ErrorLadderMessages, initFailed } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs } from '../../../routes/route_args_reader';

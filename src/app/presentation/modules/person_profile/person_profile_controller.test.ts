@@ -3,9 +3,9 @@ import type { ApiResponseModel, JsonValue } from '../../../data/models/api_respo
 import { EndPointBaseModel } from '../../../data/models/end_point_base_model';
 import type { ApiRepository } from '../../../data/repositories/api_repository';
 import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../test_kit';
 import { PersonProfileController } from './person_profile_controller';
 

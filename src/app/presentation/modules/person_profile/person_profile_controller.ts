@@ -14,7 +14,7 @@ import { AuthService } from '../../../data/services/auth_service';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { arg, routeArgs } from '../../../routes/route_args_reader';
-import { UnsafeEndPointError } from '../../../utils/exceptions/unsafe_end_point_error';
+import { UnsafeEndPointError } from '../../../core/exceptions/unsafe_end_point_error';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
 import { openNetworkErrorPage } from '../../../utils/helpers/network_error_step';

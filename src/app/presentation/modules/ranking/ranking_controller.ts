@@ -11,7 +11,7 @@ import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../utils/helpers/load_state';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 
 export type RankingNavigator = Pick<Navigator, 'toNamed' | 'offAllNamed' | 'back'>;
 

@@ -5,9 +5,9 @@ import type { ApiResponseModel, JsonValue } from '../../../data/models/api_respo
 import { UserProfileModel } from '../../../data/models/user_profile_model';
 import type { ApiOperations } from '../../../data/repositories/api_repository';
 import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { NotFoundException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { NotFoundException, UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { RemoteEvaluationsController } from './remote_evaluations_controller';
 
 type Answer = () => Promise<ApiResponseModel>;

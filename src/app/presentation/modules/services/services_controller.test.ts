@@ -5,9 +5,9 @@ import { ApiResponseModel, type JsonValue } from '../../../data/models/api_respo
 import { GenericListItemModel } from '../../../data/models/generic_list_item_model';
 import { AuthStatus } from '../../../data/services/auth_service';
 import { LoginStatus } from '../../../data/services/login_adfs_service';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { servicesPaging, ServicesController } from './services_controller';
 
 const category = (id: string, title: string): JsonValue => ({ id, title, icon: { name: 'school', package: 'MetroUi' } });

@@ -8,7 +8,7 @@ import type { RolesModel } from '../../../data/models/roles_model';
 import { RoleGatedController, type RoleGateDeps } from '../../../controllers/role_gated_controller';
 import { Routes } from '../../../routes/app_routes';
 import { RefusedAnswerError, failureOf } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { PagedList, type Page } from '../../../utils/helpers/paged_list';
 import { categoryServicePersonModelFromList, type CategoryServicePersonModel } from './category_service_person_model';
 

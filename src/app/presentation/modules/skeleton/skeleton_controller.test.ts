@@ -17,9 +17,9 @@ import { LocalRepository } from '../../../data/repositories/local_repository';
 import { AuthService, NO_TOKEN } from '../../../data/services/auth_service';
 import { LoginAdfsService, LoginStatus } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { EXIT_HINT, SkeletonController, splitFeatures, type FeaturePage } from './skeleton_controller';
 
 type Answer = () => Promise<ApiResponseModel>;

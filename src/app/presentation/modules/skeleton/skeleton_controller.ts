@@ -36,7 +36,7 @@ import {
   initFailed,
   reportUnexpected,
 } from '../../../utils/helpers/error_ladder';
-import { Logger } from '../../../utils/helpers/logger';
+import { Logger } from '../../../../platform/logger/logger';
 import { OfflineCache, type OfflineCachePolicy } from '../../../utils/helpers/offline_cache';
 import { Responsive } from '../../../utils/helpers/responsive';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';

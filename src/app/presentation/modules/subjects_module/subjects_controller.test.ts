@@ -9,10 +9,10 @@ import type { LocalRepository } from '../../../data/repositories/local_repositor
 import { AuthStatus, Broadcast, type AuthService } from '../../../data/services/auth_service';
 import { LoginStatus } from '../../../data/services/login_adfs_service';
 import { Routes } from '../../../routes/app_routes';
-import { ConnectionError } from '../../../utils/exceptions/connection_error';
-import { FetchDataException, NotFoundException, UnauthorizedException } from '../../../utils/exceptions/http_exception';
-import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
-import { TimeoutError } from '../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../core/exceptions/connection_error';
+import { FetchDataException, NotFoundException, UnauthorizedException } from '../../../core/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../core/exceptions/unreadable_answer_error';
+import { TimeoutError } from '../../../core/exceptions/timeout_error';
 import { SubjectsController, type ChooseSection } from './subjects_controller';
 import { subjectsView } from './subjects_page';
 

@@ -25,7 +25,7 @@ import { AuthService, AuthStatus } from '../../../data/services/auth_service';
 import { LoginAdfsService } from '../../../data/services/login_adfs_service';
 import { ToastService } from '../../../data/services/toast_service';
 import { Routes } from '../../../routes/app_routes';
-import { NotFoundException } from '../../../utils/exceptions/http_exception';
+import { NotFoundException } from '../../../core/exceptions/http_exception';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../utils/helpers/error_ladder';
 import { OfflineCache, type OfflineCachePolicy } from '../../../utils/helpers/offline_cache';
 import { loadProfileAfterSignIn } from '../../../utils/helpers/profile_after_sign_in';

@@ -4,8 +4,8 @@ import { configure } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadStateHolder, type LoadState } from '../../../utils/helpers/load_state';
 import { click, draw, type Drawn } from '../../../../test_kit/dom';
-import { UnreadableAnswerError } from '../../../utils/exceptions/unreadable_answer_error';
-import { UnsafeEndPointError } from '../../../utils/exceptions/unsafe_end_point_error';
+import { UnreadableAnswerError } from '../../../core/exceptions/unreadable_answer_error';
+import { UnsafeEndPointError } from '../../../core/exceptions/unsafe_end_point_error';
 import { LoadStateView } from './load_state_view';
 
 beforeAll(() => configure({ enforceActions: 'always' }));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { scheduleJson } from '../../../../data/models/transport_models.fixture';
 import { Routes } from '../../../../routes/app_routes';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import type { GeoPoint, MapHandle } from '../../../widgets/map/map_types';
 import { threeStops } from '../transport.fixture';

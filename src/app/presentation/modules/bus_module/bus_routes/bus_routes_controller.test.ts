@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineJson } from '../../../../data/models/transport_models.fixture';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { line } from '../transport.fixture';
 import { BusRoutesController, FIRST_READ_LINES, linesMatching, LINES_REFUSED_MESSAGE, REST_SLICE_LINES } from './bus_routes_controller';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
-import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
+import { UnreadableAnswerError } from '../../../../core/exceptions/unreadable_answer_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { BusScheduleController, parseDate, scrollTargetFor, weekdayOf, type DayViewScroller } from './bus_schedule_controller';
 import type { JsonValue } from '../../../../data/models/api_response_model';

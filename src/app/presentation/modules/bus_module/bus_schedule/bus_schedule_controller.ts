@@ -7,7 +7,7 @@ import type { ApiRepository } from '../../../../data/repositories/api_repository
 import type { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, followErrorLadder } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
 
 export const NO_ROUTES_TODAY = 'No se encontraron rutas de buses para este día';

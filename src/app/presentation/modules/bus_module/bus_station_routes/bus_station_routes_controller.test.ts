@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusStationModel } from '../../../../data/models/bus_station_model';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { lineJson } from '../../../../data/models/transport_models.fixture';
 import { stopAt } from '../transport.fixture';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
-import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
+import { UnreadableAnswerError } from '../../../../core/exceptions/unreadable_answer_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import type { GeoPoint, MapHandle } from '../../../widgets/map/map_types';
 import { threeStops } from '../transport.fixture';

@@ -9,7 +9,7 @@ import type { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { initFailed } from '../../../../utils/helpers/error_ladder';
 import { GeoHelper } from '../../../../utils/helpers/geo_helper';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import type { GeoPoint, MapHandle, MapMarker } from '../../../widgets/map/map_types';
 import { STOP_ZOOM, stopMarkers } from '../transport_map';
 

@@ -8,7 +8,7 @@ import { pointOfPair } from '../../../../data/models/transport_json';
 import { routeArgs } from '../../../../routes/route_args_reader';
 import { Routes } from '../../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
 import type { GeoPoint, MapGradientPath, MapHandle } from '../../../widgets/map/map_types';
 import { lineArg, mapPointArg } from '../bus_travel/bus_travel_controller';

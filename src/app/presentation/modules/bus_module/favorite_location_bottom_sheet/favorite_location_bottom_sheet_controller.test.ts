@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalRepository } from '../../../../data/repositories/local_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type FreshPlatform } from '../../../../../test_kit';
 import { FavoriteLocationBottomSheetController } from './favorite_location_bottom_sheet_controller';
 

@@ -9,7 +9,7 @@ import type { LocalRepository } from '../../../../data/repositories/local_reposi
 import type { ToastService } from '../../../../data/services/toast_service';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
 import { GeoHelper } from '../../../../utils/helpers/geo_helper';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
 import { ValidatorsForm } from '../../../../utils/validators/validators_form';
 import type { GeoPoint } from '../../../widgets/map/map_types';

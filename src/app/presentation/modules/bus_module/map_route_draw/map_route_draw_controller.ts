@@ -6,7 +6,7 @@ import { arg, routeArgs, type ArgCheck } from '../../../../routes/route_args_rea
 import { Routes } from '../../../../routes/app_routes';
 import { initFailed } from '../../../../utils/helpers/error_ladder';
 import { GeoHelper } from '../../../../utils/helpers/geo_helper';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import type { GeoPoint, MapHandle, MapMarker } from '../../../widgets/map/map_types';
 import { isMapPoint, STOP_ZOOM } from '../transport_map';
 

@@ -6,7 +6,7 @@ import { LocalProvider } from '../../../../data/providers/local_provider';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import type { AuthService } from '../../../../data/services/auth_service';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
 import { CalendarEventAddController } from './calendar_event_add_controller';
 
 const OPENED = new Date(2024, 3, 5, 10, 5);

@@ -15,7 +15,7 @@ import { AuthService } from '../../../../data/services/auth_service';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { openNetworkErrorPage, type NetworkErrorNavigator } from '../../../../utils/helpers/network_error_step';
 import { ValidatorsForm } from '../../../../utils/validators/validators_form';
 

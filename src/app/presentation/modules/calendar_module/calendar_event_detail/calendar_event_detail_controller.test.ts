@@ -7,8 +7,8 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import { LocalProvider } from '../../../../data/providers/local_provider';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
 import { CalendarEventDetailController, dateLine, participantsOf, shareInvitationText, timeLine } from './calendar_event_detail_controller';
 
 const ME = 'martin.quiroga@zeltuna.edu';

@@ -8,9 +8,9 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { AuthStatus } from '../../../../data/services/auth_service';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { CalendarController } from './calendar_controller';
 import { entriesOfDay, monthRange, rangeBoundText } from './calendar_entries';
 

@@ -4,9 +4,9 @@ import { ApiResponseModel } from '../../../../data/models/api_response_model';
 import { Program, RolesModel } from '../../../../data/models/roles_model';
 import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { ClubsDetailController, hasPrograms, inscriptionBody, inscriptionMessage } from './clubs_detail_controller';
 
 const role = (code: string, ...programs: string[]) => new RolesModel({ code, programs: programs.map((name) => new Program({ name })) });

@@ -15,7 +15,7 @@ import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 
 export const CLUBS_DETAIL_SCREEN = 'clubs_detail_controller';
 const REASON = '[clubs_detail_controller]';

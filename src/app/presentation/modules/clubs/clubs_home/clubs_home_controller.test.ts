@@ -6,9 +6,9 @@ import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
 import type { LocalRepository } from '../../../../data/repositories/local_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { NotFoundException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { NotFoundException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { ClubsHomeController } from './clubs_home_controller';
 import { softHyphenated } from './widgets/clubs_grid_section';
 

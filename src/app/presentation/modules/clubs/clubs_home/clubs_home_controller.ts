@@ -16,7 +16,7 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { ErrorLadderMessages, failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 
 export const CLUBS_HOME_SCREEN = 'clubs_home_controller';
 export const ClubsHomeTexts = {

@@ -7,7 +7,7 @@ import { Controller } from '../../../../controllers/controller';
 import { AuthService, NO_TOKEN } from '../../../../data/services/auth_service';
 import { LoginAdfsService, LoginStatus } from '../../../../data/services/login_adfs_service';
 import { ToastService } from '../../../../data/services/toast_service';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { reportUnexpected } from '../../../../utils/helpers/error_ladder';
 import { DeviceMessages } from '../device_request_errors';
 

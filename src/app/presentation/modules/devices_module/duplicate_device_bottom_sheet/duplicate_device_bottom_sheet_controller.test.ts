@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { JsonValue } from '../../../../data/models/api_response_model';
 import type { AwaitSheetArgs } from '../../../../data/services/device_limit_sheets';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
 import { envelope, fakeApi, fakeNavigator, freshPlatform, type FreshPlatform, RecordingToasts } from '../../../../../test_kit';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ConfirmUnlink } from '../device_list_controller';
 import type { ApiResponseModel } from '../../../../data/models/api_response_model';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, fakeNavigator, freshPlatform, type FreshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { THIS_PHONE, device, localWith, record } from '../devices.fixture';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';

@@ -17,7 +17,7 @@ import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { uniquePrograms, usableRoles } from '../../../../utils/helpers/academic_records';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { curriculumName, firstCurriculumKey, parseCurriculumKey, periodCounts, type PeriodCounts } from './academic_history_rules';
 
 export const ACADEMIC_HISTORY_SCREEN = 'academic_history_controller';

@@ -10,7 +10,7 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { followErrorLadder } from '../../../../utils/helpers/error_ladder';
 import { GeoHelper } from '../../../../utils/helpers/geo_helper';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { DevicePositionWatch } from '../../../widgets/map/device_position_watch';
 import { MAP_MAX_ZOOM, type GeoPoint, type MapHandle, type MapMarker, type MapPolyline } from '../../../widgets/map/map_types';
 import { validatePermission, type LocationDialogs } from './assistance_location';

@@ -12,9 +12,9 @@ import type { ApiRepository } from '../../../../data/repositories/api_repository
 import { AuthStatus } from '../../../../data/services/auth_service';
 import { LoginStatus } from '../../../../data/services/login_adfs_service';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { ProfileController, TEACHER_DISTANCE_GROUP } from './profile_controller';
 
 const MAIL = 'camila.rojas@zeltuna.edu';

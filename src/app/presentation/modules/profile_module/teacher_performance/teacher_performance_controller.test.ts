@@ -5,10 +5,10 @@ import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_re
 import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../../core/exceptions/unreadable_answer_error';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { TeacherPerformanceController } from './teacher_performance_controller';
 
 type Answer = () => Promise<ApiResponseModel>;

@@ -13,7 +13,7 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { isComplete, TeacherPerformanceModel } from './teacher_performance_model';
 
 export const TEACHER_PERFORMANCE_SCREEN = 'teacher_performance_controller';

@@ -9,8 +9,8 @@ import { Program, RolesModel } from '../../../../data/models/roles_model';
 import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import { LocalProvider } from '../../../../data/providers/local_provider';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { FetchDataException } from '../../../../utils/exceptions/http_exception';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { FetchDataException } from '../../../../core/exceptions/http_exception';
 import { academicProgramText, photoCreateBody, UploadPhotoController } from './upload_photo_controller';
 
 const studentRole = (...programs: string[]) =>

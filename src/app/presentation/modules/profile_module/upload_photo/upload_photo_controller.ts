@@ -11,9 +11,9 @@ import { ApiRepository } from '../../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../../data/repositories/local_repository';
 import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
-import { FetchDataException } from '../../../../utils/exceptions/http_exception';
+import { FetchDataException } from '../../../../core/exceptions/http_exception';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 
 export const UploadPhotoMessages = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { bottomNavigationTabs, type BottomNavigationController } from '../../../../controllers/bottom_navigation_controller';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { loadTabPage, loadedTabPage, tabPages, type TabPageLoader, type TabPageName } from './tab_pages';
 
 /**

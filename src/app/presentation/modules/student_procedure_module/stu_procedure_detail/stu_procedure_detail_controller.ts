@@ -6,7 +6,7 @@ import { RelatedBaseModel, type Extra, type GenericListItemModel } from '../../.
 import { Routes } from '../../../../routes/app_routes';
 import { themeState } from '../../../../themes/theme_service';
 import { requireOk } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { ProcedureTimeLineModel } from '../models/procedure_timeline_model';
 import type { TavuProcedurePreviewModel } from '../models/tavu_procedure_preview_model';
 import { firstBlock, RequestDetailController, type RequestDetailDeps } from '../request_detail/request_detail_controller';

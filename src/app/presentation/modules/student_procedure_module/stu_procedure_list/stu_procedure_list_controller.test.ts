@@ -4,8 +4,8 @@ import { EndPointBaseModel } from '../../../../data/models/end_point_base_model'
 import { RelatedBaseModel } from '../../../../data/models/generic_list_item_model';
 import { UserProfileModel } from '../../../../data/models/user_profile_model';
 import { LocalProvider } from '../../../../data/providers/local_provider';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { fakeApi, fakeNavigator, freshPlatform, RecordingToasts, type FakeNavigator, type FreshPlatform } from '../../../../../test_kit';
 import { TavuProcedurePreviewModel } from '../models/tavu_procedure_preview_model';
 import {

@@ -4,9 +4,9 @@ import { ApiResponseModel, type JsonValue } from '../../../../data/models/api_re
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
 import type { LocalRepository } from '../../../../data/repositories/local_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { SubjectAssistanceDetailController } from './subject_assistance_detail_controller';
 
 const ARGS = { term_code: '202610', nrc_code: '4821' };

@@ -8,9 +8,9 @@ import type { ApiOperations } from '../../../../data/repositories/api_repository
 import type { LocalRepository } from '../../../../data/repositories/local_repository';
 import { Routes } from '../../../../routes/app_routes';
 import { QrNotDecryptableError } from '../../../../utils/helpers/attendance_qr_cipher';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { BadRequestException, FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { BadRequestException, FetchDataException, UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { SubjectAssistanceRegisterController } from './subject_assistance_register_controller';
 
 /** The cipher itself is tested on its own: here a scanned "enc:<plain>" decrypts to <plain>, anything else does not. */

@@ -2,7 +2,7 @@
 // conventions): the subscribe command, whose identifier is itself JSON text,
 // and the data frames that name a student who has just registered. They stay
 // beside the session screen, the channel's only speaker: frames, not records.
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 
 export const ASSISTANCE_CHANNEL = 'AssistanceRoomChannel';
 

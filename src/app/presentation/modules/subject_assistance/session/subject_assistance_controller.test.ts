@@ -6,9 +6,9 @@ import { ApiResponseModel as Envelope } from '../../../../data/models/api_respon
 import { StatusAssistance } from '../../../../data/models/course_assistance_student';
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import {
   CLIENT_CLOSE_CODE,
   RECONNECT_INTERVAL_MS,

@@ -13,7 +13,7 @@ import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { encryptAttendanceQr } from '../../../../utils/helpers/attendance_qr_cipher';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { SocketClientHelper, type SocketFrame, type Unsubscribe } from '../../../../utils/helpers/socket_client_helper';
 import { registrationOf, subscribeFrame } from './assistance_frames';
 

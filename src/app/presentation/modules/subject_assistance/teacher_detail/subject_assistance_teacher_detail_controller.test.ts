@@ -4,8 +4,8 @@ import { ApiResponseModel, type JsonValue } from '../../../../data/models/api_re
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
 import type { LocalRepository } from '../../../../data/repositories/local_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { sessionShade, SubjectAssistanceTeacherDetailController } from './subject_assistance_teacher_detail_controller';
 
 const START = new Date(2026, 7, 1);

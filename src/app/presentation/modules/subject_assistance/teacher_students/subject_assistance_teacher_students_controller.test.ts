@@ -3,7 +3,7 @@ import { fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../..
 import { ApiResponseModel, type JsonValue } from '../../../../data/models/api_response_model';
 import { courseAssistanceStudentFromList } from '../../../../data/models/course_assistance_student';
 import type { ApiOperations } from '../../../../data/repositories/api_repository';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
 import { filterStudents, SubjectAssistanceTeacherStudentsController } from './subject_assistance_teacher_students_controller';
 
 const row = (given: string, family: string): JsonValue => ({

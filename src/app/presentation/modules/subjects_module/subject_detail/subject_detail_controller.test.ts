@@ -9,10 +9,10 @@ import type { ApiOperations } from '../../../../data/repositories/api_repository
 import type { LocalRepository } from '../../../../data/repositories/local_repository';
 import { Routes } from '../../../../routes/app_routes';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { UnreadableAnswerError } from '../../../../utils/exceptions/unreadable_answer_error';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { UnreadableAnswerError } from '../../../../core/exceptions/unreadable_answer_error';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { SubjectDetailController, SWIPE_HINT_MS } from './subject_detail_controller';
 
 type Answer = () => Promise<ApiResponseModel>;

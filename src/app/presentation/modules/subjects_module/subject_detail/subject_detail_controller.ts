@@ -14,7 +14,7 @@ import { ToastService } from '../../../../data/services/toast_service';
 import { Routes } from '../../../../routes/app_routes';
 import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { followErrorLadder, initFailed, reportUnexpected } from '../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { meetingLinkOf, shareInvitationText } from './subject_detail_rules';
 import { studentQualificationModelFromList, type StudentQualificationModel } from './student_qualification_model';

@@ -3,9 +3,9 @@ import type { ApiResponseModel, JsonValue } from '../../../../data/models/api_re
 import { DeviceInfoDataModel } from '../../../../data/models/device_info_data_model';
 import type { ApiRepository } from '../../../../data/repositories/api_repository';
 import { Routes } from '../../../../routes/app_routes';
-import { ConnectionError } from '../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../core/exceptions/timeout_error';
 import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from '../../../../../test_kit';
 import { suggestionBody, SuggestionsController, validateSuggestion, type SuggestionFormValues } from './suggestions_controller';
 

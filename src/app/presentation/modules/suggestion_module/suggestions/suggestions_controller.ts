@@ -13,7 +13,7 @@ import { Routes } from '../../../../routes/app_routes';
 import { followErrorLadder } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
 import { contactFormBody, ContactFormController, GUEST_PHONE_LIMITS, MAILBOX_FORM_MESSAGES, validateContactFormAs } from '../../../../utils/validators/contact_form';
 import type { ContactDevice, ContactFormFailuresAs, ContactFormTexts } from '../../../../utils/validators/contact_form';

@@ -13,7 +13,7 @@ import { Routes } from '../../../../routes/app_routes';
 import { followErrorLadder, initFailed } from '../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
-import { Logger } from '../../../../utils/helpers/logger';
+import { Logger } from '../../../../../platform/logger/logger';
 import { suggestionModelFromList, type SuggestionModel } from './suggestion_model';
 
 const INIT_REASON = '[suggestions_history_controller](_initConfig)';

@@ -3,7 +3,7 @@ import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts } from
 import { OfferDetailModel, Trainer, User } from '../../../../../data/models/clubs/offer_detail_model';
 import { UserProfileModel } from '../../../../../data/models/user_profile_model';
 import type { ApiOperations } from '../../../../../data/repositories/api_repository';
-import { TimeoutError } from '../../../../../utils/exceptions/timeout_error';
+import { TimeoutError } from '../../../../../core/exceptions/timeout_error';
 import { ClubsOfferDetailController, formatTrainers, inscriptionsLine } from './clubs_offer_detail_controller';
 
 const ARGS = { idOffer: '11', title: 'Club de Ajedrez', user_profile: new UserProfileModel() };

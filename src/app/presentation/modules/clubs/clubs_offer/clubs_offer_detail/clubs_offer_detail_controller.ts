@@ -11,7 +11,7 @@ import { ToastService } from '../../../../../data/services/toast_service';
 import { DateExtension } from '../../../../../utils/extensions/date_extension';
 import { followErrorLadder, initFailed, RefusedAnswerError } from '../../../../../utils/helpers/error_ladder';
 import { LoadStateHolder } from '../../../../../utils/helpers/load_state';
-import { Logger } from '../../../../../utils/helpers/logger';
+import { Logger } from '../../../../../../platform/logger/logger';
 import { offerIdOf } from '../clubs_offer_controller';
 
 const REASON = '[clubs_offer_detail_controller]';

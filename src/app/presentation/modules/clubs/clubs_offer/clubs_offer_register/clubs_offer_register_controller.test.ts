@@ -7,9 +7,9 @@ import { UserProfileModel } from '../../../../../data/models/user_profile_model'
 import type { ApiOperations } from '../../../../../data/repositories/api_repository';
 import type { LocalRepository } from '../../../../../data/repositories/local_repository';
 import { QrNotDecryptableError } from '../../../../../utils/helpers/attendance_qr_cipher';
-import { ConnectionError } from '../../../../../utils/exceptions/connection_error';
-import { FetchDataException, UnauthorizedException } from '../../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../../core/exceptions/connection_error';
+import { FetchDataException, UnauthorizedException } from '../../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../../core/exceptions/timeout_error';
 import { ClubsOfferRegisterController } from './clubs_offer_register_controller';
 
 // The cipher has its own tests: here "enc:<plain>" decrypts to <plain>, anything else does not.

@@ -4,9 +4,9 @@ import { GUEST, gateFakes, role, settle, type GateFakes } from '../../../../../c
 import type { ApiResponseModel, JsonValue } from '../../../../../data/models/api_response_model';
 import { AuthStatus } from '../../../../../data/services/auth_service';
 import { LoginStatus } from '../../../../../data/services/login_adfs_service';
-import { ConnectionError } from '../../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../../core/exceptions/timeout_error';
 import { AdminMenuController } from './admin_menu_controller';
 import { Service } from '../../../../../data/models/service_admin_model';
 

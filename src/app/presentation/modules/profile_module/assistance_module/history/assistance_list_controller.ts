@@ -10,7 +10,7 @@ import { ApiRepository } from '../../../../../data/repositories/api_repository';
 import { LocalRepository } from '../../../../../data/repositories/local_repository';
 import { ToastService } from '../../../../../data/services/toast_service';
 import { failureOf, followErrorLadder, initFailed, RefusedAnswerError, requireOk } from '../../../../../utils/helpers/error_ladder';
-import { Logger } from '../../../../../utils/helpers/logger';
+import { Logger } from '../../../../../../platform/logger/logger';
 import { PagedList } from '../../../../../utils/helpers/paged_list';
 import { storedProfile } from '../assistance_profile';
 import { AssistanceModel, assistanceModelFromList } from './assistance_model';

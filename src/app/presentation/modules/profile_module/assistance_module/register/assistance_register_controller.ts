@@ -19,7 +19,7 @@ import { LocalRepository } from '../../../../../data/repositories/local_reposito
 import { ToastService } from '../../../../../data/services/toast_service';
 import { failureOf, followErrorLadder, initFailed, reportUnexpected } from '../../../../../utils/helpers/error_ladder';
 import { GeoHelper } from '../../../../../utils/helpers/geo_helper';
-import { Logger } from '../../../../../utils/helpers/logger';
+import { Logger } from '../../../../../../platform/logger/logger';
 import { openNetworkErrorPage, type NetworkErrorNavigator } from '../../../../../utils/helpers/network_error_step';
 import { ToolsHelper } from '../../../../../utils/helpers/tools_helper';
 import { validatePermission } from '../assistance_location';

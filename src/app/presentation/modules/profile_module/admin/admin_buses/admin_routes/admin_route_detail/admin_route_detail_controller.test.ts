@@ -3,8 +3,8 @@ import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type 
 import { AppConfig } from '../../../../../../../config';
 import { scheduleJson, stopJson, without } from '../../../../../../../data/models/transport_models.fixture';
 import { Routes } from '../../../../../../../routes/app_routes';
-import { ConnectionError } from '../../../../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../../../../utils/exceptions/http_exception';
+import { ConnectionError } from '../../../../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../../../../core/exceptions/http_exception';
 import type { GeoPoint, MapHandle } from '../../../../../../widgets/map/map_types';
 import { POSITION_ZOOM } from '../../../../../bus_module/widgets/line_map/line_map_controller';
 import { AdminRouteDetailController } from './admin_route_detail_controller';

@@ -3,9 +3,9 @@ import { envelope, fakeApi, FakeNavigator, freshPlatform, RecordingToasts, type 
 import { lineJson } from '../../../../../../../data/models/transport_models.fixture';
 import { AuthStatus, Broadcast } from '../../../../../../../data/services/auth_service';
 import { Routes } from '../../../../../../../routes/app_routes';
-import { ConnectionError } from '../../../../../../../utils/exceptions/connection_error';
-import { UnauthorizedException } from '../../../../../../../utils/exceptions/http_exception';
-import { TimeoutError } from '../../../../../../../utils/exceptions/timeout_error';
+import { ConnectionError } from '../../../../../../../core/exceptions/connection_error';
+import { UnauthorizedException } from '../../../../../../../core/exceptions/http_exception';
+import { TimeoutError } from '../../../../../../../core/exceptions/timeout_error';
 import { AdminRoutesListController, MORE_PAUSE_MS, SEARCH_PAUSE_MS } from './admin_routes_list_controller';
 
 type Answer = ReturnType<typeof envelope>;
