@@ -5,10 +5,10 @@ import { pushMessaging, type PushMessage, type PushMessaging } from '../../../pl
 import { registry } from '../../../platform/registry/registry';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
 import { Logger } from '../../../platform/logger/logger';
-import { setPushTokenLookup } from '../../utils/helpers/tools_helper';
 import type { RoleGroupModel } from '../models/role_group_model';
 import { guestGroup } from '../providers/local_provider';
 import { LocalRepository } from '../repositories/local_repository';
+import { setPushTokenLookup } from './device_record';
 import { CLASSES_CHANNEL, KIVO_PLUS_CHANNEL, LocalNotificationsService } from './local_notifications_service';
 
 /** Every installation listens to it; sign-out keeps it. */

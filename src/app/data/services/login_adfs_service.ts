@@ -9,7 +9,6 @@ import { analytics, crashReporter, resetTelemetryIdentity } from '../../../platf
 import { ConnectionError } from '../../core/exceptions/connection_error';
 import { TimeoutError } from '../../core/exceptions/timeout_error';
 import { Logger } from '../../../platform/logger/logger';
-import { ToolsHelper } from '../../utils/helpers/tools_helper';
 import { LoggedDevicesModel } from '../models/logged_devices_model';
 import { offlineDataBox } from '../models/offline_data_model';
 import { UserProfileModel } from '../models/user_profile_model';
@@ -18,6 +17,8 @@ import { ApiRepository } from '../repositories/api_repository';
 import { CHECKED, LocalRepository } from '../repositories/local_repository';
 import { Routes } from '../../routes/app_routes';
 import { AuthService, TIMEOUT_MESSAGE } from './auth_service';
+import { readDeviceRecord } from './device_record';
+import { newSignInClient } from './sign_in_client_factory';
 import { awaitSheetFor, deviceLimitSheets } from './device_limit_sheets';
 import { signOutHooks, type SignOutHooks } from './sign_out_hooks';
 import { ToastService } from './toast_service';
@@ -59,7 +60,7 @@ export class LoginAdfsService {
   /** What the rest of the app registered for sign-out; tests put their own. */
   signOutHooks: SignOutHooks = signOutHooks;
 
-  constructor(private readonly _clientFactory: () => SignInClient = ToolsHelper.adfsConfig) {
+  constructor(private readonly _clientFactory: () => SignInClient = newSignInClient) {
     this._local = registry.find(LocalRepository);
     this._api = registry.find(ApiRepository);
     this._toast = registry.find(ToastService);
@@ -130,7 +131,7 @@ export class LoginAdfsService {
   /** Posts this phone's record to the login operation and acts on the answer. */
   async loadUserProfile(): Promise<LoginStatus> {
     try {
-      const device = await ToolsHelper.readDeviceData();
+      const device = await readDeviceRecord();
       const answer = await this._api.getUserProfileLogin({ device: device.toJson() });
       return await this._onLoginAnswer(answer.status, answer.message, answer.data);
     } catch (error) {

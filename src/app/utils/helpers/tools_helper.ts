@@ -1,30 +1,19 @@
 import { deviceInfo } from '../../../platform/device_info/device_info';
 import type { RecordBox } from '../../../platform/record_box/record_box';
 import { registry } from '../../../platform/registry/registry';
-import { secureStore } from '../../../platform/secure_store/secure_store_access';
-import { LazySignInClient } from '../../../platform/signin/lazy_sign_in_client';
 import type { SignInClient } from '../../../platform/signin/sign_in_client';
 import { crashReporter } from '../../../platform/telemetry/telemetry';
-import { AppConfig } from '../../config';
 import { responseApiModelFromJson, type ApiResponseModel } from '../../data/models/api_response_model';
-import { DeviceInfoDataModel } from '../../data/models/device_info_data_model';
+import type { DeviceInfoDataModel } from '../../data/models/device_info_data_model';
+import { readDeviceRecord } from '../../data/services/device_record';
+import { newSignInClient } from '../../data/services/sign_in_client_factory';
 import { OfflineDataModel, offlineDataBox } from '../../data/models/offline_data_model';
 import type { RolesModel } from '../../data/models/roles_model';
 import { ToastService } from '../../data/services/toast_service';
 import { hideKeyboard } from './keyboard';
 import { Logger } from '../../../platform/logger/logger';
 
-type PushTokenLookup = () => Promise<string>;
-
-// No token until the push service's module is loaded (the shell loads it and
-// sets the service up): that module puts its own lookup here as it loads, so
-// the start-up neither waits for it nor builds a service with nothing to give.
-let pushTokenLookup: PushTokenLookup = async () => '';
-
-/** Where the device record takes its push token from; tests set their own. */
-export function setPushTokenLookup(lookup: PushTokenLookup): void {
-  pushTokenLookup = lookup;
-}
+export { setPushTokenLookup } from '../../data/services/device_record';
 
 // Opening addresses and copying are for later screens: their platform layers load at the first use.
 const launcher = async () => (await import('../../../platform/launcher/launcher')).launcher();
@@ -68,7 +57,7 @@ export class ToolsHelper {
 
   /** A new sign-in client for the institutional account, its token cache in the secure store. */
   static adfsConfig(): SignInClient {
-    return new LazySignInClient(AppConfig.identity, secureStore(), AppConfig.receiveTimeoutMs);
+    return newSignInClient();
   }
 
   static get logger(): typeof Logger {
@@ -76,24 +65,8 @@ export class ToolsHelper {
   }
 
   /** The device record sent at sign-in; the fallback record when the platform cannot be read. */
-  static async readDeviceData(): Promise<DeviceInfoDataModel> {
-    const fcmToken = await pushTokenLookup().catch(() => '');
-    try {
-      const platform = deviceInfo();
-      const identity = await platform.deviceId();
-      const device = await platform.describe();
-      return DeviceInfoDataModel.fromJson({
-        so_version: device.osVersion,
-        brand_device: device.brand,
-        model_device: device.model,
-        so_device: device.operatingSystem,
-        identity_device: identity,
-        fcm_token: fcmToken,
-      });
-    } catch (error) {
-      report(error, '[tools_helper](readDeviceData)');
-      return new DeviceInfoDataModel();
-    }
+  static readDeviceData(): Promise<DeviceInfoDataModel> {
+    return readDeviceRecord();
   }
 
   /** The installed version name; "0.0.0" when it cannot be read. */

@@ -9,8 +9,8 @@ import { arg, routeArgs } from '../../../../routes/route_args_reader';
 import { Routes } from '../../../../routes/app_routes';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { contactFormBody, ContactFormController, GUEST_PHONE_LIMITS, MAILBOX_FORM_MESSAGES, validateContactFormAs } from '../../../../utils/validators/contact_form';
-import type { ContactDevice, ContactFormFailuresAs, ContactFormTexts } from '../../../../utils/validators/contact_form';
+import { contactFormBody, ContactFormController, GUEST_PHONE_LIMITS, MAILBOX_FORM_MESSAGES, validateContactFormAs } from '../../../../controllers/contact_form_controller';
+import type { ContactDevice, ContactFormFailuresAs, ContactFormTexts } from '../../../../controllers/contact_form_controller';
 import { ValidatorsForm } from '../../../../utils/validators/validators_form';
 
 export const REPORT_TYPE = 'Reporte módulo de buses';

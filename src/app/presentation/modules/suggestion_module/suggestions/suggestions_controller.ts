@@ -15,8 +15,8 @@ import { LoadStateHolder } from '../../../../utils/helpers/load_state';
 import { openNetworkErrorPage } from '../../../../utils/helpers/network_error_step';
 import { Logger } from '../../../../../platform/logger/logger';
 import { ToolsHelper } from '../../../../utils/helpers/tools_helper';
-import { contactFormBody, ContactFormController, GUEST_PHONE_LIMITS, MAILBOX_FORM_MESSAGES, validateContactFormAs } from '../../../../utils/validators/contact_form';
-import type { ContactDevice, ContactFormFailuresAs, ContactFormTexts } from '../../../../utils/validators/contact_form';
+import { contactFormBody, ContactFormController, GUEST_PHONE_LIMITS, MAILBOX_FORM_MESSAGES, validateContactFormAs } from '../../../../controllers/contact_form_controller';
+import type { ContactDevice, ContactFormFailuresAs, ContactFormTexts } from '../../../../controllers/contact_form_controller';
 import { ValidatorsForm } from '../../../../utils/validators/validators_form';
 
 const INIT_REASON = '[suggestions_controller] (_initConfig)';

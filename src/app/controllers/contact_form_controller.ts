@@ -3,16 +3,16 @@
 // the request body, and one send at a time. Each form brings its own texts,
 // limits and choice.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { analytics } from '../../../platform/telemetry/telemetry';
-import { Controller } from '../../controllers/controller';
-import type { DeviceInfoDataModel } from '../../data/models/device_info_data_model';
-import type { ApiRepository } from '../../data/repositories/api_repository';
-import type { LocalRepository } from '../../data/repositories/local_repository';
-import type { ToastService } from '../../data/services/toast_service';
-import { deviceText } from '../helpers/device_text';
-import { followErrorLadder, initFailed } from '../helpers/error_ladder';
-import { ToolsHelper } from '../helpers/tools_helper';
-import { ValidatorsForm } from './validators_form';
+import { analytics } from '../../platform/telemetry/telemetry';
+import { Controller } from './controller';
+import type { DeviceInfoDataModel } from '../data/models/device_info_data_model';
+import type { ApiRepository } from '../data/repositories/api_repository';
+import type { LocalRepository } from '../data/repositories/local_repository';
+import type { ToastService } from '../data/services/toast_service';
+import { deviceText } from '../utils/helpers/device_text';
+import { followErrorLadder, initFailed } from '../utils/helpers/error_ladder';
+import { ToolsHelper } from '../utils/helpers/tools_helper';
+import { ValidatorsForm } from '../utils/validators/validators_form';
 
 /** The stored user name of nobody signed in. */
 export const GUEST_USER_NAME = 'undefined';
