@@ -1,5 +1,6 @@
 // One activity of an academic calendar. A calendar is a list of activity
 // lists; the answer's data is a list of calendars.
+// Kept beside its screen, not in data/models: only this screen reads these records, so they load with its chunk.
 import { formatDateOnly, parseDateTime, type ParsedDateTime } from '../../../data/models/date_time_json';
 import { asObject, optionalText, readList, requiredText, type JsonObject, type ModelInit } from '../../../data/models/json_read';
 

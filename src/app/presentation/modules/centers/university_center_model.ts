@@ -1,5 +1,6 @@
 // One university centre as the centres operations give it, and the rules
 // for reading its coordinates, which arrive as texts.
+// Kept beside its screen, not in data/models: only the centres screens read these records, so they load with their chunk.
 import { asObject, optionalText, readList, type JsonObject, type JsonValue, type ModelInit } from '../../../data/models/json_read';
 
 const CENTER = 'UniversityCenterModel';

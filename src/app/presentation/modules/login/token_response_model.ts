@@ -1,5 +1,6 @@
 // A token answer of the old sign-in form. Only written out; the app signs in
 // with the Microsoft flow and never fills the password from the form.
+// Kept beside its screen, not in data/models: only the sign-in form writes it, so it loads with that form.
 export class TokenResponseModel {
   accessToken = '';
   tokenType = '';

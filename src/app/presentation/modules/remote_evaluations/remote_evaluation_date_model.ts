@@ -1,4 +1,5 @@
 // One remote evaluation of the signed-in person, as the institution API sends it.
+// Kept beside its screen, not in data/models: only this screen reads these records, so they load with its chunk.
 import { parseDateTime } from '../../../data/models/date_time_json';
 import { asObject, listOr, readList, requiredText, textOr, type JsonObject, type ModelInit } from '../../../data/models/json_read';
 

@@ -1,4 +1,5 @@
 // One service category of a role, as the online-services tab receives it.
+// Kept beside its screen, not in data/models: only the online-services tab reads these records, so they load with its chunk.
 import { asObject, readList, textOr, type JsonObject, type ModelInit } from '../../../data/models/json_read';
 
 const CATEGORY = 'CategoryServicePersonModel';

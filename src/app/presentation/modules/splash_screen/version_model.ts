@@ -1,3 +1,4 @@
+// Kept beside its screen, not in data/models: only the splash reads it, so it loads with the start-up and nothing else carries it.
 import { asObject, intOr, textOr, type JsonObject, type ModelInit } from '../../../data/models/json_read';
 
 const VERSION = 'VersionModel';

@@ -1,6 +1,7 @@
 // The institution's record of a teacher's performance in one period, week by
 // week: each week lists the teacher's subjects with six indicators, each an
 // objective, what was done and a percentage.
+// Kept beside its screen, not in data/models: only the performance screens read these records, so they load with their chunk.
 import { asList, asObject, intOr, requiredInt, textOr, type JsonObject, type JsonValue, type ModelInit } from '../../../../data/models/json_read';
 
 type Source = Record<string, unknown>;

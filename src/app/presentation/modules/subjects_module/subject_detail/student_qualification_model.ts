@@ -1,4 +1,5 @@
 // One student's grades in a section, as the academic gateway returns them.
+// Kept beside its screen, not in data/models: only the subject detail reads these records, so they load with its chunk.
 import { EndPointBaseModel } from '../../../../data/models/end_point_base_model';
 import { asObject, listOr, optionalRecord, readList, textOr, type JsonObject, type ModelInit } from '../../../../data/models/json_read';
 
