@@ -188,8 +188,8 @@ test('a reload that fails leaves no copy behind: the next opening asks again and
   await agenda(page).getByRole('button', { name: 'Nuevo evento' }).click();
   const form = topRoute(page, '/calendar_event_add_page');
   await form.getByRole('textbox', { name: 'Nombre' }).fill('Asesoría de tesis');
-  // The reload after the creation fails.
-  await scriptOperation('getCalendarEventsByRange', [{ httpStatus: 500, body: { message: 'Internal Server Error' } }]);
+  // The reload after the creation fails; late enough that its error toast does not take the place of "Evento creado" before it is read.
+  await scriptOperation('getCalendarEventsByRange', [{ httpStatus: 500, body: { message: 'Internal Server Error' }, delayMs: 1000 }]);
   await form.getByRole('button', { name: 'Listo' }).click();
   await expect(page.getByText('Evento creado')).toBeVisible();
   await expect.poll(ranges).toHaveLength(2);

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
-import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
+import { EmptyResultsBack } from '../../widgets/empty_results/empty_results_widget';
 import { LoadStateView } from '../../widgets/load_state/load_state_view';
 import { LoadingPaginatorYItem } from '../../widgets/paginator/loading_paginator_item';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
@@ -35,13 +34,7 @@ export const MyAssetsPage = observer(function MyAssetsPage() {
           }
         </LoadStateView>
         {controller.assetsState.isEmpty && (
-          <EmptyResultsWidget
-            description="No tienes activos asignados."
-            image="assets/images/story-set/story-set-empty.png"
-            showButton
-            buttonText="Volver"
-            onPressed={() => navigator.back()}
-          />
+          <EmptyResultsBack description="No tienes activos asignados." />
         )}
       </main>
     </div>

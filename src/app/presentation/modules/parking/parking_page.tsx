@@ -1,12 +1,11 @@
 import { mdiFormatListBulleted, mdiMapOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../platform/navigation/navigator';
 import { themeState } from '../../../themes/theme_service';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { PageAppBar } from '../../widgets/app_bars/page_app_bar';
 import { BannerNotification } from '../../widgets/banners/banner_notification';
-import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
+import { EmptyResultsBack } from '../../widgets/empty_results/empty_results_widget';
 import { Icon } from '../../widgets/icons/icon';
 import { KivoGlyph } from '../../widgets/icons/kivo_glyphs';
 import { LoadStateView } from '../../widgets/load_state/load_state_view';
@@ -102,13 +101,7 @@ export const ParkingPage = observer(function ParkingPage() {
           )}
         </LoadStateView>
         {controller.viewState.kind === 'empty' && (
-          <EmptyResultsWidget
-            description="No existe información de parqueaderos actualmente"
-            image="assets/images/story-set/story-set-empty.png"
-            showButton
-            buttonText="Volver"
-            onPressed={() => navigator.back()}
-          />
+          <EmptyResultsBack description="No existe información de parqueaderos actualmente" />
         )}
       </main>
     </div>

@@ -2,11 +2,10 @@
 // evaluations, each with its link and a way into the calendar.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../controllers/use_route_controller';
 import { ToolsHelper } from '../../../utils/helpers/tools_helper';
 import { RouteAppBar } from '../../widgets/app_bars/route_app_bar';
-import { EmptyResultsWidget } from '../../widgets/empty_results/empty_results_widget';
+import { EmptyResultsBack } from '../../widgets/empty_results/empty_results_widget';
 import { SectionFailure } from '../../widgets/load_state/section_failure';
 import { SkeletonList } from '../../widgets/skeletons/skeleton_list';
 import { RemoteEvaluationsBinding } from './remote_evaluations_binding';
@@ -37,13 +36,7 @@ export const RemoteEvaluationsPage = observer(function RemoteEvaluationsPage(): 
     );
   } else {
     body = (
-      <EmptyResultsWidget
-        image="assets/images/story-set/story-set-empty.png"
-        description="Ups!... no se encontraron resultados"
-        showButton
-        buttonText="Regresar"
-        onPressed={() => navigator.back()}
-      />
+      <EmptyResultsBack description="Ups!... no se encontraron resultados" buttonText="Regresar" />
     );
   }
   return (

@@ -4,6 +4,7 @@ import { assetUrl } from '../common/assets';
 import { Glyph, type WidgetGlyph } from '../common/glyph';
 import { KivoGlyph } from '../icons/kivo_glyphs';
 import { KivoIcon } from '../icons/kivo_icon';
+import { navigator } from '../../../../platform/navigation/navigator';
 import './empty_results_widget.css';
 
 export interface EmptyResultsWidgetProps {
@@ -54,4 +55,18 @@ export function EmptyResultsWidget({
       )}
     </div>
   );
+}
+
+const STORY_SET_EMPTY = 'assets/images/story-set/story-set-empty.png';
+
+export interface EmptyResultsBackProps {
+  description: string;
+  image?: string;
+  /** The button's label; "Volver" unless the screen says otherwise. */
+  buttonText?: string;
+}
+
+/** A screen with nothing to show but the way back: the picture, the text and a button that goes back. */
+export function EmptyResultsBack({ description, image = STORY_SET_EMPTY, buttonText = 'Volver' }: EmptyResultsBackProps): ReactElement {
+  return <EmptyResultsWidget description={description} image={image} showButton buttonText={buttonText} onPressed={() => navigator.back()} />;
 }

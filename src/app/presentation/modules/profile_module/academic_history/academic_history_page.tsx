@@ -2,13 +2,12 @@
 // chosen one on a timeline, and each period's components in a sheet.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import type { LoadState } from '../../../../utils/helpers/load_state';
 import { CustomDecoration } from '../../../../utils/helpers/custom_decoration';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { InformativeNotice } from '../../../widgets/banners/informative_notice';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
+import { EmptyResultsBack, EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { DecoratedDropdown } from '../../../widgets/fields/decorated_field';
 import { SectionTitle } from '../../../widgets/headings/section_title';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
@@ -34,13 +33,7 @@ function openPeriod(controller: AcademicHistoryController, position: number): vo
 const HistoryContent = observer(function HistoryContent({ controller }: { controller: AcademicHistoryController }) {
   if (!controller.hasPrograms) {
     return (
-      <EmptyResultsWidget
-        image="assets/images/story-set/story-set-empty.png"
-        description="Ups!... no se encontraron resultados"
-        showButton
-        buttonText="Volver"
-        onPressed={() => navigator.back()}
-      />
+      <EmptyResultsBack description="Ups!... no se encontraron resultados" />
     );
   }
   return (

@@ -2,13 +2,12 @@
 // weeks on a timeline with how many subjects met every target.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../../platform/navigation/navigator';
 import { useRouteController } from '../../../../controllers/use_route_controller';
 import { CustomDecoration } from '../../../../utils/helpers/custom_decoration';
 import type { LoadState } from '../../../../utils/helpers/load_state';
 import { PageAppBar } from '../../../widgets/app_bars/page_app_bar';
 import { InformativeNotice } from '../../../widgets/banners/informative_notice';
-import { EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
+import { EmptyResultsBack, EmptyResultsWidget } from '../../../widgets/empty_results/empty_results_widget';
 import { DecoratedDropdown } from '../../../widgets/fields/decorated_field';
 import { SectionTitle } from '../../../widgets/headings/section_title';
 import { LoadStateView } from '../../../widgets/load_state/load_state_view';
@@ -23,13 +22,7 @@ import './teacher_performance_page.css';
 const PerformanceContent = observer(function PerformanceContent({ controller }: { controller: TeacherPerformanceController }) {
   if (!controller.hasPeriods) {
     return (
-      <EmptyResultsWidget
-        image="assets/images/story-set/story-set-login.png"
-        description="No existe información"
-        showButton
-        buttonText="Volver"
-        onPressed={() => navigator.back()}
-      />
+      <EmptyResultsBack description="No existe información" image="assets/images/story-set/story-set-login.png" />
     );
   }
   return (
