@@ -59,19 +59,6 @@ describe('the menu', () => {
     expect(getAdminServicesByUser).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, JsonValue[], Array<{ name: string; index: number }>]>([
-    ['the third without a name', MENU, [{ name: 'Institucional', index: 0 }, { name: 'Transporte', index: 1 }]],
-    [
-      'names that are empty or blank, first and in between',
-      [{ category: '', services: [] }, { category: 'Bienestar', services: [] }, { category: '  ', services: [] }, { category: 'Sedes', services: [] }],
-      [{ name: 'Bienestar', index: 1 }, { name: 'Sedes', index: 3 }],
-    ],
-  ])('chips are drawn only for named categories, each choosing its own entry: %s', async (_label, menu, chips) => {
-    getAdminServicesByUser.mockResolvedValue(envelope(200, menu));
-    const controller = await started();
-    expect(controller.namedCategories).toEqual(chips);
-  });
-
   it.each<[string, ApiResponseModel]>([
     ['an empty list', envelope(200, [])],
     ['an answer that is not 200', envelope(403, null)],

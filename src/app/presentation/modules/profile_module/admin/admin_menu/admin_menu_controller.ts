@@ -41,14 +41,6 @@ export class AdminMenuController extends RoleGatedController {
     return this.isLoadingServices;
   }
 
-  /** The chips to draw: categories that have a name, each with its entry's index. */
-  get namedCategories(): { name: string; index: number }[] {
-    return this.adminServices.flatMap((entry, index) => {
-      const name = entry.category?.trim() ?? '';
-      return name === '' ? [] : [{ name: entry.category ?? '', index }];
-    });
-  }
-
   /** The services of the chosen category. */
   get selectedServices(): readonly Service[] {
     return this.adminServices[this.categoryIndex]?.services ?? [];

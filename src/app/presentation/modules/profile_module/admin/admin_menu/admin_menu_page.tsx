@@ -18,12 +18,12 @@ const AdminMenuContent = observer(function AdminMenuContent({ controller }: { co
     <>
       <h2 className="services-heading">Categorías</h2>
       <CategoryChips>
-        {controller.namedCategories.map(({ name, index }) => (
+        {controller.adminServices.map((entry, index) => (
           <CategoryItem
             key={index}
-            title={name}
+            title={entry.category ?? ''}
             selected={index === controller.categoryIndex}
-            onTap={() => controller.onChangeCategory(name, index)}
+            onTap={() => controller.onChangeCategory(entry.category ?? '', index)}
           />
         ))}
       </CategoryChips>
