@@ -53,6 +53,10 @@ test('a tap on the logo shows nothing, and the next start asks for the feeds aga
   const asked = await feedRequests();
   await home(page).getByRole('button', { name: 'KIVO+' }).click();
   await expect(page.locator('.kivo-toast-card')).toHaveCount(0);
+  // The marker is written in the background; a reload before it lands would start with the old one.
+  await expect
+    .poll(() => page.evaluate(() => (window.__kivo!.local as unknown as { getSkipVersion(version: string): Promise<boolean> }).getSkipVersion('')))
+    .toBe(true);
   await page.reload();
   await expect(home(page).getByText('Zeltuna inaugura el laboratorio de energías renovables')).toBeVisible();
   await expect.poll(feedRequests).toEqual(asked.map((count) => count + 1));
