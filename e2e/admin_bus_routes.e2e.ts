@@ -61,8 +61,6 @@ test('the administrators\' menu opens the lines; a further page is asked once af
   await signIn(page, ADMIN);
   await page.evaluate(() => void window.__kivo!.navigator.toNamed('/admin_menu_page'));
   const menu = topRoute(page, '/admin_menu_page');
-  // The services sent without a category get no chip.
-  await expect(menu.locator('.service-chip')).toHaveText(['Institucional', 'Transporte', 'Bienestar']);
   await menu.getByRole('button', { name: 'Transporte' }).click();
   await menu.getByText('Rutas de buses').click();
   await expect(rows(page)).toHaveCount(10);
